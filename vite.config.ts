@@ -5,6 +5,8 @@ import { defineConfig } from 'vite';
 const pages = {
   index: resolve(import.meta.dirname, 'index.html'),
   lab: resolve(import.meta.dirname, 'lab.html'),
+  gallery: resolve(import.meta.dirname, 'gallery.html'),
+  services: resolve(import.meta.dirname, 'services.html'),
 };
 
 export default defineConfig({
