@@ -1,0 +1,71 @@
+// A headless player for whole days: every crisis is played by its own auto-player, every boss
+// item is tapped as it reaches the ring, and a policy may spoil chosen crises, miss the fight or
+// rescue a day that is off. Tools, tests and benchmarks use it to play days without a screen.
+import { TICK, finishCrisis, type SettledResult } from '../crises/contract';
+import { RING_Y, type BossState } from './boss';
+import { advanceDay, callOff, createDay, crisisAt, rescueDay, routeInput } from './day';
+import type { Day, DayConfig, DayCrisis } from './types';
+
+/** How the headless player departs from playing everything well. */
+export interface DayPolicy {
+  /**
+   * A result to settle crisis `index` with as soon as it starts, in place of its auto-player;
+   * null lets the auto-player play it.
+   */
+  settle?: (entry: DayCrisis, index: number) => SettledResult | null;
+  /** Presses nothing in boss fights, so every fight is lost. */
+  missFight?: boolean;
+  /** Rescues the day the first time it is off; otherwise an off day is ended at once. */
+  rescue?: boolean;
+  /** Ticks after which the run is given up as endless. */
+  maxTicks?: number;
+}
+
+export interface DayRun {
+  day: Day;
+  /** Ticks of 1/60 s taken to reach the end. */
+  ticks: number;
+}
+
+/** Half an hour of play: far beyond any day, so only a day that cannot end reaches it. */
+export const RUN_TICK_CAP = 30 * 60 * 60;
+
+/** Presses once the first unjudged item is within half a tick of the ring. */
+function pressesNow(boss: BossState): boolean {
+  const next = boss.items.find((item) => item.hit === null);
+  return next !== undefined && next.arrive - boss.t <= TICK / 2;
+}
+
+/** Plays a day to its end and returns it with the number of ticks taken. */
+export function runDay(config: DayConfig, policy: DayPolicy = {}): DayRun {
+  const day = createDay(config);
+  const cap = policy.maxTicks ?? RUN_TICK_CAP;
+  let ticks = 0;
+  let settledIndex = -1;
+  while (day.phase.kind !== 'done') {
+    const { phase } = day;
+    if (phase.kind === 'off') {
+      if (!(policy.rescue === true && rescueDay(day))) callOff(day);
+      continue;
+    }
+    if (ticks >= cap) {
+      throw new Error(`The day did not end within ${cap} ticks (stuck in phase "${phase.kind}")`);
+    }
+    if (phase.kind === 'crisis') {
+      const { index, state } = phase;
+      const entry = day.cfg.crises[index];
+      const forced =
+        settledIndex < index && entry !== undefined
+          ? (policy.settle?.(entry, index) ?? null)
+          : null;
+      settledIndex = index;
+      if (forced !== null) finishCrisis(state, forced);
+      else for (const event of crisisAt(day, index).bot(state)) routeInput(day, event);
+    } else if (phase.kind === 'boss' && policy.missFight !== true && pressesNow(phase.boss)) {
+      routeInput(day, { kind: 'down', x: 50, y: RING_Y });
+    }
+    advanceDay(day, TICK);
+    ticks += 1;
+  }
+  return { day, ticks };
+}
