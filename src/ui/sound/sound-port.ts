@@ -1,0 +1,63 @@
+// The platform behind the game's sounds: a maker of sound outputs (Web Audio) and a vibration
+// request. The synthesiser only ever sees these small shapes, so tests hand it fakes and a
+// device without either simply yields nothing.
+
+/** A scheduled value of a node: a frequency or a gain. */
+export interface ScheduledParam {
+  setValueAtTime(value: number, time: number): unknown;
+  exponentialRampToValueAtTime(value: number, time: number): unknown;
+}
+
+/** One oscillator, made for one tone and released when it stops. */
+export interface ToneOscillator {
+  type: OscillatorType;
+  readonly frequency: ScheduledParam;
+  connect(destination: object): unknown;
+  disconnect(): void;
+  start(when: number): void;
+  stop(when: number): void;
+  onended: ((this: never, event: Event) => unknown) | null;
+}
+
+/** One gain stage, carrying a tone's volume envelope. */
+export interface ToneGain {
+  readonly gain: ScheduledParam;
+  connect(destination: object): unknown;
+  disconnect(): void;
+}
+
+/** The sound output: its own clock, its speakers and its run state. */
+export interface SoundOutput {
+  readonly currentTime: number;
+  readonly state: string;
+  readonly destination: object;
+  resume(): Promise<void>;
+  createOscillator(): ToneOscillator;
+  createGain(): ToneGain;
+}
+
+export interface SoundPort {
+  /** Makes a sound output; null, or a throw, when the device has none. */
+  createOutput(): SoundOutput | null;
+  /** Asks for one vibration pulse; may throw or do nothing on devices without vibration. */
+  vibrate(ms: number): void;
+}
+
+interface AudioGlobals {
+  AudioContext?: new () => AudioContext;
+  webkitAudioContext?: new () => AudioContext;
+}
+
+/** The browser's Web Audio and vibration, where the page has them. */
+export const browserSoundPort: SoundPort = {
+  createOutput() {
+    const audio = globalThis as unknown as AudioGlobals;
+    const Maker = audio.AudioContext ?? audio.webkitAudioContext;
+    if (Maker === undefined) return null;
+    return new Maker();
+  },
+  vibrate(ms) {
+    if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
+    navigator.vibrate(ms);
+  },
+};

@@ -1,0 +1,13 @@
+// The game's sound and vibration: one synthesiser over the browser's Web Audio and vibration,
+// and the cue table the screens play by name (`sounds.tap()`, `sounds.cash()`).
+import { makeCues } from './cues';
+import { browserSoundPort } from './sound-port';
+import { makeSynth } from './synth';
+
+const synth = makeSynth(browserSoundPort);
+
+export const soundContext = synth.soundContext;
+export const beep = synth.beep;
+export const buzz = synth.buzz;
+export const sounds = makeCues(synth);
+export type { CueName } from './cues';

@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import { makeFakeSoundPort, type FakeOutput } from './fake-sound-port';
+import { makeSynth } from './synth';
+
+function setup() {
+  const port = makeFakeSoundPort();
+  const synth = makeSynth(port);
+  return { port, synth };
+}
+
+function only(out: FakeOutput | undefined) {
+  expect(out).toBeDefined();
+  const osc = out!.oscillators.at(-1)!;
+  const gain = out!.gains.at(-1)!;
+  return { osc, gain };
+}
+
+describe('soundContext', () => {
+  it('makes the output at the first call and reuses it afterwards', () => {
+    const { port, synth } = setup();
+    expect(port.outputs).toHaveLength(0);
+    const first = synth.soundContext();
+    expect(synth.soundContext()).toBe(first);
+    expect(port.outputs).toHaveLength(1);
+  });
+
+  it.each(['suspended', 'interrupted', 'anything-else'])(
+    'asks a %s output to resume at every call',
+    (state) => {
+      const { port, synth } = setup();
+      synth.soundContext();
+      const out = port.outputs[0]!;
+      out.state = state;
+      synth.soundContext();
+      synth.soundContext();
+      expect(out.resumeCalls).toBe(3);
+    },
+  );
+
+  it('leaves a running output alone', () => {
+    const { port, synth } = setup();
+    synth.soundContext();
+    const out = port.outputs[0]!;
+    out.state = 'running';
+    synth.soundContext();
+    expect(out.resumeCalls).toBe(1);
+  });
+
+  it('swallows a refused resumption', async () => {
+    const { port, synth } = setup();
+    port.audio = 'fake';
+    synth.soundContext();
+    const out = port.outputs[0]!;
+    out.rejectResume = true;
+    expect(synth.soundContext()).toBe(out);
+    await Promise.resolve();
+  });
+
+  it.each(['none', 'throws'] as const)(
+    'returns null when the device has no output (%s) and tries again next time',
+    (audio) => {
+      const { port, synth } = setup();
+      port.audio = audio;
+      expect(synth.soundContext()).toBeNull();
+      port.audio = 'fake';
+      expect(synth.soundContext()).toBe(port.outputs[0]);
+    },
+  );
+
+  it('replaces an output that has been closed', () => {
+    const { port, synth } = setup();
+    synth.soundContext();
+    port.outputs[0]!.state = 'closed';
+    expect(synth.soundContext()).toBe(port.outputs[1]);
+  });
+});
+
+describe('beep', () => {
+  it('schedules one tone on the output clock with the defaults', () => {
+    const { port, synth } = setup();
+    synth.soundContext();
+    port.outputs[0]!.currentTime = 2;
+    synth.beep(440, 0.5);
+    const out = port.outputs[0]!;
+    const { osc, gain } = only(out);
+    expect(osc.type).toBe('triangle');
+    expect(osc.frequency.events).toEqual([{ kind: 'set', value: 440, time: 2 }]);
+    expect(gain.gain.events).toEqual([
+      { kind: 'set', value: 0.12, time: 2 },
+      { kind: 'ramp', value: 0.0001, time: 2.5 },
+    ]);
+    expect(osc.connectedTo).toEqual([gain]);
+    expect(gain.connectedTo).toEqual([out.destination]);
+    expect(osc.startAt).toBe(2);
+    expect(osc.stopAt).toBeCloseTo(2.52, 10);
+  });
+
+  it.each([
+    { frequency: 60, glide: -100, target: 40 },
+    { frequency: 220, glide: -120, target: 100 },
+    { frequency: 300, glide: 500, target: 800 },
+    { frequency: 90, glide: -60, target: 40 },
+  ])('glides $frequency Hz by $glide to $target Hz at the end', ({ frequency, glide, target }) => {
+    const { port, synth } = setup();
+    synth.beep(frequency, 0.3, 'sawtooth', 0.1, 0.05, glide);
+    const { osc } = only(port.outputs[0]);
+    expect(osc.frequency.events).toHaveLength(2);
+    expect(osc.frequency.events[1]).toMatchObject({ kind: 'ramp', value: target });
+    expect(osc.frequency.events[1]!.time).toBeCloseTo(0.4, 10);
+  });
+
+  it('keeps its pitch when glide is 0', () => {
+    const { port, synth } = setup();
+    synth.beep(500, 0.2, 'sine', 0, 0.1, 0);
+    expect(only(port.outputs[0]).osc.frequency.events).toEqual([
+      { kind: 'set', value: 500, time: 0 },
+    ]);
+  });
+
+  it('gives each tone its own nodes and releases them when it stops', () => {
+    const { port, synth } = setup();
+    synth.beep(500, 0.2);
+    synth.beep(600, 0.2);
+    const out = port.outputs[0]!;
+    expect(out.oscillators).toHaveLength(2);
+    expect(out.gains).toHaveLength(2);
+    out.oscillators[0]!.end();
+    expect(out.oscillators[0]!.disconnected).toBe(true);
+    expect(out.gains[0]!.disconnected).toBe(true);
+    expect(out.oscillators[1]!.disconnected).toBe(false);
+  });
+
+  it('plays nothing and does not throw on a device without sound', () => {
+    const { port, synth } = setup();
+    port.audio = 'throws';
+    expect(() => synth.beep(440, 0.1)).not.toThrow();
+    expect(port.outputs).toHaveLength(0);
+  });
+
+  it('swallows a tone the output refuses', () => {
+    const { port, synth } = setup();
+    synth.soundContext();
+    port.outputs[0]!.refuseTones = true;
+    expect(() => synth.beep(440, 0.1)).not.toThrow();
+    expect(port.outputs[0]!.oscillators).toHaveLength(0);
+  });
+});
+
+describe('buzz', () => {
+  it.each([
+    { vibration: 'works' as const, pulses: [120] },
+    { vibration: 'none' as const, pulses: [] },
+    { vibration: 'throws' as const, pulses: [] },
+  ])('asks for one pulse when vibration $vibration', ({ vibration, pulses }) => {
+    const { port, synth } = setup();
+    port.vibration = vibration;
+    expect(() => synth.buzz(120)).not.toThrow();
+    expect(port.pulses).toEqual(pulses);
+  });
+});

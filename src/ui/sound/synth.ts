@@ -1,0 +1,98 @@
+// The synthesiser: one shared sound output, single tones scheduled on its clock, and vibration
+// pulses. Nothing here ever throws at the game; a device without sound or vibration gets silence.
+import type { SoundOutput, SoundPort } from './sound-port';
+
+export type Wave = 'sine' | 'square' | 'triangle' | 'sawtooth';
+
+export const DEFAULT_WAVE: Wave = 'triangle';
+export const DEFAULT_VOLUME = 0.12;
+/** Every pitch glide stops at or above this frequency, in Hz. */
+export const GLIDE_FLOOR = 40;
+/** The volume a tone's envelope falls to: exponential moves cannot reach 0. */
+export const ENVELOPE_FLOOR = 0.0001;
+/** An oscillator runs this long past its envelope, in seconds, before it is stopped. */
+export const STOP_TAIL = 0.02;
+
+export interface Synth {
+  /** The sound output, or null when the device has none. */
+  soundContext: () => SoundOutput | null;
+  /** Schedules one tone and returns at once. */
+  beep: (
+    frequency: number,
+    duration: number,
+    wave?: Wave,
+    delay?: number,
+    volume?: number,
+    glide?: number,
+  ) => void;
+  /** Asks for one vibration pulse of ms milliseconds and returns at once. */
+  buzz: (ms: number) => void;
+}
+
+export function makeSynth(port: SoundPort): Synth {
+  let output: SoundOutput | null = null;
+
+  function soundContext(): SoundOutput | null {
+    try {
+      // A closed output can never sound again; make a fresh one in its place.
+      if (output === null || output.state === 'closed') output = port.createOutput();
+      if (output === null) return null;
+      // Phones leave the output "suspended" before the first touch and "interrupted" after a
+      // call or a locked screen; either way ask it to start again, without waiting.
+      if (output.state !== 'running') {
+        Promise.resolve(output.resume()).catch(() => undefined);
+      }
+      return output;
+    } catch {
+      return null;
+    }
+  }
+
+  function beep(
+    frequency: number,
+    duration: number,
+    wave: Wave = DEFAULT_WAVE,
+    delay = 0,
+    volume = DEFAULT_VOLUME,
+    glide = 0,
+  ): void {
+    const out = soundContext();
+    if (out === null) return;
+    try {
+      const start = out.currentTime + delay;
+      const end = start + duration;
+      const oscillator = out.createOscillator();
+      oscillator.type = wave;
+      oscillator.frequency.setValueAtTime(frequency, start);
+      if (glide !== 0) {
+        oscillator.frequency.exponentialRampToValueAtTime(
+          Math.max(GLIDE_FLOOR, frequency + glide),
+          end,
+        );
+      }
+      const gain = out.createGain();
+      gain.gain.setValueAtTime(volume, start);
+      gain.gain.exponentialRampToValueAtTime(ENVELOPE_FLOOR, end);
+      oscillator.connect(gain);
+      gain.connect(out.destination);
+      oscillator.onended = () => {
+        oscillator.disconnect();
+        gain.disconnect();
+      };
+      oscillator.start(start);
+      oscillator.stop(end + STOP_TAIL);
+    } catch {
+      // A tone the output refuses is simply not heard.
+    }
+  }
+
+  function buzz(ms: number): void {
+    try {
+      port.vibrate(ms);
+    } catch {
+      // No vibration on this device.
+    }
+  }
+
+  return { soundContext, beep, buzz };
+}
