@@ -1,0 +1,119 @@
+// The scene painters of the first-dance crises: the disc jockey's four records under the couple's
+// song request, and the bride throwing the bouquet to the maid of honour.
+import {
+  predictLanding,
+  recordSpots,
+  songPictures,
+  throwOrigin,
+  type BouquetState,
+  type SongState,
+} from '../../game/crises/dance';
+import { drawBride, drawPerson } from './figures';
+import type { Look } from './looks';
+import { scenePainter, type ScenePainters } from './painter';
+import { palette, withAlpha } from './palette';
+import { fillDisc, fillEllipse, fillRoundedRect, strokeCircle, strokeLine } from './shapes';
+import type { Surface } from './surface';
+import { drawEmoji, drawLabel } from './text';
+
+function picture(n: number | undefined): string {
+  return n === undefined ? '' : (songPictures[n] ?? '');
+}
+
+// Wrong song
+
+export const djLook: Readonly<Look> = Object.freeze({
+  skin: '#8d5a3b',
+  hair: '#1a1a1a',
+  outfit: '#118ab2',
+  long: false,
+});
+
+const REQUEST_PANEL = '#1b1030';
+const REQUEST_TEXT = '#ff8fab';
+/** The centre label of each record, by spot. */
+export const recordLabels: readonly string[] = Object.freeze([
+  '#ff5c9a',
+  '#f5c542',
+  '#4cc9f0',
+  '#80ed99',
+]);
+const VINYL = '#111111';
+const GROOVE = '#333333';
+
+function paintSong(s: Surface, state: SongState): void {
+  fillRoundedRect(s, 15, 8, 70, 22, 3, REQUEST_PANEL);
+  drawLabel(s, 'THEIR SONG', 50, 13, 4, REQUEST_TEXT);
+  drawEmoji(s, picture(state.clue[0]), 40, 23, 9);
+  drawEmoji(s, picture(state.clue[1]), 60, 23, 9);
+
+  const fail = state.result === 'fail';
+  drawPerson(s, 50, 52, 0.9, djLook, fail ? 'shock' : 'happy');
+  drawEmoji(s, '🎧', 50, 34, 5);
+
+  recordSpots.forEach(({ x, y }, r) => {
+    fillDisc(s, x, y, 16, VINYL);
+    strokeCircle(s, x, y, 13, GROOVE, 0.4);
+    strokeCircle(s, x, y, 10, GROOVE, 0.4);
+    fillDisc(s, x, y, 8.5, recordLabels[r] ?? palette.pink);
+    const record = state.records[r];
+    drawEmoji(s, picture(record?.[0]), x - 3.6, y, 5.5);
+    drawEmoji(s, picture(record?.[1]), x + 3.6, y, 5.5);
+    if (state.tapped === r) {
+      strokeCircle(s, x, y, 17, r === state.answer ? palette.green : palette.red, 2);
+    }
+  });
+
+  if (fail) {
+    const text = state.tapped === null ? 'The wrong song plays on...' : 'Not their song!';
+    drawLabel(s, text, 50, 134, 5, palette.red);
+  }
+}
+
+// Bouquet toss
+
+export const maidLook: Readonly<Look> = Object.freeze({
+  skin: '#f6d3b3',
+  hair: '#a0522d',
+  outfit: '#ff8fab',
+  long: true,
+});
+
+/** Light pinks for the labels on the dark dance floor. */
+const LIGHT_PINK = '#ffd6e5';
+const WARM_PINK = '#ff8fab';
+const MAID_Y = 130;
+const THROWS = 3;
+
+function paintBouquet(s: Surface, state: BouquetState): void {
+  drawBride(s, throwOrigin.x, throwOrigin.y + 14, 1.2, 'happy');
+
+  if (state.fly !== null) {
+    fillEllipse(s, predictLanding(state.fly), MAID_Y, 4, 1.4, withAlpha('#000000', 0.25));
+    drawEmoji(s, '💐', state.fly.x, state.fly.y, 8);
+  }
+
+  const maid = state.maid;
+  drawPerson(s, maid, MAID_Y, 1.1, maidLook, 'happy');
+  s.strokeStyle = maidLook.skin;
+  s.lineWidth = 1.4;
+  strokeLine(s, maid - 5, 116, maid - 7, 110);
+  strokeLine(s, maid + 5, 116, maid + 7, 110);
+  drawLabel(s, 'Maid of honour', maid, 134, 3.2, LIGHT_PINK, 'center', 700);
+
+  for (let k = 0; k < THROWS; k++) {
+    const landed = state.log[k];
+    const mark = landed === undefined ? '⬜' : landed ? '💐' : '❌';
+    drawLabel(s, mark, 38 + 12 * k, 136, 6, LIGHT_PINK);
+  }
+
+  if (state.result === 'playing' && state.fly === null) {
+    drawLabel(s, '⬅ DRAG ➡', 50, 60, 5, LIGHT_PINK);
+  }
+  if (state.result === 'fail') drawLabel(s, 'Aunt Pat caught it!', 50, 60, 6, WARM_PINK);
+}
+
+export const dancePainters: ScenePainters = {
+  song: scenePainter(paintSong),
+  bouquet: scenePainter(paintBouquet),
+};

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { drawBride, drawFace, drawPerson } from './figures';
+import { guestLook } from './looks';
+import { RecordingContext } from './recording-context';
+
+const INK = '#2a0a22';
+
+function face(expression: string) {
+  const rec = new RecordingContext();
+  drawFace(rec.surface, 10, 20, expression, '#c68863');
+  return rec;
+}
+
+describe('drawFace', () => {
+  it.each(['happy', 'nonsense', ''])('draws %j with two eye dots and a smile', (expression) => {
+    const rec = face(expression);
+    expect(rec.circles('fill').map((c) => [c.x, c.y, c.r, c.colour])).toEqual([
+      [8.2, 19.4, 0.75, INK],
+      [11.8, 19.4, 0.75, INK],
+    ]);
+    const smile = rec.shapes('stroke');
+    expect(smile).toHaveLength(1);
+    expect(smile[0]?.parts[0]).toMatchObject({ type: 'arc', x: 10, y: 20.8, r: 1.6 });
+  });
+
+  it('covers the face for away, with neither eyes nor mouth', () => {
+    const rec = face('away');
+    expect(rec.shapes('stroke')).toEqual([]);
+    expect(rec.circles('fill').map((c) => [c.x, c.y, c.r, c.colour])).toEqual([
+      [10, 20, 4.2, '#c68863'],
+    ]);
+  });
+
+  it.each([
+    ['angry', 3, 2],
+    ['blink', 3, 0],
+    ['drunk', 5, 0],
+    ['shock', 0, 3],
+    ['shh', 1, 2],
+    ['nose', 1, 3],
+  ])('%s strokes %i lines and fills %i discs', (expression, strokes, discs) => {
+    const rec = face(expression);
+    expect(rec.shapes('stroke')).toHaveLength(strokes);
+    expect(rec.circles('fill')).toHaveLength(discs);
+  });
+
+  it('leaves the surface as it found it', () => {
+    const rec = new RecordingContext();
+    rec.surface.fillStyle = '#123456';
+    drawFace(rec.surface, 0, 0, 'angry');
+    drawPerson(rec.surface, 50, 50, 2, guestLook(1), 'shock', 0.3);
+    drawBride(rec.surface, 50, 50, 1.5);
+    expect(rec.surface.fillStyle).toBe('#123456');
+    rec.clear();
+    rec.surface.fillRect(1, 2, 3, 4);
+    expect(rec.rects()[0]).toMatchObject({ x: 1, y: 2, w: 3, h: 4 });
+  });
+});
+
+describe('drawPerson', () => {
+  it('stands on its feet, scaled from them, with locks only when long', () => {
+    const rec = new RecordingContext();
+    drawPerson(rec.surface, 30, 80, 2, guestLook(0));
+    const head = rec.circles().find((c) => c.colour === guestLook(0).skin);
+    expect(head).toMatchObject({ x: 30, y: 80 - 32, r: 10.4 });
+    const hairRects = rec.rects().filter((r) => r.colour === guestLook(0).hair);
+    expect(hairRects.map((r) => r.x)).toEqual([30 - 11.2, 30 + 6.8]);
+
+    const short = new RecordingContext();
+    drawPerson(short.surface, 30, 80, 2, guestLook(1));
+    expect(short.rects().filter((r) => r.colour === guestLook(1).hair)).toEqual([]);
+  });
+});
+
+describe('drawBride', () => {
+  it('wears a gold tiara above her head', () => {
+    const rec = new RecordingContext();
+    drawBride(rec.surface, 50, 100, 1.5);
+    expect(rec.circles().find((c) => c.colour === '#f5c542')).toMatchObject({
+      x: 50,
+      y: 67,
+      r: 2.4,
+    });
+  });
+});
