@@ -1,0 +1,234 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Booking } from '../../game/career/bookings';
+import type { Profile } from '../../game/career/profile';
+import { buildDesk, type DeskCallbacks, type DeskPlatform } from './desk';
+
+const tutorial: Booking = {
+  id: 'b1',
+  names: 'Amy & Ben',
+  trait: 'sweetheart',
+  venue: 'barn',
+  fee: 80,
+  seed: 12,
+  tutorial: true,
+};
+
+function career(changes: Partial<Profile> = {}): Profile {
+  return {
+    money: 0,
+    stars: 0,
+    weddings: 0,
+    perks: { stopwatch: 0, steady: 0, tissues: 0, champagne: 0 },
+    venues: ['barn'],
+    book: {},
+    bestPerfects: {},
+    bookings: [tutorial],
+    bag: {},
+    dealt: 1,
+    tutorialDone: false,
+    welcomeBack: false,
+    ...changes,
+  };
+}
+
+function callbacks(): DeskCallbacks & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    book: (b) => calls.push(`book ${b.id}`),
+    buyPerk: (p) => calls.push(`buy ${p}`),
+    openVenue: (v) => calls.push(`open ${v}`),
+    settings: () => calls.push('settings'),
+  };
+}
+
+function mount(profile: Profile, tab?: Parameters<typeof buildDesk>[3], platform?: DeskPlatform) {
+  const root = document.createElement('div');
+  document.body.replaceChildren(root);
+  const cbs = callbacks();
+  const desk = buildDesk(root, profile, cbs, tab, platform);
+  const q = (testid: string): HTMLElement | null =>
+    root.querySelector<HTMLElement>(`[data-testid="${testid}"]`);
+  const text = (testid: string): string => q(testid)?.textContent ?? '';
+  const click = (testid: string): void => q(testid)?.click();
+  return { root, desk, cbs, q, text, click };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+describe('desk: bookings', () => {
+  it('shows a new career its one tutorial card', () => {
+    const { root, text, q } = mount(career());
+    expect(root.querySelectorAll('.invite')).toHaveLength(1);
+    const card = text('booking-b1');
+    expect(card).toContain('🌾 Honeybell Barn');
+    expect(q('booking-b1')?.querySelector('.inv-rings')?.textContent).toBe('💍');
+    expect(q('booking-b1')?.querySelector('b')?.textContent).toBe('Your first bride');
+    expect(q('booking-b1')?.querySelector('i')?.textContent).toBe(
+      'Sweet as anything. Learn the ropes.',
+    );
+    expect(q('booking-b1')?.querySelector('.inv-fee')?.textContent).toBe('💰 80');
+    expect(q('booking-b1')?.querySelector('.inv-best')).toBeNull();
+    expect(card).toContain('Say yes!');
+    expect(text('money')).toBe('💰 0');
+    expect(text('version')).toBe('v0.0.6-dev.162 (8dddcc2)');
+  });
+
+  it('shows the welcome-back note only on the bookings tab while no wedding was played', () => {
+    expect(mount(career({ welcomeBack: true })).q('welcome-back')).not.toBeNull();
+    expect(mount(career({ welcomeBack: true }), 'kit').q('welcome-back')).toBeNull();
+    expect(mount(career({ welcomeBack: true, weddings: 1 })).q('welcome-back')).toBeNull();
+  });
+
+  it('shows a best line of 0 for a venue with a best entry, never on the tutorial', () => {
+    const booking: Booking = { ...tutorial, id: 'b2', trait: 'party', tutorial: false, fee: 104 };
+    const { q } = mount(career({ bookings: [booking, tutorial], bestPerfects: { barn: 0 } }));
+    expect(q('booking-b2')?.querySelector('.inv-best')?.textContent).toBe('Best: 0 ✨');
+    expect(q('booking-b2')?.querySelector('b')?.textContent).toBe('Party Animal');
+    expect(q('booking-b1')?.querySelector('.inv-best')).toBeNull();
+  });
+
+  it('hands the tapped booking to the controller', () => {
+    const { root, cbs } = mount(career());
+    root.querySelector<HTMLElement>('.inv-names')?.click();
+    expect(cbs.calls).toEqual(['book b1']);
+  });
+
+  it('writes couple names and ids from a tampered save as text', () => {
+    const evil: Booking = {
+      ...tutorial,
+      id: 'x"><img src=x onerror=alert(1)>',
+      names: '<script>alert(1)</script> & "Bo"',
+    };
+    const { root } = mount(career({ bookings: [evil] }));
+    expect(root.querySelector('img, script')).toBeNull();
+    expect(root.querySelector('.inv-names')?.textContent).toBe(evil.names);
+    expect(root.querySelector<HTMLElement>('.invite')?.dataset.book).toBe(evil.id);
+  });
+});
+
+describe('desk: kit and venues', () => {
+  it.each([
+    [1, '●○○', 'Next: +16% time', '💰 400'],
+    [3, '●●●', 'Maxed out', 'MAX'],
+  ])('shows the stopwatch at level %d', (level, dots, next, action) => {
+    const profile = career({ perks: { stopwatch: level, steady: 0, tissues: 0, champagne: 0 } });
+    const { q } = mount(profile, 'kit');
+    const row = q('perk-stopwatch');
+    expect(row?.querySelector('.perk-lvl')?.textContent).toBe(dots);
+    expect(row?.querySelector('.perk-next')?.textContent).toBe(next);
+    expect(row?.textContent).toContain(action);
+  });
+
+  it.each([
+    [399, true],
+    [400, false],
+  ])('with %d money the 400 button is disabled: %s', (money, disabled) => {
+    const profile = career({ money, perks: { stopwatch: 1, steady: 0, tissues: 0, champagne: 0 } });
+    const button = mount(profile, 'kit').q('buy-stopwatch') as HTMLButtonElement;
+    expect(button.disabled).toBe(disabled);
+  });
+
+  it('buys only through enabled buttons, and refresh keeps the tab', () => {
+    const profile = career({ money: 150 });
+    const { desk, cbs, click, q } = mount(profile, 'bookings');
+    click('tab-kit');
+    click('buy-stopwatch');
+    click('buy-steady');
+    expect(cbs.calls).toEqual(['buy stopwatch', 'buy steady']);
+    desk.refresh(
+      career({ money: 0, perks: { stopwatch: 1, steady: 0, tissues: 0, champagne: 0 } }),
+    );
+    expect(q('tab-kit')?.classList.contains('on')).toBe(true);
+    expect(q('money')?.textContent).toBe('💰 0');
+    expect((q('buy-steady') as HTMLButtonElement).disabled).toBe(true);
+    click('buy-steady');
+    expect(cbs.calls).toHaveLength(2);
+  });
+
+  it('shows the barn open and the pier closed below 15 stars whatever the money', () => {
+    const { q, text } = mount(career({ money: 99999, stars: 14 }), 'venues');
+    expect(text('venue-barn')).toContain('OPEN');
+    const pier = q('open-pier') as HTMLButtonElement;
+    expect(pier.textContent).toBe('⭐ 15 · 💰 1500');
+    expect(pier.disabled).toBe(true);
+    expect(text('venue-pier')).toContain('Fees ×1.6');
+  });
+});
+
+describe('desk: crisis book', () => {
+  it('locks every entry of a new career by its unlock stars', () => {
+    const { root, text } = mount(career(), 'book');
+    expect(root.querySelector('.desk-h')?.textContent).toContain('0/11 Perfect');
+    expect(root.querySelectorAll('.centry.locked')).toHaveLength(11);
+    expect(text('book-stain')).toContain('Not seen yet');
+    expect(text('book-rings')).toContain('Unlocks at ⭐ 2');
+    expect(text('book-cheese')).toContain('Unlocks at ⭐ 5');
+    expect(text('book-feud')).toContain('Unlocks at ⭐ 8');
+  });
+
+  it('shows played entries with their best', () => {
+    const profile = career({
+      book: { stain: { best: 0, played: 1 }, cake: { best: 2, played: 3 } },
+    });
+    const { text, q, root } = mount(profile, 'book');
+    expect(text('book-stain')).toBe('Red Wine Stain❌ Not yet · played 1');
+    expect(q('book-stain')?.classList.contains('locked')).toBe(false);
+    expect(text('book-cake')).toContain('✨ Perfect · played 3');
+    expect(root.querySelector('.desk-h')?.textContent).toContain('1/11 Perfect');
+  });
+});
+
+describe('desk: footer', () => {
+  const shell = (answer: Promise<boolean>): DeskPlatform => ({
+    insideShell: () => true,
+    adPrivacyRequired: () => true,
+    showAdPrivacyOptions: () => answer,
+  });
+
+  it('never shows the ad privacy link outside the shell', () => {
+    expect(mount(career()).q('ad-privacy')).toBeNull();
+    expect(
+      mount(career(), 'bookings', { ...shell(Promise.resolve(true)), insideShell: () => false }).q(
+        'ad-privacy',
+      ),
+    ).toBeNull();
+  });
+
+  it('opens the settings', () => {
+    const { click, cbs } = mount(career());
+    click('settings-open');
+    expect(cbs.calls).toEqual(['settings']);
+  });
+
+  it('shows a toast for 3 s when the privacy choices cannot open, and the link works again', async () => {
+    vi.useFakeTimers();
+    const { q, root } = mount(career(), 'bookings', shell(Promise.resolve(false)));
+    const link = q('ad-privacy') as HTMLButtonElement;
+    link.click();
+    expect(link.disabled).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(link.disabled).toBe(false);
+    expect(root.querySelector('.toast')?.textContent).toBe(
+      'Could not open the ad privacy choices.',
+    );
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(root.querySelector('.toast')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(root.querySelector('.toast')).toBeNull();
+  });
+
+  it('stop removes the desk and its toasts', async () => {
+    vi.useFakeTimers();
+    const { q, root, desk } = mount(career(), 'bookings', shell(Promise.resolve(false)));
+    q('ad-privacy')?.click();
+    await vi.advanceTimersByTimeAsync(0);
+    desk.stop();
+    expect(root.children).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

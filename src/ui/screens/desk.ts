@@ -1,0 +1,269 @@
+// The desk: the planner's office between weddings. It shows money and stars and four tabs
+// (bookings, the Planner's Kit, venues, the Crisis Book) and hands every action to the
+// controller, which changes the profile, saves it and asks the desk to refresh.
+import type { Booking } from '../../game/career/bookings';
+import { difficultyRings } from '../../game/career/bookings';
+import {
+  MAX_PERK_LEVEL,
+  perkOrder,
+  perks,
+  traits,
+  unlockStars,
+  venueOrder,
+  venues,
+  type PerkId,
+  type TraitId,
+  type VenueId,
+} from '../../game/career/catalogue';
+import type { Profile } from '../../game/career/profile';
+import { canOpenVenue, perkPrice } from '../../game/career/purchases';
+import { crisisById, crisisOrder } from '../../game/crises/table';
+import { escapeMarkup as esc } from '../../game/markup';
+
+export const deskTabs = [
+  { id: 'bookings', icon: '💌', label: 'Bookings' },
+  { id: 'kit', icon: '🎒', label: 'Kit' },
+  { id: 'venues', icon: '🏛\uFE0F', label: 'Venues' },
+  { id: 'book', icon: '📖', label: 'Crises' },
+] as const;
+
+export type DeskTab = (typeof deskTabs)[number]['id'];
+
+export const traitIcons: Readonly<Record<TraitId, string>> = Object.freeze({
+  sweetheart: '🥰',
+  classic: '👰',
+  perfectionist: '🧐',
+  hothead: '😤',
+  party: '🥳',
+  influencer: '🤳',
+});
+
+export const venueIcons: Readonly<Record<VenueId, string>> = Object.freeze({
+  barn: '🌾',
+  pier: '🌊',
+  castle: '🏰',
+});
+
+export const VERSION_TEXT = 'v0.0.6-dev.162 (8dddcc2)';
+export const TOAST_TIME_MS = 3000;
+export const PRIVACY_TOAST = 'Could not open the ad privacy choices.';
+export const WELCOME_BACK =
+  'Welcome back! The game has changed a lot. Here is 💰 300 to start your new planning business.';
+export const TUTORIAL_TRAIT_NAME = 'Your first bride';
+export const TUTORIAL_TRAIT_LINE = 'Sweet as anything. Learn the ropes.';
+
+export interface DeskCallbacks {
+  book(booking: Booking): void;
+  buyPerk(perk: PerkId): void;
+  openVenue(venue: VenueId): void;
+  settings(): void;
+}
+
+/** What the desk asks of the platform: the native shell and its ad privacy choices. */
+export interface DeskPlatform {
+  insideShell(): boolean;
+  adPrivacyRequired(): boolean;
+  showAdPrivacyOptions(): Promise<boolean>;
+}
+
+const plainBrowser: DeskPlatform = {
+  insideShell: () => false,
+  adPrivacyRequired: () => false,
+  showAdPrivacyOptions: () => Promise.resolve(false),
+};
+
+export interface DeskHandle {
+  refresh(profile: Profile): void;
+  stop(): void;
+}
+
+function isDeskTab(value: string | undefined): value is DeskTab {
+  return deskTabs.some((tab) => tab.id === value);
+}
+
+function bookingsTab(profile: Profile): string {
+  const note =
+    profile.welcomeBack && profile.weddings === 0
+      ? `<p class="note" data-testid="welcome-back">${esc(WELCOME_BACK)}</p>`
+      : '';
+  const cards = profile.bookings.map((booking) => {
+    const venue = venues[booking.venue];
+    const trait = traits[booking.trait];
+    const best = profile.bestPerfects[booking.venue];
+    const bestLine =
+      best !== undefined && !booking.tutorial
+        ? `<span class="inv-best">Best: ${esc(best)} ✨</span>`
+        : '';
+    return `<button type="button" class="invite" data-testid="booking-${esc(booking.id)}" data-book="${esc(booking.id)}">
+<span class="inv-top"><span class="inv-venue">${esc(venueIcons[booking.venue])} ${esc(venue.name)}</span><span class="inv-rings" aria-label="difficulty">${'💍'.repeat(difficultyRings(profile, booking))}</span></span>
+<span class="inv-names">${esc(booking.names)}</span>
+<span class="inv-trait"><span class="inv-icon">${esc(traitIcons[booking.trait])}</span><b>${esc(booking.tutorial ? TUTORIAL_TRAIT_NAME : trait.name)}</b> <i>${esc(booking.tutorial ? TUTORIAL_TRAIT_LINE : trait.line)}</i></span>
+<span class="inv-foot"><span class="inv-fee">💰 ${esc(booking.fee)}</span>${bestLine}<span class="inv-go">Say yes!</span></span>
+</button>`;
+  });
+  return `${note}<h2 class="desk-h">Who's getting married?</h2><div class="invites">${cards.join('')}</div>`;
+}
+
+function kitTab(profile: Profile): string {
+  const rows = perkOrder.map((id) => {
+    const perk = perks[id];
+    const level = profile.perks[id];
+    const price = perkPrice(profile, id);
+    const next = level < MAX_PERK_LEVEL ? `Next: ${perk.lines[level] ?? ''}` : 'Maxed out';
+    const action =
+      price === null
+        ? '<span class="perk-max">MAX</span>'
+        : `<button type="button" class="btn small" data-buy="${esc(id)}" data-testid="buy-${esc(id)}"${profile.money < price ? ' disabled' : ''}>💰 ${esc(price)}</button>`;
+    return `<div class="perk" data-testid="perk-${esc(id)}"><span class="perk-icon">${esc(perk.icon)}</span><span class="perk-body"><b>${esc(perk.name)}</b><span class="perk-lvl">${'●'.repeat(level)}${'○'.repeat(MAX_PERK_LEVEL - level)}</span><span class="perk-next">${esc(next)}</span></span>${action}</div>`;
+  });
+  return `<h2 class="desk-h">Planner's Kit</h2><div class="perks">${rows.join('')}</div>`;
+}
+
+function venuesTab(profile: Profile): string {
+  const rows = venueOrder.map((id) => {
+    const venue = venues[id];
+    const action = profile.venues.includes(id)
+      ? '<span class="perk-max">OPEN</span>'
+      : `<button type="button" class="btn small" data-venue="${esc(id)}" data-testid="open-${esc(id)}"${canOpenVenue(profile, id) ? '' : ' disabled'}>⭐ ${esc(venue.stars)} · 💰 ${esc(venue.price)}</button>`;
+    return `<div class="perk" data-testid="venue-${esc(id)}"><span class="perk-icon">${esc(venueIcons[id])}</span><span class="perk-body"><b>${esc(venue.name)}</b><span class="perk-next">Fees ×${esc(venue.fee)}</span></span>${action}</div>`;
+  });
+  return `<h2 class="desk-h">Venues</h2><div class="perks">${rows.join('')}</div>`;
+}
+
+function crisisBookTab(profile: Profile): string {
+  let perfect = 0;
+  const entries = crisisOrder.map((id) => {
+    const entry = profile.book[id];
+    if (entry) {
+      if (entry.best === 2) perfect += 1;
+      const best = entry.best === 2 ? '✨ Perfect' : entry.best === 1 ? '✅ Done' : '❌ Not yet';
+      const name = crisisById(id)?.name ?? id;
+      return `<div class="centry" data-testid="book-${esc(id)}"><b>${esc(name)}</b><span>${esc(best)} · played ${esc(entry.played)}</span></div>`;
+    }
+    const lock =
+      unlockStars[id] > profile.stars ? `Unlocks at ⭐ ${esc(unlockStars[id])}` : 'Not seen yet';
+    return `<div class="centry locked" data-testid="book-${esc(id)}"><b>???</b><span>${lock}</span></div>`;
+  });
+  return `<h2 class="desk-h">Crisis Book <small>${esc(perfect)}/${esc(crisisOrder.length)} Perfect</small></h2><div class="cbook">${entries.join('')}</div>`;
+}
+
+const tabPainters: Readonly<Record<DeskTab, (profile: Profile) => string>> = {
+  bookings: bookingsTab,
+  kit: kitTab,
+  venues: venuesTab,
+  book: crisisBookTab,
+};
+
+function deskMarkup(profile: Profile, tab: DeskTab, platform: DeskPlatform): string {
+  const tabs = deskTabs
+    .map(
+      (t) =>
+        `<button type="button" class="tab${t.id === tab ? ' on' : ''}" data-tab="${esc(t.id)}" data-testid="tab-${esc(t.id)}"><span>${esc(t.icon)}</span><span>${esc(t.label)}</span></button>`,
+    )
+    .join('');
+  const privacy =
+    platform.insideShell() && platform.adPrivacyRequired()
+      ? '<button type="button" class="link ad-privacy" data-testid="ad-privacy">Ad privacy choices</button>'
+      : '';
+  return `<header class="desk-top"><div class="desk-title">Gorgonelle<small>Wedding Planners</small></div><div class="desk-stats"><span data-testid="money">💰 ${esc(profile.money)}</span><span data-testid="stars">⭐ ${esc(profile.stars)}</span></div></header>
+<main class="desk-body">${tabPainters[tab](profile)}</main>
+<nav class="desk-tabs">${tabs}</nav>
+<footer class="desk-foot"><span class="version" data-testid="version">${esc(VERSION_TEXT)}</span><button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
+}
+
+/** Builds the desk as the only child of `root`, on the given tab. */
+export function buildDesk(
+  root: HTMLElement,
+  profile: Profile,
+  callbacks: DeskCallbacks,
+  tab: DeskTab = 'bookings',
+  platform: DeskPlatform = plainBrowser,
+): DeskHandle {
+  let shown = profile;
+  let current: DeskTab = isDeskTab(tab) ? tab : 'bookings';
+  const toasts = new Set<ReturnType<typeof setTimeout>>();
+  const element = root.ownerDocument.createElement('div');
+  element.className = 'desk';
+  element.dataset.testid = 'desk';
+
+  const draw = (): void => {
+    element.innerHTML = deskMarkup(shown, current, platform);
+  };
+
+  const toast = (text: string): void => {
+    const note = root.ownerDocument.createElement('div');
+    note.className = 'toast';
+    note.setAttribute('role', 'status');
+    note.textContent = text;
+    element.append(note);
+    const timer = setTimeout(() => {
+      toasts.delete(timer);
+      note.remove();
+    }, TOAST_TIME_MS);
+    toasts.add(timer);
+  };
+
+  const privacyChoices = (button: HTMLButtonElement): void => {
+    button.disabled = true;
+    void platform
+      .showAdPrivacyOptions()
+      .catch(() => false)
+      .then((opened) => {
+        button.disabled = false;
+        if (!opened) toast(PRIVACY_TOAST);
+      });
+  };
+
+  const onClick = (event: MouseEvent): void => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target || !element.contains(target)) return;
+    const tabButton = target.closest<HTMLElement>('[data-tab]');
+    if (tabButton) {
+      const next = tabButton.dataset.tab;
+      if (isDeskTab(next)) {
+        current = next;
+        draw();
+      }
+      return;
+    }
+    const card = target.closest<HTMLElement>('[data-book]');
+    if (card) {
+      const booking = shown.bookings.find((b) => b.id === card.dataset.book);
+      if (booking) callbacks.book(booking);
+      return;
+    }
+    const buy = target.closest<HTMLButtonElement>('[data-buy]');
+    if (buy) {
+      if (!buy.disabled) callbacks.buyPerk(buy.dataset.buy as PerkId);
+      return;
+    }
+    const open = target.closest<HTMLButtonElement>('[data-venue]');
+    if (open) {
+      if (!open.disabled) callbacks.openVenue(open.dataset.venue as VenueId);
+      return;
+    }
+    if (target.closest('[data-testid="settings-open"]')) {
+      callbacks.settings();
+      return;
+    }
+    const privacy = target.closest<HTMLButtonElement>('.ad-privacy');
+    if (privacy && !privacy.disabled) privacyChoices(privacy);
+  };
+
+  draw();
+  root.replaceChildren(element);
+  element.addEventListener('click', onClick);
+
+  return {
+    refresh(next: Profile): void {
+      shown = next;
+      draw();
+    },
+    stop(): void {
+      element.removeEventListener('click', onClick);
+      for (const timer of toasts) clearTimeout(timer);
+      toasts.clear();
+      element.remove();
+    },
+  };
+}
