@@ -1,0 +1,122 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import type { Booking } from '../game/career/bookings';
+import type { Settlement } from '../game/career/settlement';
+import type { Day } from '../game/day/types';
+import { buildResults } from './results';
+
+const booking: Booking = {
+  id: 'b7',
+  names: 'Zoe & <Max>',
+  trait: 'party',
+  venue: 'barn',
+  fee: 104,
+  seed: 1,
+  tutorial: false,
+};
+
+function day(results: Day['results'], bestStreak = 2): Day {
+  return {
+    cfg: {
+      crises: results.map((r) => ({
+        id: r.id,
+        moment: 'ready',
+        seed: 0,
+        mods: { time: 1, pace: 1, level: 0, window: 1, strict: false },
+      })),
+      startTemper: 10,
+      fail: 20,
+      influencer: false,
+      tutorial: false,
+      bossNeed: 5,
+      bossWindow: 0.175,
+      fresh: [],
+    },
+    phase: { kind: 'done' },
+    temper: 20,
+    peak: 20,
+    tips: 30,
+    streak: 0,
+    bestStreak,
+    perfects: results.filter((r) => r.result === 'perfect').length,
+    results,
+    gorgonelles: 0,
+    rescued: false,
+    married: true,
+    clock: 40,
+    seen: [],
+  };
+}
+
+function settlement(changes: Partial<Settlement>): Settlement {
+  return {
+    married: true,
+    stars: 3,
+    fee: 104,
+    tips: 30,
+    total: 134,
+    newBest: [],
+    bestPerfects: false,
+    ...changes,
+  };
+}
+
+function show(s: Settlement, stars: number, b: Booking = booking) {
+  const root = document.createElement('div');
+  let nexts = 0;
+  const handle = buildResults(
+    root,
+    b,
+    day([
+      { id: 'stain', result: 'perfect' },
+      { id: 'cake', result: 'win' },
+    ]),
+    s,
+    stars,
+    () => (nexts += 1),
+  );
+  const text = (sel: string): string => root.querySelector(sel)?.textContent ?? '';
+  return { root, handle, text, nexts: () => nexts };
+}
+
+describe('results screen', () => {
+  it.each([
+    [true, 3, '🥰', 'They said "I do"!', '⭐⭐⭐'],
+    [true, 2, '😊', 'They said "I do"!', '⭐⭐☆'],
+    [true, 1, '😅', 'They said "I do"!', '⭐☆☆'],
+    [false, 0, '🤬', 'The wedding is off!', '☆☆☆'],
+  ])('married %s with %d stars', (married, stars, face, heading, starText) => {
+    const { text } = show(settlement({ married, stars }), stars);
+    expect(text('.res-face')).toBe(face);
+    expect(text('h2')).toBe(heading);
+    expect(text('[data-testid="res-stars"]')).toBe(starText);
+  });
+
+  it('shows the money, perfects and streak, and names the trait', () => {
+    const { text, root } = show(settlement({ bestPerfects: true }), 3);
+    expect(text('[data-testid="res-fee"]')).toBe('💰 104');
+    expect(text('[data-testid="res-tips"]')).toBe('💰 30');
+    expect(text('.res-total')).toContain('💰 134');
+    expect(root.querySelector('.res-table')?.textContent).toContain('✨ 1/2 NEW BEST');
+    expect(root.querySelector('.res-table')?.textContent).toContain('🔥 2');
+    expect(text('.res-names')).toBe('Zoe & <Max> · Party Animal');
+    expect(root.querySelector('.res-new')).toBeNull();
+  });
+
+  it('names a tutorial bride and the crises new in the book', () => {
+    const { text } = show(settlement({ newBest: ['stain', 'cake'] }), 3, {
+      ...booking,
+      tutorial: true,
+    });
+    expect(text('.res-names')).toBe('Zoe & <Max> · Your first bride');
+    expect(text('.res-new')).toBe('New in your Crisis Book: Red Wine Stain, Cake Tower');
+  });
+
+  it('goes on with NEXT WEDDING and stops cleanly', () => {
+    const { root, handle, nexts } = show(settlement({}), 3);
+    root.querySelector<HTMLButtonElement>('[data-testid="next"]')?.click();
+    expect(nexts()).toBe(1);
+    handle.stop();
+    expect(root.children).toHaveLength(0);
+  });
+});
