@@ -203,12 +203,22 @@ export function clashes(seats: readonly number[], feuds: readonly (readonly numb
   return out;
 }
 
+/** A seating as a search key: guests 0 to 15 packed into one number, anything else as text. */
+function seatingKey(seats: readonly number[]): number | string {
+  let key = 0;
+  for (const g of seats) {
+    if (!Number.isInteger(g) || g < 0 || g > 15) return seats.join(',');
+    key = key * 16 + g;
+  }
+  return key;
+}
+
 /** Breadth-first search over seatings for the fewest seat swaps that leave no clash. */
 export function leastSwaps(
   seats: readonly number[],
   feuds: readonly (readonly number[])[],
 ): SwapPlan {
-  const seen = new Set<string>([seats.join(',')]);
+  const seen = new Set<number | string>([seatingKey(seats)]);
   const queue: { seats: number[]; path: Pair[] }[] = [{ seats: seats.slice(), path: [] }];
   for (let head = 0; head < queue.length; head += 1) {
     const node = queue[head] as { seats: number[]; path: Pair[] };
@@ -218,7 +228,7 @@ export function leastSwaps(
       const next = node.seats.slice();
       next[i] = node.seats[j] as number;
       next[j] = node.seats[i] as number;
-      const key = next.join(',');
+      const key = seatingKey(next);
       if (seen.has(key)) continue;
       seen.add(key);
       queue.push({ seats: next, path: [...node.path, [i, j]] });
