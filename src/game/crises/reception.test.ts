@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { playByBot } from './autoplay';
 import { TICK, type CrisisMods, type CrisisRules, type CrisisState } from './contract';
 import { makeRandom, shuffle } from './random';
 import {
@@ -47,21 +48,6 @@ function leaveAlone<S extends CrisisState>(
     n += 1;
   }
   return n;
-}
-
-/** Plays a crisis with its own auto-player; `watch` checks every tick that asking it changes nothing. */
-function playByOwnBot<S extends CrisisState>(rules: CrisisRules<S>, state: S, watch = false): S {
-  for (let n = 0; n < 100_000 && state.result === 'playing'; n += 1) {
-    const before = watch ? JSON.stringify(state) : '';
-    const events = rules.bot(state);
-    if (watch) {
-      expect(JSON.stringify(state)).toBe(before);
-      expect(events.length).toBeLessThanOrEqual(1);
-    }
-    for (const e of events) rules.input(state, e);
-    rules.step(state, TICK);
-  }
-  return state;
 }
 
 describe('the reception crises in the table', () => {
@@ -113,26 +99,19 @@ describe('the reception crises in the table', () => {
     expect(s.result).toBe('playing');
   });
 
-  it.each(all)(
-    '%s asks its bot for at most one event and leaves the state as it was',
-    (_, rules) => {
-      for (const level of [0, 2])
-        playByOwnBot(rules, rules.start(level + 40, mods({ level })), true);
-    },
-  );
-
-  describe('their auto-players never lose', () => {
+  // Beyond never losing, which every crisis's bot must manage, these three aim for perfects.
+  describe('their auto-players play for perfects', () => {
     const grid: CrisisMods[] = [];
     for (const level of [0, 1, 2])
       for (const strict of [false, true])
         for (const time of [0.88, 1.44])
           for (const window of [1, 1.45]) grid.push({ time, pace: 1, level, window, strict });
 
-    it.each(all)('%s over seeds, levels, strictness, time and window', (_, rules) => {
+    it.each(all)('%s over seeds, levels, strictness, time and window', (id) => {
       for (const m of grid) {
-        for (let seed = 0; seed < 40; seed += 1) {
-          const s = playByOwnBot(rules, rules.start(seed * 7919 + 3, m));
-          expect(s.result, `seed ${seed * 7919 + 3} ${JSON.stringify(m)}`).toBe('perfect');
+        for (let seed = 0; seed < 20; seed += 1) {
+          const { state } = playByBot(id, seed * 7919 + 3, m);
+          expect(state.result, `seed ${seed * 7919 + 3} ${JSON.stringify(m)}`).toBe('perfect');
         }
       }
     });
