@@ -1,6 +1,6 @@
 // Plays a crisis by its own auto-player, tick by tick, the way the day engine runs it: each tick the
 // bot's events go to `input`, then the crisis steps by one tick. Used by headless runs and benches.
-import { TICK, type Crisis, type CrisisMods, type CrisisState } from './contract';
+import { TICK, type CrisisMods, type CrisisRules, type CrisisState } from './contract';
 import { crisisById } from './table';
 
 /** A run gives up after this much crisis time when no `maxSeconds` is given. */
@@ -14,11 +14,11 @@ export interface BotRun<S extends CrisisState = CrisisState> {
 }
 
 /**
- * Starts a crisis (by id or record) with a seed and modifiers and plays it by its bot until the
+ * Starts a crisis (by id, or its rules) with a seed and modifiers and plays it by its bot until the
  * result is settled, or until `maxSeconds` of ticks have passed.
  */
 export function playByBot<S extends CrisisState>(
-  crisis: Crisis<S>,
+  crisis: CrisisRules<S>,
   seed: number,
   mods: CrisisMods,
   maxSeconds?: number,
@@ -30,7 +30,7 @@ export function playByBot(
   maxSeconds?: number,
 ): BotRun;
 export function playByBot(
-  crisis: string | Crisis,
+  crisis: string | CrisisRules,
   seed: number,
   mods: CrisisMods,
   maxSeconds: number = AUTOPLAY_MAX_SECONDS,

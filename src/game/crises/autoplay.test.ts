@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { playByBot } from './autoplay';
+import { TICK, type CrisisMods, type CrisisRules } from './contract';
+import { ringsCrisis } from './ceremony';
+import { stainCrisis, type StainState } from './getting-ready';
+
+const mods: CrisisMods = { time: 1, pace: 1, level: 1, window: 1, strict: false };
+
+describe('playByBot', () => {
+  it('plays the same by id and by record, and the same twice', () => {
+    const byId = playByBot('rings', 12, mods);
+    expect(playByBot(ringsCrisis, 12, mods)).toEqual(byId);
+    expect(playByBot('rings', 12, mods)).toEqual(byId);
+    expect(byId.state.result).toBe('perfect');
+  });
+
+  it('feeds the bot before stepping, so a settling tap counts in its own tick', () => {
+    const { state, ticks } = playByBot(ringsCrisis, 3, mods);
+    // The bot taps on the first tick that starts at pickAt + 0.2 or later.
+    expect(state.t).toBeCloseTo((ticks - 1) * TICK, 9);
+    expect(state.t).toBeGreaterThanOrEqual(state.pickAt + 0.2 - 1e-9);
+    expect(state.t).toBeLessThan(state.pickAt + 0.2 + TICK);
+    expect(state.picked).toBe(state.ring);
+  });
+
+  it('gives up after maxSeconds of ticks, still playing', () => {
+    const idle: CrisisRules<StainState> = { ...stainCrisis, bot: () => [] };
+    const run = playByBot(idle, 1, { ...mods, time: 10 }, 2);
+    expect(run.ticks).toBe(120);
+    expect(run.state.result).toBe('playing');
+  });
+
+  it('refuses an id outside the table', () => {
+    expect(() => playByBot('nope', 1, mods)).toThrow(/nope/);
+  });
+});

@@ -1,0 +1,58 @@
+// Every crisis's own auto-player wins, whatever the seed, the level and the career's modifiers.
+import { describe, expect, it } from 'vitest';
+import { playByBot } from './autoplay';
+import { TICK, type Crisis, type CrisisMods } from './contract';
+import { crisisOrder, crisisTable } from './table';
+
+const SEEDS = 500;
+// For the first few seeds every tick also checks that the bot only looks.
+const WATCHED = 8;
+// The career's range of modifiers: its corners and a point inside.
+const spans: readonly Pick<CrisisMods, 'time' | 'window'>[] = [
+  { time: 0.88, window: 1 },
+  { time: 0.88, window: 1.45 },
+  { time: 1.44, window: 1 },
+  { time: 1.44, window: 1.45 },
+  { time: 1.1, window: 1.2 },
+];
+
+const present = crisisOrder.filter((id) => id in crisisTable);
+
+// Plays like playByBot, checking each tick that the bot sends at most one event and changes
+// nothing in the state.
+function watchBot(crisis: Crisis, seed: number, mods: CrisisMods): string {
+  const state = crisis.start(seed, mods);
+  for (let tick = 0; state.result === 'playing' && tick < 120 / TICK; tick += 1) {
+    const before = JSON.stringify(state);
+    const events = crisis.bot(state);
+    if (events.length > 1) return `${events.length} events at t ${state.t}`;
+    if (JSON.stringify(state) !== before) return `bot changed the state at t ${state.t}`;
+    for (const event of events) crisis.input(state, event);
+    crisis.step(state, TICK);
+  }
+  return state.result;
+}
+
+describe('auto-players', () => {
+  it.each(present)('%s never loses, and its bot only looks', (id) => {
+    const crisis = crisisTable[id];
+    if (!crisis) throw new Error(`no crisis ${id}`);
+    const losses: string[] = [];
+    for (let n = 0; n < SEEDS; n += 1) {
+      // Spread the seeds over the whole range, neighbours included.
+      const seed = n < SEEDS / 2 ? n : (n * 2654435761) % 2 ** 31;
+      const span = spans[n % spans.length] as (typeof spans)[number];
+      for (const level of [0, 1, 2]) {
+        for (const strict of [false, true]) {
+          const mods: CrisisMods = { ...span, pace: 1, level, strict };
+          const result =
+            n < WATCHED ? watchBot(crisis, seed, mods) : playByBot(crisis, seed, mods).state.result;
+          if (result !== 'win' && result !== 'perfect') {
+            losses.push(`seed ${seed} ${JSON.stringify(mods)}: ${result}`);
+          }
+        }
+      }
+    }
+    expect(losses).toEqual([]);
+  });
+});
