@@ -382,7 +382,7 @@ export const UNCLE_START_X = 8;
 export const MIC_X = 86;
 /** The floor he walks on, for the scene painter. */
 export const UNCLE_FLOOR_Y = 92;
-/** A swipe must start within this radius of (x, 80); not scaled. */
+/** A swipe must start within PRESS_RADIUS of (x, PRESS_Y); not scaled. */
 export const PRESS_Y = 80;
 export const PRESS_RADIUS = 14;
 /** How far left of the press point a swipe must reach. */
