@@ -1,10 +1,12 @@
 // The scene painters of the first-dance crises: the disc jockey's four records under the couple's
 // song request, and the bride throwing the bouquet to the maid of honour.
 import {
+  MAID_Y,
   predictLanding,
   recordSpots,
   songPictures,
   throwOrigin,
+  THROWS,
   type BouquetState,
   type SongState,
 } from '../../game/crises/dance';
@@ -82,8 +84,6 @@ export const maidLook: Readonly<Look> = Object.freeze({
 /** Light pinks for the labels on the dark dance floor. */
 const LIGHT_PINK = '#ffd6e5';
 const WARM_PINK = '#ff8fab';
-const MAID_Y = 130;
-const THROWS = 3;
 
 function paintBouquet(s: Surface, state: BouquetState): void {
   drawBride(s, throwOrigin.x, throwOrigin.y + 14, 1.2, 'happy');

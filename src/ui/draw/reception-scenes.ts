@@ -2,7 +2,11 @@
 // their place cards, and the uncle on the stage heading for the microphone.
 import {
   clashes,
+  MIC_X,
+  QUICK_LINE_X,
+  SEAT_Y,
   seatX,
+  UNCLE_FLOOR_Y,
   topTier,
   type CakeState,
   type FeudState,
@@ -80,7 +84,6 @@ export const feudGuests: readonly string[] = Object.freeze([
 /** Guests of the feud take the looks of guest numbers from here on. */
 const FEUD_LOOK_BASE = 20;
 const FEUD_HEAD_Y = 68;
-const FEUD_FEET_Y = 78;
 const CARD_FILL = '#fff8ee';
 const TABLE_STRIP = '#f2d7e4';
 
@@ -95,14 +98,7 @@ function paintFeud(s: Surface, state: FeudState): void {
   for (const { guest, seat, x } of seats) {
     if (seat === state.selected) fillDisc(s, x, FEUD_HEAD_Y, 11, withAlpha(palette.pink, 0.35));
     const beside = clash.includes(seat) || clash.includes(seat - 1);
-    drawPerson(
-      s,
-      x,
-      FEUD_FEET_Y,
-      1.1,
-      guestLook(guest + FEUD_LOOK_BASE),
-      beside ? 'angry' : 'happy',
-    );
+    drawPerson(s, x, SEAT_Y, 1.1, guestLook(guest + FEUD_LOOK_BASE), beside ? 'angry' : 'happy');
   }
 
   fillRoundedRect(s, 4, 78, 92, 12, 2, palette.white);
@@ -148,11 +144,8 @@ export const uncleLook: Readonly<Look> = Object.freeze({
   long: false,
 });
 
-const STAGE_Y = 92;
+const STAGE_Y = UNCLE_FLOOR_Y;
 const CURTAIN = '#8a1c2b';
-const MIC_X = 86;
-/** A second swipe left of this line is quick. */
-const QUICK_LINE = 37;
 const HOOK = '#d4a017';
 
 function paintUncle(s: Surface, state: UncleState): void {
@@ -167,7 +160,7 @@ function paintUncle(s: Surface, state: UncleState): void {
   fillDisc(s, MIC_X, 69, 2, '#555555');
 
   if (state.swipes === 1 && state.state === 'walk') {
-    fillBox(s, 0, STAGE_Y, QUICK_LINE, 3, withAlpha(palette.gold, 0.35));
+    fillBox(s, 0, STAGE_Y, QUICK_LINE_X, 3, withAlpha(palette.gold, 0.35));
   }
 
   const fail = state.result === 'fail';
