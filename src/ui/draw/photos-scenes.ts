@@ -1,4 +1,122 @@
-// The scene painters of the photos crises, keyed by crisis id.
-import type { ScenePainters } from './painter';
+// The scenes of the photos: gulls diving at the bride's bouquet, and the group photo where the
+// guests will not all look at the camera at once.
+import {
+  allLooking,
+  bouquetSpot,
+  cameraButton,
+  faultAt,
+  lineupX,
+  type CheeseState,
+  type Fault,
+  type GullsState,
+} from '../../game/crises/photos';
+import { drawBride, drawPerson } from './figures';
+import { guestLook } from './looks';
+import { scenePainter, type ScenePainters } from './painter';
+import { palette, withAlpha } from './palette';
+import { fillDisc, fillEllipse, fillPolygon, strokeCircle } from './shapes';
+import type { Surface } from './surface';
+import { drawEmoji, drawLabel } from './text';
 
-export const photosPainters: ScenePainters = {};
+const GULL_EDGE = '#555555';
+const GULL_WING = '#d6d6d6';
+const BEAK = '#f39c12';
+/** The second gull on the bouquet steals it. */
+const LANDINGS_TO_LOSE = 2;
+const GLOW = '#50dc78';
+
+/** Draws one gull at field scale, facing right (direction ≥ 0) or left; time beats its wings. */
+export function drawGull(
+  s: Surface,
+  x: number,
+  y: number,
+  direction: number,
+  time: number,
+  landed = false,
+): void {
+  s.save();
+  s.translate(x, y);
+  if (direction < 0) s.scale(-1, 1);
+  fillEllipse(s, 0, 0, 4.5, 2.6, palette.white);
+  s.strokeStyle = GULL_EDGE;
+  s.lineWidth = 0.5;
+  s.stroke();
+  fillDisc(s, 3.8, -1.6, 1.8, palette.white);
+  fillPolygon(s, [5.4, -1.6, 8, -1, 5.4, -0.8], BEAK);
+  fillDisc(s, 4.2, -2, 0.45, palette.ink);
+  const f = landed ? 0.2 : 0.9 * Math.sin(18 * time);
+  fillPolygon(s, [-1, -1, -4, -1 - 6 * f, 2, -1], GULL_WING);
+  s.restore();
+}
+
+/** Where a landed gull perches: beside the bouquet, left for even list places, right for odd. */
+export function gullPerch(g: number): { x: number; y: number } {
+  return { x: bouquetSpot.x + (g % 2 === 0 ? -4 : 4), y: bouquetSpot.y - 4 };
+}
+
+export function paintGulls(s: Surface, state: GullsState): void {
+  const stolen = state.hits >= LANDINGS_TO_LOSE;
+  drawBride(s, 50, 122, 1.5, stolen ? 'shock' : 'happy');
+  if (!stolen) drawEmoji(s, '💐', bouquetSpot.x, bouquetSpot.y, 8);
+  state.gulls.forEach((gull, g) => {
+    if (gull.state === 'waiting') return;
+    if (gull.state === 'landed') {
+      const perch = gullPerch(g);
+      drawGull(s, perch.x, perch.y, 1, state.t, true);
+      return;
+    }
+    drawGull(s, gull.x, gull.y, gull.vx, state.t + g);
+    if (gull.state === 'shooed') drawLabel(s, '!', gull.x, gull.y - 6, 4, palette.red);
+  });
+  drawLabel(
+    s,
+    `Gulls on the bouquet: ${state.hits}/${LANDINGS_TO_LOSE}`,
+    50,
+    136,
+    4.2,
+    palette.plum,
+    'center',
+    700,
+  );
+  if (state.result === 'fail') {
+    drawEmoji(s, '💐', 80, 20, 8);
+    drawLabel(s, 'Bouquet stolen!', 50, 30, 6, palette.red);
+  }
+}
+
+/** The fault guest n shows: on a fail after a photo, the one that photo caught. */
+export function cheeseFace(state: CheeseState, n: number): Fault | null {
+  if (state.result === 'fail' && state.photo !== null) return state.photo[n] ?? null;
+  return faultAt(state, n);
+}
+
+/** Whether the camera glows ready to shoot. */
+export function cameraReady(state: CheeseState): boolean {
+  return state.result === 'playing' && allLooking(state);
+}
+
+export function paintCheese(s: Surface, state: CheeseState): void {
+  const over = state.result !== 'playing';
+  for (let n = 0; n < 5; n += 1) {
+    const face = cheeseFace(state, n);
+    drawPerson(s, lineupX(n), 82, 1.15, guestLook(n + 10), face ?? 'happy');
+    if (over && face !== null) strokeCircle(s, lineupX(n), 64, 7, palette.red, 1);
+  }
+  const { x, y } = cameraButton;
+  const ready = cameraReady(state);
+  if (ready) {
+    const pulse = 1 + 0.12 * Math.abs(Math.sin(10 * state.t));
+    fillDisc(s, x, y, 16 * pulse, withAlpha(GLOW, 0.45));
+  }
+  fillDisc(s, x, y, 13, ready ? '#1f7a3c' : '#2a2a33');
+  fillDisc(s, x, y, 10, ready ? '#c9ffd9' : palette.white);
+  drawEmoji(s, '📷', x, y, 10);
+  for (let k = 0; k < 3; k += 1) drawLabel(s, k < state.shots ? '🎞️' : '✖️', 12 + 7 * k, 128, 5);
+  if (!over && state.photo !== null) drawLabel(s, 'Bad photo!', 50, 95, 5, palette.red);
+  if (state.result === 'fail') drawLabel(s, 'Every photo ruined!', 50, 30, 6, palette.red);
+}
+
+export const photosPainters: ScenePainters = {
+  gulls: scenePainter(paintGulls),
+  cheese: scenePainter(paintCheese),
+};

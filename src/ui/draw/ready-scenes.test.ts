@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import type { CrisisMods } from '../../game/crises/contract';
+import {
+  stainCell,
+  stainCrisis,
+  toddlerCrisis,
+  type StainState,
+  type ToddlerState,
+} from '../../game/crises/getting-ready';
+import { paintStain, paintToddler } from './ready-scenes';
+import { RecordingContext } from './recording-context';
+
+const mods: CrisisMods = { time: 1, pace: 1, level: 0, window: 1, strict: false };
+
+function draw<S>(paint: (s: RecordingContext['surface'], state: S) => void, state: S) {
+  const rec = new RecordingContext();
+  const before = JSON.stringify(state);
+  paint(rec.surface, state);
+  expect(JSON.stringify(state)).toBe(before);
+  return rec;
+}
+
+/** A stain of 20 cells, `left` of them still stained. */
+function stain(left: number, result: StainState['result'] = 'playing'): StainState {
+  const state = stainCrisis.start(1, mods);
+  state.cells = state.cells.map((_, i) => i >= 30 && i < 30 + left);
+  state.total = 20;
+  state.result = result;
+  return state;
+}
+
+describe('stain scene', () => {
+  it.each([
+    [20, '0% clean'],
+    [3, '85% clean'],
+    [1, '95% clean'],
+    [0, '100% clean'],
+  ])('with %i of 20 cells stained reads %s', (left, text) => {
+    expect(draw(paintStain, stain(left)).labelTexts()).toEqual([text]);
+  });
+
+  it('starts at 0 % on a real stain, with a wine dot on every stained cell', () => {
+    const state = stainCrisis.start(7, mods);
+    const rec = draw(paintStain, state);
+    expect(rec.labelTexts()).toEqual(['0% clean']);
+    const dots = rec.circles().filter((c) => c.colour === '#8b1e3f');
+    expect(dots).toHaveLength(state.total);
+    const first = state.cells.indexOf(true);
+    expect(dots[0]).toMatchObject({ ...stainCell(first), r: 3.6 });
+  });
+
+  it.each([
+    ['fail', ['😱']],
+    ['playing', []],
+    ['win', []],
+  ] as const)('on %s shows %j', (result, glyphs) => {
+    expect(draw(paintStain, stain(5, result)).emojiGlyphs()).toEqual(glyphs);
+  });
+});
+
+function toddler(over: Partial<ToddlerState>): ToddlerState {
+  return { ...toddlerCrisis.start(3, mods), ...over };
+}
+
+/** The toddler's open-mouthed face: an ink disc of radius 1 at scale 0.65. */
+const shocked = (rec: RecordingContext) =>
+  rec.circles().some((c) => c.colour === '#2a0a22' && Math.abs(c.r - 0.65) < 1e-9);
+
+describe('toddler scene', () => {
+  it.each([
+    ['held in the pen', { held: true, x: 50, y: 100 }, '#4caf50', true],
+    ['held outside the pen', { held: true, x: 50, y: 70 }, '#8a5a33', true],
+    ['let go in the pen', { held: false, x: 50, y: 100 }, '#8a5a33', false],
+    [
+      'held in the pen after a fail',
+      { held: true, x: 50, y: 100, result: 'fail' },
+      '#4caf50',
+      false,
+    ],
+  ] as const)('%s: pen ring %s, shocked %s', (_name, over, ring, shock) => {
+    const rec = draw(paintToddler, toddler(over));
+    const pen = rec.shapes('stroke').find((c) => c.dash.length > 0);
+    expect(pen).toMatchObject({ colour: ring, dash: [2.4, 1.6], lineWidth: 1.4 });
+    expect(pen?.parts[0]).toMatchObject({ type: 'arc', x: 50, y: 105, r: 11 });
+    expect(shocked(rec)).toBe(shock);
+  });
+
+  it.each([
+    ['playing, free', { held: false }, ['⬇ drag him in ⬇']],
+    ['playing, held', { held: true, x: 50, y: 90 }, []],
+    ['failed', { result: 'fail' }, ['He escaped with the rings!']],
+    ['won', { result: 'win', held: true, x: 50, y: 105 }, []],
+  ] as const)('%s shows %j besides the pen label', (_name, over, texts) => {
+    const rec = draw(paintToddler, toddler(over));
+    expect(rec.labelTexts()).toEqual(['PLAY-PEN', ...texts]);
+    expect(rec.texts('label')[0]).toMatchObject({ y: 105 + 11 + 4, colour: '#8a5a33' });
+  });
+
+  it('carries the rings beside him', () => {
+    const rec = draw(paintToddler, toddler({ x: 30, y: 60 }));
+    expect(rec.texts('emoji')).toMatchObject([{ text: '💍', x: 34, y: 58, size: 4 }]);
+  });
+});
