@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import license from 'rollup-plugin-license';
+import { defineConfig, type Plugin } from 'vite';
 
 // Every page the build ships: the game itself and the tuning pages beside it.
 const pages = {
@@ -9,7 +10,32 @@ const pages = {
   services: resolve(import.meta.dirname, 'services.html'),
 };
 
+// The licence notices of every bundled package, shipped as licences.txt beside the pages.
+function licences(): Plugin[] {
+  let text = '';
+  return [
+    license({
+      thirdParty: {
+        output: (dependencies) => {
+          text =
+            dependencies.length === 0
+              ? 'No third-party packages are bundled.'
+              : dependencies.map((d) => d.text()).join('\n\n---\n\n');
+        },
+      },
+    }) as Plugin,
+    {
+      name: 'licences-file',
+      apply: 'build',
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: 'licences.txt', source: `${text.trim()}\n` });
+      },
+    },
+  ];
+}
+
 export default defineConfig({
+  plugins: [licences()],
   server: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',

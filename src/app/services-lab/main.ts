@@ -1,0 +1,177 @@
+// The services page: every platform service around the game, to try by hand in a browser
+// (the age question, error reports, the rewarded-ad flow with a substitute ad service, the
+// settings panel with the deletion request, and the licences screen).
+import '../../assets/style.css';
+import './services-lab.css';
+import { escapeMarkup } from '../../game/markup';
+import { removeKey } from '../../game/career/store';
+import {
+  adPrivacyRequired,
+  adsPossible,
+  addPlaytime,
+  readPlaytime,
+  rescueOffered,
+  screenBusy,
+  setCalm,
+  showAdPrivacyOptions,
+  startPlaytimeClock,
+  watchRewardedAd,
+} from '../../services/ads/ads';
+import { SUBSTITUTE_NAME } from '../../services/ads/ad-system';
+import { buildSettings } from '../../services/config';
+import { reportError, startErrorReports } from '../../services/diagnostics/error-reports';
+import { AGE_BAND_KEY, clearAnalytics, storedAgeBand } from '../../services/privacy/age-band';
+import { deleteServerData } from '../../services/privacy/deletion';
+import { askBirth } from '../../services/privacy/first-launch';
+import { firstLaunchArt } from '../../services/privacy/first-launch-art';
+import { openLicences } from '../../services/privacy/licences';
+import { openSettings } from '../../services/privacy/settings-panel';
+import { currentSiteBase, PRIVACY_PATH } from '../../services/privacy/site';
+import { deviceStore, loadInstallId } from '../../services/store/saved-game';
+
+startErrorReports();
+startPlaytimeClock();
+setCalm(true);
+
+const root = document.querySelector<HTMLElement>('#services') ?? document.body;
+let installId = loadInstallId();
+
+root.innerHTML = `
+<main class="services-lab">
+  <h1>Gorgonelle services</h1>
+  <p class="lab-small">Release ${escapeMarkup(buildSettings.release)} · site ${escapeMarkup(currentSiteBase())} ·
+  error reports ${buildSettings.errorCollector === null ? 'off (no collector in this build)' : 'on'}</p>
+
+  <section>
+    <h2>First launch</h2>
+    <p>Stored age band: <b data-testid="lab-band"></b></p>
+    <button type="button" data-testid="lab-ask-birth">Ask for the birth date</button>
+    <button type="button" data-testid="lab-forget-band">Forget the age band</button>
+    <button type="button" data-testid="lab-clear-analytics">Remove old analytics keys</button>
+  </section>
+
+  <section>
+    <h2>Error reports</h2>
+    <button type="button" data-testid="lab-throw">Throw an error</button>
+    <button type="button" data-testid="lab-report">Report an error</button>
+  </section>
+
+  <section>
+    <h2>Rewarded ad</h2>
+    <p class="lab-small">Outside the app, a substitute ad service on the page stands in for the network.</p>
+    <button type="button" data-testid="lab-substitute-earn">Substitute: reward</button>
+    <button type="button" data-testid="lab-substitute-skip">Substitute: no reward</button>
+    <button type="button" data-testid="lab-substitute-off">No substitute</button>
+    <button type="button" data-testid="lab-playtime">Add 10 minutes of play</button>
+    <button type="button" data-testid="lab-watch">Watch a rewarded ad</button>
+    <button type="button" data-testid="lab-ad-privacy">Ad privacy choices</button>
+    <p data-testid="lab-ad-state" class="lab-small"></p>
+    <p data-testid="lab-ad-answer"></p>
+  </section>
+
+  <section>
+    <h2>Settings</h2>
+    <p class="lab-small">Install id: <code data-testid="lab-install-id"></code></p>
+    <button type="button" data-testid="lab-open-settings">Open the settings</button>
+    <button type="button" data-testid="lab-open-licences">Open the licences</button>
+  </section>
+</main>`;
+
+function find<T extends HTMLElement = HTMLElement>(tag: string): T | null {
+  return root.querySelector<T>(`[data-testid="${tag}"]`);
+}
+
+function on(tag: string, action: () => void): void {
+  find(tag)?.addEventListener('click', action);
+}
+
+function refresh(): void {
+  const band = find('lab-band');
+  if (band) band.textContent = storedAgeBand() ?? 'none';
+  const id = find('lab-install-id');
+  if (id) id.textContent = installId;
+  const ads = find('lab-ad-state');
+  if (ads) {
+    ads.textContent =
+      `ads possible: ${adsPossible()} · rescue offered: ${rescueOffered()} · ` +
+      `playtime: ${readPlaytime()} s · busy: ${screenBusy()} · privacy required: ${adPrivacyRequired()}`;
+  }
+}
+
+on('lab-ask-birth', () => {
+  const frame = document.createElement('div');
+  frame.className = 'lab-first-launch';
+  frame.innerHTML = `<div class="lab-art">${firstLaunchArt}</div>`;
+  document.body.append(frame);
+  void askBirth({ root: frame, privacyUrl: currentSiteBase() + PRIVACY_PATH }).then(() => {
+    frame.remove();
+    refresh();
+  });
+});
+on('lab-forget-band', () => {
+  removeKey(deviceStore(), AGE_BAND_KEY);
+  refresh();
+});
+on('lab-clear-analytics', () => clearAnalytics());
+
+on('lab-throw', () => {
+  throw new Error('A test error thrown from the services page');
+});
+on('lab-report', () => reportError(new Error('A test error reported from the services page')));
+
+type Substitute = { rewarded: (options: unknown, onReward?: () => void) => Promise<boolean> };
+const page = globalThis as unknown as Record<string, Substitute | undefined>;
+on('lab-substitute-earn', () => {
+  page[SUBSTITUTE_NAME] = {
+    rewarded: (_options, onReward) => {
+      onReward?.();
+      return Promise.resolve(true);
+    },
+  };
+  refresh();
+});
+on('lab-substitute-skip', () => {
+  page[SUBSTITUTE_NAME] = { rewarded: () => Promise.resolve(false) };
+  refresh();
+});
+on('lab-substitute-off', () => {
+  delete page[SUBSTITUTE_NAME];
+  refresh();
+});
+on('lab-playtime', () => {
+  addPlaytime(600);
+  refresh();
+});
+on('lab-watch', () => {
+  const answer = find('lab-ad-answer');
+  void watchRewardedAd({ userId: installId, customData: 'rescue:lab' }).then((earned) => {
+    if (answer) answer.textContent = earned ? 'Reward earned' : 'No reward';
+    refresh();
+  });
+});
+on('lab-ad-privacy', () => {
+  const answer = find('lab-ad-answer');
+  void showAdPrivacyOptions().then((shown) => {
+    if (answer)
+      answer.textContent = shown
+        ? 'Privacy options shown'
+        : 'Could not open the ad privacy choices.';
+  });
+});
+
+on('lab-open-settings', () => {
+  void openSettings({
+    installId: () => installId,
+    deleteData: async () => {
+      const fresh = await deleteServerData(installId);
+      if (fresh === null) return false;
+      installId = fresh;
+      refresh();
+      return true;
+    },
+  });
+});
+on('lab-open-licences', () => void openLicences());
+
+refresh();
+setInterval(refresh, 1000);

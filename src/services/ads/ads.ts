@@ -1,0 +1,47 @@
+// The game's one ad subsystem for this run, over the real platform: the native shell's ad
+// plugin (loaded on first use, only inside the shell), the device store and the page.
+import type { RewardedService, VerificationOptions } from './ad-port';
+import { createAdSystem, type AdSystem } from './ad-system';
+import { nativeShell } from './native-shell';
+import { buildSettings } from '../config';
+import { deviceStore } from '../store/device-store';
+
+function pageVisible(): boolean {
+  try {
+    return typeof document === 'undefined' || document.visibilityState === 'visible';
+  } catch {
+    return true;
+  }
+}
+
+const system: AdSystem = createAdSystem({
+  shell: nativeShell,
+  loadPlugin: async () => (await import('./admob-adapter')).admobPlugin(),
+  store: deviceStore,
+  global: () => globalThis,
+  pageVisible,
+  warn: (message, error) => console.warn(message, error),
+  adUnit: buildSettings.rewardedAdUnit,
+  initTesting: buildSettings.adInitTesting,
+  requestTesting: buildSettings.adRequestTesting,
+});
+
+export const loadAdService = (): Promise<RewardedService | null> => system.loadAdService();
+export const adService = (): Promise<RewardedService | null> => system.adService();
+export const watchRewardedAd = (
+  options: VerificationOptions,
+  onReward?: () => void,
+): Promise<boolean> => system.watchRewardedAd(options, onReward);
+export const showAdPrivacyOptions = (): Promise<boolean> => system.showAdPrivacyOptions();
+export const adPrivacyRequired = (): boolean => system.adPrivacyRequired();
+export const adsPossible = (): boolean => system.adsPossible();
+export const rescueOffered = (): boolean => system.rescueOffered();
+export const asScreen = <T>(work: () => Promise<T> | T): Promise<T> => system.asScreen(work);
+export const screenBusy = (): boolean => system.screenBusy();
+export const startPlaytimeClock = (): void => system.startPlaytimeClock();
+export const setCalm = (flag: boolean): void => system.setCalm(flag);
+export const warmAds = (): void => system.warmAds();
+
+export { adSettings } from './ad-settings';
+export { runConsent } from './consent';
+export { parseCount, readPlaytime, addPlaytime, enoughPlaytime } from './playtime';

@@ -1,0 +1,95 @@
+// One rewarded video through the ad port, every outcome reduced to earned or not: a reward
+// before the end of the grace after a dismissal is earned; a failure to load or show, or an ad
+// that is not ready in time, is not.
+import type { AdPlugin, ListenerHandle, RewardedService, VerificationOptions } from './ad-port';
+import type { AdSettings } from './ad-settings';
+
+/** An ad not ready within this time counts as not earned. */
+export const REWARD_READY_MS = 30000;
+/** After a dismissal or a failed show, a late reward event still counts within this grace. */
+export const REWARD_GRACE_MS = 400;
+
+export interface RewardedAdSetup {
+  plugin: AdPlugin;
+  settings: AdSettings;
+  adUnit: string;
+  /** Request test ads. */
+  testing: boolean;
+}
+
+function removeQuietly(handle: ListenerHandle): void {
+  try {
+    void Promise.resolve(handle.remove()).catch(() => undefined);
+  } catch {
+    // A handle that cannot be removed is left to the plugin.
+  }
+}
+
+/** The rewarded-ad service over a started ad plugin. */
+export function rewardedService(setup: RewardedAdSetup): RewardedService {
+  const { plugin, settings } = setup;
+  return {
+    rewarded(options: VerificationOptions, onReward?: () => void): Promise<boolean> {
+      return new Promise((resolve) => {
+        let earned = false;
+        let settled = false;
+        const handles: ListenerHandle[] = [];
+
+        const settle = (value: boolean): void => {
+          if (settled) return;
+          settled = true;
+          clearTimeout(readyTimer);
+          for (const handle of handles.splice(0)) removeQuietly(handle);
+          resolve(value);
+        };
+        const settleAfterGrace = (): void => {
+          setTimeout(() => settle(earned), REWARD_GRACE_MS);
+        };
+        const readyTimer = setTimeout(() => settle(false), REWARD_READY_MS);
+
+        const listen = async (event: Parameters<AdPlugin['addListener']>[0], on: () => void) => {
+          const handle = await plugin.addListener(event, on);
+          if (settled) removeQuietly(handle);
+          else handles.push(handle);
+        };
+
+        const run = async (): Promise<void> => {
+          try {
+            await Promise.all([
+              listen('rewarded', () => {
+                earned = true;
+                try {
+                  onReward?.();
+                } catch {
+                  // The reward stands even when the caller's callback fails.
+                }
+              }),
+              listen('dismissed', settleAfterGrace),
+              listen('failedToShow', () => settle(false)),
+              listen('failedToLoad', () => settle(false)),
+            ]);
+            await plugin.prepareRewarded({
+              adUnit: setup.adUnit,
+              testing: setup.testing,
+              npa: settings.npa,
+              ...(settings.ssv
+                ? { ssv: { userId: options.userId, customData: options.customData } }
+                : {}),
+            });
+          } catch {
+            settle(false);
+            return;
+          }
+          if (settled) return;
+          clearTimeout(readyTimer);
+          try {
+            await plugin.showRewarded();
+          } catch {
+            settleAfterGrace();
+          }
+        };
+        void run();
+      });
+    },
+  };
+}

@@ -1,0 +1,100 @@
+// The settings panel: links to the privacy policy and the terms, the deletion code of the
+// install id, the request to delete what older versions kept on our server, and the licences.
+import { escapeMarkup } from '../../game/markup';
+import { deletionCode } from './deletion';
+import { openLicences } from './licences';
+import { outsideLink } from './links';
+import { currentSiteBase, DELETE_PAGE_PATH, PRIVACY_PATH, siteHost, TERMS_PATH } from './site';
+
+export const CONFIRM_DELETION =
+  "Delete everything our server keeps about you? Your saved game stays on this phone. This can't be undone.";
+export const DELETING = 'Deleting...';
+export const DELETED = 'Deleted. Nothing of yours is left on our server.';
+export const NOT_DELETED = 'Could not reach our server. Nothing was deleted. Try again later.';
+
+export interface SettingsOptions {
+  /** The current install id, asked each time the code is shown. */
+  installId: () => string;
+  /** Deletes the server's data; true when it was deleted. */
+  deleteData: () => Promise<boolean>;
+  /** Asks the player to confirm; the page's confirmation dialog when not given. */
+  confirm?: (question: string) => boolean;
+  /** The site's base address; this build's when not given. */
+  base?: string;
+  /** Opens the licences screen; the default screen when not given. */
+  licences?: () => Promise<void>;
+}
+
+/** The panel's markup; every text from a setting is escaped on its way in. */
+export function settingsMarkup(base: string, code: string): string {
+  return (
+    '<div class="board-card settings-card">' +
+    '<h2>Settings</h2>' +
+    '<div class="set-links">' +
+    outsideLink(base + PRIVACY_PATH, 'Privacy policy', 'data-testid="privacy-link"') +
+    outsideLink(base + TERMS_PATH, 'Terms', 'data-testid="terms-link"') +
+    '</div>' +
+    '<h3 class="laptop-head">Your data</h3>' +
+    '<p class="set-small">Older versions of the game kept idle earnings and advert rewards on our server under a random install ID. Your saved game stays on your phone.</p>' +
+    `<p class="set-code">Deletion code: <b data-testid="deletion-code">${escapeMarkup(code)}</b></p>` +
+    `<p class="set-small">No longer have the game? Enter this code at ${escapeMarkup(siteHost(base) + DELETE_PAGE_PATH)}.</p>` +
+    '<button type="button" class="quit set-delete" data-testid="delete-data">Delete my data</button>' +
+    '<p class="set-small set-note" data-testid="delete-note" role="status" aria-live="polite"></p>' +
+    '<button type="button" class="quit" data-testid="settings-close">Close</button>' +
+    '<button type="button" class="set-licences" data-testid="licences">Licences</button>' +
+    '</div>'
+  );
+}
+
+function pageConfirm(question: string): boolean {
+  try {
+    return window.confirm(question);
+  } catch {
+    return false;
+  }
+}
+
+/** Shows the settings panel over the current screen; resolves when "Close" removes it. */
+export function openSettings(options: SettingsOptions): Promise<void> {
+  const base = options.base ?? currentSiteBase();
+  const confirm = options.confirm ?? pageConfirm;
+  const licences = options.licences ?? (() => openLicences());
+
+  const panel = document.createElement('div');
+  panel.className = 'board-panel settings-panel';
+  panel.dataset.testid = 'settings';
+  panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-modal', 'true');
+  panel.setAttribute('aria-label', 'Settings');
+  panel.innerHTML = settingsMarkup(base, deletionCode(options.installId()));
+  document.body.append(panel);
+
+  const find = <T extends HTMLElement>(tag: string): T | null =>
+    panel.querySelector<T>(`[data-testid="${tag}"]`);
+  const code = find('deletion-code');
+  const note = find('delete-note');
+  const remove = find<HTMLButtonElement>('delete-data');
+
+  remove?.addEventListener('click', () => {
+    if (remove.disabled || !confirm(CONFIRM_DELETION)) return;
+    remove.disabled = true;
+    if (note) note.textContent = DELETING;
+    const answer = options.deleteData().then(
+      (deleted) => deleted === true,
+      () => false,
+    );
+    void answer.then((deleted) => {
+      remove.disabled = false;
+      if (note) note.textContent = deleted ? DELETED : NOT_DELETED;
+      if (code) code.textContent = deletionCode(options.installId());
+    });
+  });
+  find('licences')?.addEventListener('click', () => void licences());
+
+  return new Promise((resolve) => {
+    find('settings-close')?.addEventListener('click', () => {
+      panel.remove();
+      resolve();
+    });
+  });
+}
