@@ -71,22 +71,41 @@ export function cleanShare(state: StainState): number {
 
 /** Distance from point p to the segment from a to b. */
 export function segmentDistance(p: Point, a: Point, b: Point): number {
+  return distanceToSegment(p.x, p.y, a, b);
+}
+
+// Math.hypot is several times slower than a square root, and scrubbing measures every cell.
+function distanceToSegment(px: number, py: number, a: Point, b: Point): number {
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const squared = dx * dx + dy * dy;
-  if (squared === 0) return Math.hypot(p.x - a.x, p.y - a.y);
-  const s = Math.min(1, Math.max(0, ((p.x - a.x) * dx + (p.y - a.y) * dy) / squared));
-  return Math.hypot(p.x - (a.x + s * dx), p.y - (a.y + s * dy));
+  let ex = px - a.x;
+  let ey = py - a.y;
+  if (squared !== 0) {
+    const s = Math.min(1, Math.max(0, (ex * dx + ey * dy) / squared));
+    ex -= s * dx;
+    ey -= s * dy;
+  }
+  return Math.sqrt(ex * ex + ey * ey);
 }
 
 /** Cleans every stained cell within `radius` of the segment a–b, then settles on reaching the goal. */
 export function scrub(state: StainState, a: Point, b: Point, radius: number): void {
+  const { cells } = state;
+  // Cells outside the segment's box grown by the radius cannot be reached: skip measuring them.
+  const minX = Math.min(a.x, b.x) - radius;
+  const maxX = Math.max(a.x, b.x) + radius;
+  const minY = Math.min(a.y, b.y) - radius;
+  const maxY = Math.max(a.y, b.y) + radius;
+  let stained = 0;
   for (let i = 0; i < STAIN_CELLS; i += 1) {
-    if (state.cells[i] && segmentDistance(cellCentres[i] as Point, a, b) <= radius) {
-      state.cells[i] = false;
-    }
+    if (!cells[i]) continue;
+    const c = cellCentres[i] as Point;
+    const reachable = c.x >= minX && c.x <= maxX && c.y >= minY && c.y <= maxY;
+    if (reachable && distanceToSegment(c.x, c.y, a, b) <= radius) cells[i] = false;
+    else stained += 1;
   }
-  if (cleanShare(state) >= CLEAN_GOAL) {
+  if (1 - stained / state.total >= CLEAN_GOAL) {
     finishCrisis(state, state.t <= state.perfectBy ? 'perfect' : 'win');
   }
 }
@@ -107,7 +126,11 @@ function startStain(seed: number, mods: CrisisMods): StainState {
     blobs.push({ x, y, radius });
   }
   const cells = cellCentres.map((c) =>
-    blobs.some((blob) => Math.hypot(c.x - blob.x, c.y - blob.y) <= blob.radius),
+    blobs.some((blob) => {
+      const dx = c.x - blob.x;
+      const dy = c.y - blob.y;
+      return Math.sqrt(dx * dx + dy * dy) <= blob.radius;
+    }),
   );
   return {
     t: 0,
