@@ -1,0 +1,396 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Booking } from '../../game/career/bookings';
+import { finishCrisis } from '../../game/crises/contract';
+import * as engine from '../../game/day/day';
+import type { Day, DayConfig } from '../../game/day/types';
+import { RecordingContext } from '../draw/recording-context';
+import type { CueName } from '../sound/sounds';
+import {
+  beatTipsText,
+  buildDayView,
+  hudSignature,
+  progressText,
+  streakText,
+  type DayHooks,
+  type DayViewEnv,
+} from './day-view';
+
+vi.mock('../../game/day/day', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../game/day/day')>();
+  return { ...real, advanceDay: vi.fn(real.advanceDay), routeInput: vi.fn(real.routeInput) };
+});
+
+const booking: Booking = {
+  id: 'b7',
+  names: 'Amy & Ben',
+  trait: 'party',
+  venue: 'barn',
+  fee: 104,
+  seed: 3,
+  tutorial: false,
+};
+
+const mods = { time: 1, pace: 1, level: 0, window: 1, strict: false };
+
+function config(): DayConfig {
+  return {
+    crises: [
+      { id: 'stain', moment: 'ready', seed: 1, mods },
+      { id: 'objection', moment: 'ceremony', seed: 2, mods },
+    ],
+    startTemper: 10,
+    fail: 20,
+    influencer: false,
+    tutorial: false,
+    bossNeed: 5,
+    bossWindow: 0.175,
+    fresh: ['stain'],
+  };
+}
+
+interface Rig {
+  day: Day;
+  root: HTMLElement;
+  frame(ms: number): void;
+  cues: CueName[];
+  finished: Day[];
+  errors: unknown[];
+  drawing: RecordingContext;
+  /** The colour of every rectangle fill, in order. */
+  rectFills(): string[];
+  handle: ReturnType<typeof buildDayView>;
+  q(testid: string): HTMLElement | null;
+  pending(): number;
+}
+
+function rig(hooks: Partial<DayHooks> = {}, env: Partial<DayViewEnv> = {}): Rig {
+  const day = engine.createDay(config());
+  const root = document.createElement('div');
+  document.body.replaceChildren(root);
+  const cues: CueName[] = [];
+  const finished: Day[] = [];
+  const errors: unknown[] = [];
+  const drawing = new RecordingContext();
+  let callback: ((now: number) => void) | null = null;
+  const sounds = new Proxy({} as Record<CueName, () => void>, {
+    get: (_, name) => () => cues.push(name as CueName),
+  });
+  const handle = buildDayView(
+    root,
+    day,
+    booking,
+    {
+      finished: (d) => finished.push(d),
+      canRescue: () => true,
+      rescueAd: () => Promise.resolve(false),
+      ...hooks,
+    },
+    {
+      now: () => 0,
+      requestFrame: (cb) => {
+        callback = cb;
+        return 1;
+      },
+      cancelFrame: () => {
+        callback = null;
+      },
+      pixelRatio: () => 1,
+      random: () => 0.5,
+      context: () => drawing.surface,
+      sounds,
+      screenBusy: () => false,
+      reportError: (e) => errors.push(e),
+      ...env,
+    },
+  );
+  return {
+    day,
+    root,
+    cues,
+    finished,
+    errors,
+    drawing,
+    rectFills: () => drawing.rects().map((rect) => rect.colour),
+    handle,
+    frame(ms) {
+      const run = callback;
+      callback = null;
+      run?.(ms);
+    },
+    q: (testid) => root.querySelector<HTMLElement>(`[data-testid="${testid}"]`),
+    pending: () => (callback ? 1 : 0),
+  };
+}
+
+/** Runs frames 1/60 s apart until the phase is of the given kind. */
+function until(r: Rig, kind: Day['phase']['kind'], from = 0): number {
+  let ms = from;
+  for (let i = 0; i < 5000 && r.day.phase.kind !== kind; i += 1) {
+    ms += 1000 / 60;
+    r.frame(ms);
+  }
+  expect(r.day.phase.kind).toBe(kind);
+  return ms;
+}
+
+function pointer(type: string, id: number): PointerEvent {
+  return new PointerEvent(type, { pointerId: id, clientX: 10, clientY: 10, bubbles: true });
+}
+
+beforeEach(() => {
+  vi.mocked(engine.advanceDay).mockClear();
+  vi.mocked(engine.routeInput).mockClear();
+});
+
+afterEach(() => document.body.replaceChildren());
+
+describe('day screen: frames', () => {
+  it('shows the first card with its banner and the how-to, and the couple on the field', () => {
+    const r = rig();
+    r.frame(16);
+    expect(r.errors).toEqual([]);
+    expect(r.q('banner')?.textContent).toBe('GETTING READY');
+    expect(r.q('crisis-card')?.textContent).toContain('RUB IT OUT!');
+    expect(r.q('how')?.textContent).toBe('👆↔️Rub the stain with your finger.');
+    expect(r.q('overlay')?.className).toBe('dayv-over show card');
+    expect(r.q('progress')?.textContent).toBe('Party Animal bride · 1/2');
+    r.frame(32);
+    expect(r.cues.filter((c) => c === 'card')).toHaveLength(1);
+    const labels = r.drawing.texts().map((t) => t.text);
+    expect(labels).toEqual(expect.arrayContaining(['Honeybell Barn', 'Amy & Ben']));
+    expect(r.rectFills()).toEqual(expect.arrayContaining(['#2a0a22', '#ffe3ee']));
+  });
+
+  it('counts at most 0.1 s of a late frame: six ticks', () => {
+    const r = rig();
+    r.frame(3000);
+    expect(engine.advanceDay).toHaveBeenCalledTimes(6);
+    expect(r.day.clock).toBeCloseTo(0.1, 9);
+  });
+
+  it('runs no tick while a full-screen ad is up, then carries on', () => {
+    let busy = true;
+    const r = rig({}, { screenBusy: () => busy });
+    r.frame(100);
+    expect(engine.advanceDay).not.toHaveBeenCalled();
+    busy = false;
+    r.frame(150);
+    expect(engine.advanceDay).toHaveBeenCalledTimes(3);
+  });
+
+  it('pauses without ticks or input and resumes counting from the resume', () => {
+    let now = 0;
+    const r = rig({}, { now: () => now });
+    r.frame(16);
+    r.q('pause')?.click();
+    expect(r.q('pause-menu')).not.toBeNull();
+    vi.mocked(engine.advanceDay).mockClear();
+    r.frame(5000);
+    r.q('field')?.dispatchEvent(pointer('pointerdown', 1));
+    expect(engine.advanceDay).not.toHaveBeenCalled();
+    expect(engine.routeInput).not.toHaveBeenCalled();
+    now = 9000;
+    r.q('resume')?.click();
+    expect(r.q('pause-menu')).toBeNull();
+    r.frame(9050);
+    expect(engine.advanceDay).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens one pause menu when the page is hidden, none after the end', () => {
+    const r = rig();
+    const hide = (): void => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    hide();
+    hide();
+    expect(r.root.querySelectorAll('[data-testid="pause-menu"]')).toHaveLength(1);
+    r.q('leave')?.click();
+    r.frame(16);
+    expect(r.finished).toHaveLength(1);
+    hide();
+    expect(r.q('pause-menu')).toBeNull();
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  });
+
+  it('leaving the wedding ends the day unmarried, handed over once', () => {
+    const r = rig();
+    const ms = until(r, 'crisis');
+    r.q('pause')?.click();
+    r.q('leave')?.click();
+    r.frame(ms + 16);
+    r.frame(ms + 32);
+    expect(r.finished).toEqual([r.day]);
+    expect(r.day.married).toBe(false);
+  });
+});
+
+describe('day screen: input', () => {
+  it('follows one pointer: a second finger sends nothing, a cancel sends up', () => {
+    const r = rig();
+    until(r, 'crisis');
+    const field = r.q('field') as HTMLElement;
+    field.dispatchEvent(pointer('pointerdown', 1));
+    field.dispatchEvent(pointer('pointerdown', 2));
+    field.dispatchEvent(pointer('pointermove', 2));
+    field.dispatchEvent(pointer('pointermove', 1));
+    field.dispatchEvent(pointer('pointercancel', 1));
+    const kinds = vi.mocked(engine.routeInput).mock.calls.map(([, e]) => e.kind);
+    expect(kinds).toEqual(['down', 'move', 'up']);
+    expect(r.cues.filter((c) => c === 'tap')).toHaveLength(1);
+  });
+
+  it('plays no tap sound on a card', () => {
+    const r = rig();
+    r.frame(16);
+    r.q('field')?.dispatchEvent(pointer('pointerdown', 1));
+    expect(r.cues).not.toContain('tap');
+  });
+
+  it('reports a failure thrown by input once and hands over the day off', () => {
+    const r = rig();
+    until(r, 'crisis');
+    vi.mocked(engine.routeInput).mockImplementationOnce(() => {
+      throw new Error('broken crisis');
+    });
+    r.q('field')?.dispatchEvent(pointer('pointerdown', 1));
+    expect(r.errors).toHaveLength(1);
+    expect(r.finished).toHaveLength(1);
+    expect(r.day.married).toBe(false);
+  });
+});
+
+describe('day screen: failures', () => {
+  it('reports a failure in a frame once, ends the day off and runs no further frame', () => {
+    const r = rig();
+    r.frame(16);
+    vi.mocked(engine.advanceDay).mockImplementationOnce(() => {
+      throw new Error('crisis step failed');
+    });
+    r.frame(40);
+    expect(r.errors).toHaveLength(1);
+    expect(r.finished).toEqual([r.day]);
+    expect(r.day.phase.kind).toBe('done');
+    expect(r.day.married).toBe(false);
+    expect(r.pending()).toBe(0);
+  });
+
+  it('reports a failure inside finished and does not retry it', () => {
+    const r = rig({
+      finished: () => {
+        throw new Error('controller failed');
+      },
+    });
+    engine.callOff(r.day);
+    r.frame(16);
+    r.frame(32);
+    expect(r.errors).toHaveLength(1);
+  });
+});
+
+describe('day screen: results and the rescue', () => {
+  function toOff(r: Rig): number {
+    const ms = until(r, 'crisis');
+    r.day.temper = 95;
+    const phase = r.day.phase;
+    if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
+    r.day.gorgonelles = 1;
+    return until(r, 'off', ms);
+  }
+
+  it('shows the fail beat with its cue and shake, then the off card with the rescue', async () => {
+    let earned = false;
+    const r = rig({ rescueAd: () => Promise.resolve(earned) });
+    toOff(r);
+    expect(r.cues).toEqual(expect.arrayContaining(['fail']));
+    expect(r.q('off')?.textContent).toContain('THE WEDDING IS OFF!');
+    expect(r.q('overlay')?.classList.contains('off')).toBe(true);
+    r.q('rescue')?.click();
+    expect((r.q('rescue') as HTMLButtonElement | null)?.disabled).toBe(true);
+    await vi.waitFor(() => expect(r.q('rescue')).toBeNull());
+    expect(r.q('end-day')).not.toBeNull();
+    expect(r.day.phase.kind).toBe('off');
+    earned = true;
+  });
+
+  it('rescues the day when the ad was watched', async () => {
+    const r = rig({ rescueAd: () => Promise.resolve(true) });
+    const ms = toOff(r);
+    r.q('rescue')?.click();
+    await vi.waitFor(() => expect(r.day.rescued).toBe(true));
+    r.frame(ms + 16);
+    expect(r.q('crisis-card')?.textContent).toContain('SHUSH THEM!');
+    expect(r.q('banner')?.textContent).toBe('THE CEREMONY');
+  });
+
+  it('offers no rescue when the ad cannot be shown', () => {
+    const r = rig({ canRescue: () => false });
+    toOff(r);
+    expect(r.q('rescue')).toBeNull();
+    r.q('end-day')?.click();
+    r.frame(100000);
+    expect(r.finished).toHaveLength(1);
+  });
+});
+
+describe('day screen: display texts', () => {
+  const day = (temper: number, streak: number): Day => {
+    const d = engine.createDay(config());
+    d.temper = temper;
+    d.streak = streak;
+    return d;
+  };
+
+  it.each([
+    [100, 'f4', '🤬'],
+    [29, 'f0', '😊'],
+    [30, 'f1', '🙂'],
+  ])('temper %d fills the meter with %s and shows %s', (temper, band, face) => {
+    const r = rig();
+    r.day.temper = temper;
+    r.frame(16);
+    const fill = r.root.querySelector<HTMLElement>('.dayv-temper-fill');
+    expect(fill?.getAttribute('class')).toBe(`dayv-temper-fill ${band}`);
+    expect(fill?.style.width).toBe(`${temper}%`);
+    expect(r.q('face')?.textContent).toBe(face);
+  });
+
+  it.each([
+    [1, ''],
+    [2, '🔥 2 in a row ×1.25'],
+    [6, '🔥 6 in a row ×2'],
+  ])('streak %d reads %j', (streak, text) => {
+    expect(streakText(streak)).toBe(text);
+  });
+
+  it.each([
+    [0, ''],
+    [-10, '-10 tips'],
+    [13, '+13 tips'],
+  ])('a beat changing tips by %d reads %j', (tips, text) => {
+    expect(beatTipsText(tips)).toBe(text);
+  });
+
+  it('keeps the progress at count/count from the last crisis on', () => {
+    const d = day(10, 0);
+    d.results = [
+      { id: 'stain', result: 'win' },
+      { id: 'objection', result: 'win' },
+    ];
+    expect(progressText(d, booking)).toBe('Party Animal bride · 2/2');
+    expect(hudSignature(day(10.4, 0))).toBe('10|0|0|0');
+  });
+});
+
+describe('day screen: stop', () => {
+  it('ends the loop, the listeners and the element', () => {
+    const r = rig();
+    r.frame(16);
+    r.handle.stop();
+    expect(r.root.children).toHaveLength(0);
+    expect(r.pending()).toBe(0);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(r.finished).toHaveLength(0);
+  });
+});
