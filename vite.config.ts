@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import license from 'rollup-plugin-license';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentPolicyPlugin } from './scripts/content-policy';
 
 // Every page the build ships: the game itself and the tuning pages beside it.
 const pages = {
@@ -34,11 +35,11 @@ function licences(): Plugin[] {
   ];
 }
 
-export default defineConfig({
-  plugins: [licences()],
+export default defineConfig(({ mode }) => ({
+  plugins: [licences(), contentPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_'))],
   server: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',
     rollupOptions: { input: pages },
   },
-});
+}));

@@ -1,0 +1,178 @@
+// The game's top level: the run's state (root, profile, install id, the screen on view and the
+// day being played) and the moves between the desk, the wedding day and the results.
+import type { Booking } from '../game/career/bookings';
+import { planDay } from '../game/career/planning';
+import type { Profile } from '../game/career/profile';
+import { buyPerk, openVenue } from '../game/career/purchases';
+import { settleDay, type Settlement } from '../game/career/settlement';
+import { createDay } from '../game/day/day';
+import { starsFor } from '../game/day/scoring';
+import type { Day } from '../game/day/types';
+import { buildDesk, type DeskPlatform, type DeskTab } from '../ui/screens/desk';
+import { buildDayView, type DayViewEnv } from '../ui/screens/day-view';
+import type { CueName } from '../ui/sound/cues';
+import type { AutomationRun } from '../services/diagnostics/automation';
+import { buildResults } from './results';
+
+/** Anything on view: each screen can be stopped. */
+export interface Screen {
+  stop(): void;
+}
+
+/** What the automation handle is given of the run: readers of its state and two operations. */
+export type RunAccess = AutomationRun;
+
+/** Everything the controller reaches outside the game's core; the app binds the real ones. */
+export interface GamePorts {
+  loadProfile(): Profile;
+  saveProfile(profile: Profile): void;
+  loadInstallId(): string;
+  deleteServerData(installId: string): Promise<string | null>;
+  openSettings(options: {
+    installId: () => string;
+    deleteData: () => Promise<boolean>;
+  }): Promise<void>;
+  setCalm(flag: boolean): void;
+  startPlaytimeClock(): void;
+  rescueOffered(): boolean;
+  watchRewardedAd(options: { userId: string; customData: string }): Promise<boolean>;
+  installHooks(run: RunAccess): void;
+  sounds: Readonly<Record<CueName, () => void>>;
+  desk: DeskPlatform;
+  /** What the day screen reaches of the page (the real page's when left out). */
+  dayEnv: Partial<DayViewEnv>;
+}
+
+export interface Game {
+  readonly openGame: (root: HTMLElement) => void;
+  readonly showDesk: (tab?: DeskTab) => void;
+  readonly startWedding: (booking: Booking) => void;
+  readonly showResults: (booking: Booking, day: Day, settlement: Settlement) => void;
+  readonly stopScreen: () => void;
+  readonly deleteData: () => Promise<boolean>;
+  /** The run's state, for the automation handle and tests. */
+  readonly run: RunAccess & { installId(): string; screen(): Screen | null };
+}
+
+/** A controller over the given ports, with a run state of its own. */
+export function createGame(ports: GamePorts): Game {
+  let root: HTMLElement | null = null;
+  let profile: Profile | null = null;
+  let installId = '';
+  let screen: Screen | null = null;
+  let currentDay: Day | null = null;
+
+  const theRoot = (): HTMLElement => {
+    if (!root) throw new Error('the game has not been opened');
+    return root;
+  };
+  const theProfile = (): Profile => {
+    if (!profile) throw new Error('the game has not been opened');
+    return profile;
+  };
+
+  function stopScreen(): void {
+    const current = screen;
+    screen = null;
+    currentDay = null;
+    current?.stop();
+  }
+
+  function showDesk(tab: DeskTab = 'bookings'): void {
+    stopScreen();
+    ports.setCalm(true);
+    const player = theProfile();
+    const desk = buildDesk(
+      theRoot(),
+      player,
+      {
+        book: (booking) => startWedding(booking),
+        buyPerk: (perk) => {
+          if (!buyPerk(player, perk)) return;
+          ports.sounds.cash();
+          ports.saveProfile(player);
+          desk.refresh(player);
+        },
+        openVenue: (venue) => {
+          if (!openVenue(player, venue)) return;
+          ports.sounds.cash();
+          ports.saveProfile(player);
+          desk.refresh(player);
+        },
+        settings: () => {
+          void ports.openSettings({ installId: () => installId, deleteData });
+        },
+      },
+      tab,
+      ports.desk,
+    );
+    screen = desk;
+  }
+
+  function startWedding(booking: Booking): void {
+    stopScreen();
+    ports.setCalm(false);
+    const player = theProfile();
+    const day = createDay(planDay(player, booking));
+    currentDay = day;
+    screen = buildDayView(
+      theRoot(),
+      day,
+      booking,
+      {
+        finished: (ended) => {
+          const settlement = settleDay(player, booking, ended);
+          ports.saveProfile(player);
+          showResults(booking, ended, settlement);
+        },
+        canRescue: () => ports.rescueOffered(),
+        rescueAd: () =>
+          ports.watchRewardedAd({ userId: installId, customData: `rescue:${booking.id}` }),
+      },
+      ports.dayEnv,
+    );
+  }
+
+  function showResults(booking: Booking, day: Day, settlement: Settlement): void {
+    stopScreen();
+    ports.setCalm(true);
+    const results = buildResults(theRoot(), booking, day, settlement, starsFor(day), () =>
+      showDesk(),
+    );
+    ports.sounds.cash();
+    screen = results;
+  }
+
+  async function deleteData(): Promise<boolean> {
+    const renewed = await ports.deleteServerData(installId);
+    if (renewed === null) return false;
+    installId = renewed;
+    return true;
+  }
+
+  const run = {
+    profile: theProfile,
+    day: () => currentDay,
+    save: () => ports.saveProfile(theProfile()),
+    showDesk: () => showDesk(),
+    installId: () => installId,
+    screen: () => screen,
+  };
+
+  return {
+    openGame: (element) => {
+      root = element;
+      profile = ports.loadProfile();
+      installId = ports.loadInstallId();
+      ports.startPlaytimeClock();
+      ports.installHooks(run);
+      showDesk();
+    },
+    showDesk,
+    startWedding,
+    showResults,
+    stopScreen,
+    deleteData,
+    run,
+  };
+}

@@ -1,0 +1,47 @@
+// The game of this page: the controller bound to the device's store, the ad subsystem, the
+// settings panel, error reports, sound and the automation handle.
+import {
+  adPrivacyRequired,
+  rescueOffered,
+  screenBusy,
+  setCalm,
+  showAdPrivacyOptions,
+  startPlaytimeClock,
+  watchRewardedAd,
+} from '../services/ads/ads';
+import { insideNativeShell } from '../services/ads/native-shell';
+import { installHooks } from '../services/diagnostics/automation';
+import { reportError } from '../services/diagnostics/error-reports';
+import { deleteServerData } from '../services/privacy/deletion';
+import { openSettings } from '../services/privacy/settings-panel';
+import { loadInstallId, loadProfile, saveProfile } from '../services/store/saved-game';
+import { sounds } from '../ui/sound/sounds';
+import { createGame, type Game } from './game';
+
+const game: Game = createGame({
+  loadProfile: () => loadProfile(),
+  saveProfile: (profile) => {
+    saveProfile(profile);
+  },
+  loadInstallId: () => loadInstallId(),
+  deleteServerData: (id) => deleteServerData(id),
+  openSettings: (options) => openSettings(options),
+  setCalm,
+  startPlaytimeClock,
+  rescueOffered,
+  watchRewardedAd: (options) => watchRewardedAd(options),
+  installHooks: (run) => {
+    installHooks(run);
+  },
+  sounds,
+  desk: { insideShell: insideNativeShell, adPrivacyRequired, showAdPrivacyOptions },
+  dayEnv: {
+    screenBusy,
+    reportError: (failure) => {
+      console.error(failure);
+      reportError(failure);
+    },
+  },
+});
+
+export const { openGame, showDesk, startWedding, showResults, stopScreen, deleteData } = game;
