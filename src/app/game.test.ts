@@ -1,0 +1,240 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Booking } from '../game/career/bookings';
+import type { Profile } from '../game/career/profile';
+import { newProfile } from '../game/career/saved';
+import { callOff } from '../game/day/day';
+import type { Day } from '../game/day/types';
+import type { CueName } from '../ui/sound/cues';
+import { createGame, type Game, type GamePorts } from './game';
+
+interface Rig {
+  game: Game;
+  root: HTMLElement;
+  /** Everything the ports were asked, in order. */
+  log: string[];
+  saved: string[];
+  ads: { userId: string; customData: string }[];
+  settings: { installId: () => string; deleteData: () => Promise<boolean> }[];
+  /** Runs the day screen's pending frame at `ms`. */
+  frame(ms: number): void;
+  click(testid: string): void;
+  q(testid: string): HTMLElement | null;
+}
+
+function rig(options: { profile?: Profile; renewed?: string | null } = {}): Rig {
+  const root = document.createElement('div');
+  document.body.replaceChildren(root);
+  const log: string[] = [];
+  const saved: string[] = [];
+  const ads: Rig['ads'] = [];
+  const settings: Rig['settings'] = [];
+  let pending: ((now: number) => void) | null = null;
+  const profile = options.profile ?? newProfile();
+  const sounds = new Proxy({} as Record<CueName, () => void>, {
+    get: (_, name) => () => log.push(`cue ${String(name)}`),
+  });
+  const ports: GamePorts = {
+    loadProfile: () => {
+      log.push('loadProfile');
+      return profile;
+    },
+    saveProfile: (p) => {
+      log.push('save');
+      saved.push(JSON.stringify(p));
+    },
+    loadInstallId: () => {
+      log.push('loadInstallId');
+      return 'install-one';
+    },
+    deleteServerData: (id) => {
+      log.push(`delete ${id}`);
+      return Promise.resolve(options.renewed === undefined ? 'install-two' : options.renewed);
+    },
+    openSettings: (o) => {
+      settings.push(o);
+      return Promise.resolve();
+    },
+    setCalm: (flag) => log.push(`calm ${flag}`),
+    startPlaytimeClock: () => log.push('playtime'),
+    rescueOffered: () => true,
+    watchRewardedAd: (o) => {
+      ads.push(o);
+      return Promise.resolve(false);
+    },
+    installHooks: () => log.push('hooks'),
+    sounds,
+    desk: {
+      insideShell: () => false,
+      adPrivacyRequired: () => false,
+      showAdPrivacyOptions: () => Promise.resolve(false),
+    },
+    dayEnv: {
+      now: () => 0,
+      requestFrame: (cb) => {
+        pending = cb;
+        return 1;
+      },
+      cancelFrame: () => {
+        pending = null;
+      },
+      pixelRatio: () => 1,
+      random: () => 0.5,
+      context: () => null,
+      sounds,
+      screenBusy: () => false,
+      reportError: (e) => log.push(`error ${String(e)}`),
+    },
+  };
+  const game = createGame(ports);
+  const q = (testid: string) => root.querySelector<HTMLElement>(`[data-testid="${testid}"]`);
+  return {
+    game,
+    root,
+    log,
+    saved,
+    ads,
+    settings,
+    q,
+    frame(ms) {
+      const run = pending;
+      pending = null;
+      run?.(ms);
+    },
+    click(testid) {
+      const element = q(testid);
+      if (!element) throw new Error(`nothing tagged ${testid}`);
+      element.click();
+    },
+  };
+}
+
+/** The first booking of the profile on the desk. */
+function firstBooking(r: Rig): Booking {
+  const booking = r.game.run.profile().bookings[0];
+  if (!booking) throw new Error('no booking');
+  return booking;
+}
+
+/** Ends the wedding on screen as off and lets the day screen hand it over. */
+function endWedding(r: Rig): Day {
+  const day = r.game.run.day();
+  if (!day) throw new Error('no day on screen');
+  callOff(day);
+  r.frame(16);
+  return day;
+}
+
+describe('the game controller', () => {
+  beforeEach(() => {
+    document.body.replaceChildren();
+  });
+
+  it('opens on the bookings tab of the desk, calm, with the playtime clock and the handle', () => {
+    const r = rig();
+    r.game.openGame(r.root);
+    expect(r.log).toEqual(['loadProfile', 'loadInstallId', 'playtime', 'hooks', 'calm true']);
+    expect(r.q('desk')).not.toBeNull();
+    expect(r.root.querySelector('.tab.on')?.getAttribute('data-testid')).toBe('tab-bookings');
+    expect(r.game.run.day()).toBeNull();
+  });
+
+  it('plays an accepted booking: the desk goes, calm is off and the day is current', () => {
+    const r = rig();
+    r.game.openGame(r.root);
+    r.click(`booking-${firstBooking(r).id}`);
+    expect(r.q('desk')).toBeNull();
+    expect(r.q('day')).not.toBeNull();
+    expect(r.log.at(-1)).toBe('calm false');
+    expect(r.game.run.day()?.phase.kind).toBe('card');
+  });
+
+  it('settles and saves an ended day before the results, and keeps no day on them', () => {
+    const r = rig();
+    r.game.openGame(r.root);
+    r.click(`booking-${firstBooking(r).id}`);
+    r.log.length = 0;
+    endWedding(r);
+    expect(r.log).toEqual(['save', 'calm true', 'cue cash']);
+    const kept = JSON.parse(r.saved.at(-1) ?? '{}') as Profile;
+    expect(kept.weddings).toBe(1);
+    expect(r.q('results')?.textContent).toContain('The wedding is off!');
+    expect(r.q('res-stars')?.textContent).toBe('☆☆☆');
+    expect(r.game.run.day()).toBeNull();
+  });
+
+  it('goes back to the bookings tab from the results whatever tab was open', () => {
+    const r = rig();
+    r.game.openGame(r.root);
+    r.game.showDesk('venues');
+    const booking = firstBooking(r);
+    r.game.startWedding(booking);
+    endWedding(r);
+    r.click('next');
+    expect(r.q('results')).toBeNull();
+    expect(r.root.querySelector('.tab.on')?.getAttribute('data-testid')).toBe('tab-bookings');
+  });
+
+  it('buys a perk with a cash cue and a save, and does nothing when it cannot', () => {
+    const r = rig();
+    r.game.openGame(r.root);
+    r.game.showDesk('kit');
+    r.log.length = 0;
+    r.click('buy-tissues');
+    expect(r.log).toEqual([]);
+    expect(r.saved).toEqual([]);
+
+    r.game.run.profile().money = 1000;
+    r.game.showDesk('kit');
+    r.log.length = 0;
+    r.click('buy-tissues');
+    expect(r.log).toEqual(['cue cash', 'save']);
+    expect(r.game.run.profile().perks.tissues).toBe(1);
+    expect(r.root.querySelector('.tab.on')?.getAttribute('data-testid')).toBe('tab-kit');
+  });
+
+  it('sends the install id and the booking with a rescue ad, and the new id after a deletion', async () => {
+    const r = rig();
+    r.game.openGame(r.root);
+    const booking = { ...firstBooking(r), id: 'b7' };
+    r.game.startWedding(booking);
+    const day = r.game.run.day();
+    if (!day) throw new Error('no day');
+    day.phase = { kind: 'off' };
+    r.frame(16);
+    r.click('rescue');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(r.ads).toEqual([{ userId: 'install-one', customData: 'rescue:b7' }]);
+
+    expect(await r.game.deleteData()).toBe(true);
+    expect(r.game.run.installId()).toBe('install-two');
+    r.game.startWedding(booking);
+    const next = r.game.run.day();
+    if (!next) throw new Error('no day');
+    next.phase = { kind: 'off' };
+    r.frame(16);
+    r.click('rescue');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(r.ads.at(-1)).toEqual({ userId: 'install-two', customData: 'rescue:b7' });
+  });
+
+  it('keeps the install id when the deletion gives none', async () => {
+    const r = rig({ renewed: null });
+    r.game.openGame(r.root);
+    expect(await r.game.deleteData()).toBe(false);
+    expect(r.game.run.installId()).toBe('install-one');
+  });
+
+  it('hands the settings panel the install id as it is when asked', async () => {
+    const r = rig();
+    r.game.openGame(r.root);
+    r.click('settings-open');
+    const panel = r.settings[0];
+    expect(panel?.installId()).toBe('install-one');
+    await panel?.deleteData();
+    expect(panel?.installId()).toBe('install-two');
+    expect(r.q('desk')).not.toBeNull();
+  });
+});
