@@ -53,7 +53,8 @@ export function tipChange(
   streak: number,
   tips: number,
 ): number {
-  if (result === 'fail') return cfg.influencer ? -Math.min(INFLUENCER_FAIL_COST, tips) : 0;
+  // 0 − x rather than −x, so a fail with no tips to lose is a plain 0 and never −0.
+  if (result === 'fail') return cfg.influencer ? 0 - Math.min(INFLUENCER_FAIL_COST, tips) : 0;
   const base =
     result === 'win' ? WIN_TIPS : cfg.influencer ? INFLUENCER_PERFECT_TIPS : PERFECT_TIPS;
   return round(base * streakMultiplier(streak));
