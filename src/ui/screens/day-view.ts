@@ -247,7 +247,7 @@ export function buildDayView(
     } catch {
       // Followed all the same.
     }
-    if (!paused && (day.phase.kind === 'crisis' || day.phase.kind === 'boss')) env.sounds.tap();
+    if (day.phase.kind === 'crisis' || day.phase.kind === 'boss') env.sounds.tap();
     send('down', e);
   };
   const onMove = (e: PointerEvent): void => {
