@@ -1,0 +1,64 @@
+// One crisis run in the lab, kept apart from the page: the crisis and its state, the fixed ticks
+// owed to it by the display's frames, and the player's or the auto-player's events.
+import { TICK, type Crisis, type CrisisState, type InputEvent } from '../../game/crises/contract';
+import { crisisById } from '../../game/crises/table';
+import type { LabSetup } from './lab-setup';
+
+/** A frame counts at most this much time, in seconds, so a stalled tab does not race ahead. */
+export const FRAME_STEP_CAP = 0.1;
+/** Game time owed to the crisis never exceeds this, in seconds. */
+export const BACKLOG_CAP = 0.25;
+
+export interface LabRun {
+  setup: LabSetup;
+  /** The auto-player plays; it can be switched on and off while the crisis runs. */
+  auto: boolean;
+  crisis: Crisis;
+  state: CrisisState;
+  /** Game time owed but not yet ticked, in seconds. */
+  backlog: number;
+  ticks: number;
+}
+
+export function startRun(setup: LabSetup): LabRun {
+  const crisis = crisisById(setup.id);
+  if (!crisis) throw new Error(`no crisis with the id ${setup.id}`);
+  return {
+    setup,
+    auto: setup.auto,
+    crisis,
+    state: crisis.start(setup.seed, setup.mods),
+    backlog: 0,
+    ticks: 0,
+  };
+}
+
+export function settled(run: LabRun): boolean {
+  return run.state.result !== 'playing';
+}
+
+/**
+ * Ticks the crisis for the time a frame brought. Each tick the auto-player, when it plays, sends
+ * its events first, as the day engine's scripted play does. Returns the number of ticks made.
+ */
+export function advanceRun(run: LabRun, seconds: number): number {
+  const owed = Math.min(BACKLOG_CAP, run.backlog + Math.min(FRAME_STEP_CAP, Math.max(0, seconds)));
+  // A hair under the quotient, so that a frame of exactly one tick makes one tick.
+  const due = Math.floor(owed / TICK + 1e-9);
+  let made = 0;
+  while (made < due && !settled(run)) {
+    if (run.auto) {
+      for (const event of run.crisis.bot(run.state)) run.crisis.input(run.state, event);
+    }
+    run.crisis.step(run.state, TICK);
+    made += 1;
+  }
+  run.ticks += made;
+  run.backlog = settled(run) ? 0 : Math.max(0, owed - due * TICK);
+  return made;
+}
+
+/** Hands the player's event to the crisis; while the auto-player plays, the player only watches. */
+export function playerInput(run: LabRun, event: InputEvent): void {
+  if (!run.auto) run.crisis.input(run.state, event);
+}

@@ -1,0 +1,273 @@
+// The crisis lab: a page for trying and tuning one crisis at a time. Pick a crisis, its seed and
+// modifiers, then play it with the mouse or a finger, or let its own auto-player play it. The
+// field is drawn with the game's own scenes, ticked in fixed steps of 1/60 s from the display's
+// frames, with the crisis state printed beside it.
+import './lab.css';
+import { crisisMoment, venueOrder, venues } from '../../game/career/catalogue';
+import { crisisOrder, crisisTable } from '../../game/crises/table';
+import { escapeMarkup as esc } from '../../game/markup';
+import { drawScene } from '../../ui/draw/scene';
+import type { Surface } from '../../ui/draw/surface';
+import { followOnePointer, fitField, toField, type CanvasBox } from './field-pointer';
+import { advanceRun, playerInput, settled, startRun, type LabRun } from './lab-run';
+import { readSetup, type LabForm } from './lab-setup';
+import { stateText } from './state-text';
+
+/** How often the printed state is refreshed while a crisis runs, in milliseconds. */
+const STATE_EVERY_MS = 250;
+const MAX_PIXEL_RATIO = 2;
+
+/** What the lab needs of the page; each call keeps its failures to itself. */
+interface LabEnv {
+  now(): number;
+  requestFrame(callback: (now: number) => void): void;
+  pixelRatio(): number;
+  context(canvas: HTMLCanvasElement): Surface | null;
+  capture(canvas: HTMLCanvasElement, pointerId: number): void;
+}
+
+const browserEnv: LabEnv = {
+  now: () => performance.now(),
+  requestFrame: (callback) => {
+    requestAnimationFrame(callback);
+  },
+  pixelRatio: () => {
+    const ratio = globalThis.devicePixelRatio;
+    return Number.isFinite(ratio) && ratio > 0 ? Math.min(MAX_PIXEL_RATIO, ratio) : 1;
+  },
+  context: (canvas) => {
+    try {
+      return canvas.getContext('2d');
+    } catch {
+      return null;
+    }
+  },
+  capture: (canvas, pointerId) => {
+    try {
+      canvas.setPointerCapture(pointerId);
+    } catch {
+      // The pointer is followed all the same while it stays over the canvas.
+    }
+  },
+};
+
+function options(items: readonly (readonly [string, string])[], chosen: string): string {
+  return items
+    .map(
+      ([value, text]) =>
+        `<option value="${esc(value)}"${value === chosen ? ' selected' : ''}>${esc(text)}</option>`,
+    )
+    .join('');
+}
+
+const crisisChoices = crisisOrder
+  .filter((id) => id in crisisTable)
+  .map((id) => [id, crisisTable[id]?.name ?? id] as const);
+const venueChoices = venueOrder.map((id) => [id, venues[id].name] as const);
+
+const MARKUP = `<main class="crisis-lab">
+<h1>Crisis lab</h1>
+<form class="lab-controls" data-testid="lab-form">
+  <label>Crisis <select id="lab-crisis" name="crisis" data-testid="lab-crisis">${options(crisisChoices, 'stain')}</select></label>
+  <label>Venue <select id="lab-venue" name="venue" data-testid="lab-venue">${options(venueChoices, 'barn')}</select></label>
+  <label>Seed <input id="lab-seed" name="seed" data-testid="lab-seed" type="number" min="0" step="1" value="1" /></label>
+  <label>Time <input id="lab-time" name="time" data-testid="lab-time" type="number" min="0.1" step="0.01" value="1" /></label>
+  <label>Pace <input id="lab-pace" name="pace" data-testid="lab-pace" type="number" min="0.1" step="0.05" value="1" /></label>
+  <label>Level <select id="lab-level" name="level" data-testid="lab-level">${options(
+    [
+      ['0', '0'],
+      ['1', '1'],
+      ['2', '2'],
+    ],
+    '0',
+  )}</select></label>
+  <label>Window <input id="lab-window" name="window" data-testid="lab-window" type="number" min="1" step="0.05" value="1" /></label>
+  <label class="lab-tick"><input id="lab-strict" name="strict" data-testid="lab-strict" type="checkbox" /> Strict</label>
+  <label class="lab-tick"><input id="lab-auto" name="auto" data-testid="lab-auto" type="checkbox" /> Auto-player</label>
+  <button id="lab-start" data-testid="lab-start" type="submit">Start</button>
+</form>
+<div class="lab-play">
+  <div class="lab-stage"><canvas id="lab-field" data-testid="lab-field"></canvas></div>
+  <div class="lab-side">
+    <p class="lab-card"><b data-testid="lab-verb"></b> <span data-testid="lab-how"></span></p>
+    <p>Result: <b id="lab-result" data-testid="lab-result">not started</b>
+    <span class="lab-clock" data-testid="lab-clock"></span></p>
+    <pre class="lab-state" data-testid="lab-state"></pre>
+  </div>
+</div>
+</main>`;
+
+function openLab(root: HTMLElement, env: LabEnv): void {
+  root.innerHTML = MARKUP;
+  const find = <T extends Element>(testid: string): T => {
+    const found = root.querySelector<T>(`[data-testid="${testid}"]`);
+    if (!found) throw new Error(`the lab has no ${testid}`);
+    return found;
+  };
+  const form = find<HTMLFormElement>('lab-form');
+  const canvas = find<HTMLCanvasElement>('lab-field');
+  const startButton = find<HTMLButtonElement>('lab-start');
+  const resultText = find<HTMLElement>('lab-result');
+  const clockText = find<HTMLElement>('lab-clock');
+  const stateBox = find<HTMLElement>('lab-state');
+  const verbText = find<HTMLElement>('lab-verb');
+  const howText = find<HTMLElement>('lab-how');
+  const autoBox = find<HTMLInputElement>('lab-auto');
+  const surface = env.context(canvas);
+  const pointer = followOnePointer();
+
+  let run: LabRun | null = null;
+  let lastFrame = env.now();
+  let lastPrinted = -Infinity;
+  let dirty = true;
+  let broken = false;
+
+  const field = (name: string): string => {
+    const control = form.elements.namedItem(name);
+    return control instanceof HTMLInputElement || control instanceof HTMLSelectElement
+      ? control.value
+      : '';
+  };
+  const ticked = (name: string): boolean => {
+    const control = form.elements.namedItem(name);
+    return control instanceof HTMLInputElement && control.checked;
+  };
+  const readForm = (): LabForm => ({
+    crisis: field('crisis'),
+    seed: field('seed'),
+    time: field('time'),
+    pace: field('pace'),
+    level: field('level'),
+    window: field('window'),
+    strict: ticked('strict'),
+    auto: ticked('auto'),
+    venue: field('venue'),
+  });
+
+  /** A fault in the lab's own loop stops it and shows itself instead of a result. */
+  const halt = (failure: unknown): void => {
+    broken = true;
+    resultText.textContent = 'error';
+    resultText.dataset.result = 'error';
+    stateBox.textContent =
+      failure instanceof Error ? (failure.stack ?? failure.message) : String(failure);
+    console.error(failure);
+  };
+
+  function printState(now: number): void {
+    if (!run) return;
+    lastPrinted = now;
+    const { state } = run;
+    resultText.textContent = state.result;
+    resultText.dataset.result = state.result;
+    clockText.textContent = `t ${state.t.toFixed(2)} s of ${state.limit.toFixed(2)} s`;
+    stateBox.textContent = stateText(state);
+  }
+
+  function fitCanvas(): void {
+    const ratio = env.pixelRatio();
+    const width = Math.max(1, Math.round(canvas.clientWidth * ratio));
+    const height = Math.max(1, Math.round(canvas.clientHeight * ratio));
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+      dirty = true;
+    }
+  }
+
+  function draw(): void {
+    if (!surface) return;
+    surface.setTransform(1, 0, 0, 1, 0, 0);
+    surface.clearRect(0, 0, canvas.width, canvas.height);
+    if (!run) return;
+    const fit = fitField(canvas.width, canvas.height);
+    surface.setTransform(fit.scale, 0, 0, fit.scale, fit.ox, fit.oy);
+    drawScene(surface, run.setup.id, run.state, crisisMoment[run.setup.id], run.setup.venue);
+  }
+
+  function frame(now: number): void {
+    if (broken) return;
+    try {
+      const seconds = (now - lastFrame) / 1000;
+      lastFrame = now;
+      fitCanvas();
+      if (run && !settled(run)) {
+        if (advanceRun(run, seconds) > 0) dirty = true;
+        if (settled(run) || now - lastPrinted >= STATE_EVERY_MS) printState(now);
+      }
+      if (dirty) {
+        draw();
+        dirty = false;
+      }
+    } catch (failure) {
+      halt(failure);
+      return;
+    }
+    env.requestFrame(frame);
+  }
+
+  function begin(): void {
+    if (broken) return;
+    try {
+      const setup = readSetup(readForm());
+      run = startRun(setup);
+      pointer.reset();
+      const crisis = crisisTable[setup.id];
+      verbText.textContent = crisis?.verb ?? '';
+      howText.textContent = crisis?.how ?? '';
+      startButton.textContent = 'Restart';
+      lastFrame = env.now();
+      dirty = true;
+      printState(lastFrame);
+    } catch (failure) {
+      halt(failure);
+    }
+  }
+
+  const send = (kind: 'down' | 'move' | 'up', e: PointerEvent): void => {
+    if (!run || settled(run) || broken) return;
+    const box = canvas.getBoundingClientRect();
+    const frameBox: CanvasBox = {
+      left: box.left,
+      top: box.top,
+      width: box.width,
+      height: box.height,
+      pixelWidth: canvas.width,
+      pixelHeight: canvas.height,
+    };
+    try {
+      playerInput(run, { kind, ...toField(e.clientX, e.clientY, frameBox) });
+      dirty = true;
+      if (settled(run)) printState(env.now());
+    } catch (failure) {
+      halt(failure);
+    }
+  };
+
+  canvas.addEventListener('pointerdown', (e) => {
+    if (!pointer.press(e.pointerId)) return;
+    e.preventDefault();
+    env.capture(canvas, e.pointerId);
+    send('down', e);
+  });
+  canvas.addEventListener('pointermove', (e) => {
+    if (pointer.moves(e.pointerId)) send('move', e);
+  });
+  const release = (e: PointerEvent): void => {
+    if (pointer.release(e.pointerId)) send('up', e);
+  };
+  canvas.addEventListener('pointerup', release);
+  canvas.addEventListener('pointercancel', release);
+  form.addEventListener('submit', (e) => {
+    e.preventDefault();
+    begin();
+  });
+  autoBox.addEventListener('change', () => {
+    if (run) run.auto = autoBox.checked;
+  });
+
+  env.requestFrame(frame);
+}
+
+const root = document.querySelector<HTMLElement>('#lab') ?? document.body;
+openLab(root, browserEnv);
