@@ -98,3 +98,27 @@ test('a drag held beyond the canvas keeps being followed, and Restart starts afr
   await expect(page.getByTestId('lab-result')).toHaveText('playing');
   expect(errors).toEqual([]);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap on the right record plays their song', async ({ page }) => {
+    const errors = await openLab(page);
+    await page.getByTestId('lab-crisis').selectOption('song');
+    await page.getByTestId('lab-start').click();
+    const printed = await page.getByTestId('lab-state').innerText();
+    const answer = Number(/"answer": (\d)/.exec(printed)?.[1]);
+    const spots = [
+      [28, 72],
+      [72, 72],
+      [28, 110],
+      [72, 110],
+    ] as const;
+    const [x, y] = spots[answer] ?? [0, 0];
+    const at = await fieldToPage(page);
+    await page.touchscreen.tap(...at(x, y));
+    await expect(page.getByTestId('lab-result')).toHaveText(/^(win|perfect)$/);
+    await expect(page.getByTestId('lab-state')).toContainText(`"tapped": ${answer},`);
+    expect(errors).toEqual([]);
+  });
+});
