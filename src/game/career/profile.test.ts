@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { profileFaults, type Profile } from './profile';
+import { newProfile } from './saved';
+
+/** A sound profile broken by `change`. */
+function broken(change: (p: Profile) => void): Profile {
+  const profile = newProfile();
+  change(profile);
+  return profile;
+}
+
+type Loose = Record<string, unknown>;
+
+describe('profile faults', () => {
+  it('finds none in a new career', () => {
+    expect(profileFaults(newProfile())).toEqual([]);
+  });
+
+  it.each<[string, (p: Profile) => void]>([
+    ['negative money', (p) => void (p.money = -1)],
+    ['money that is not a number', (p) => void ((p as unknown as Loose).money = '5')],
+    ['endless stars', (p) => void (p.stars = Infinity)],
+    ['a NaN deal counter', (p) => void (p.dealt = NaN)],
+    ['a missing perk', (p) => void delete (p.perks as Loose).champagne],
+    ['an extra perk', (p) => void ((p.perks as Loose).luck = 0)],
+    ['a perk past its last level', (p) => void (p.perks.steady = 4)],
+    ['a fractional perk level', (p) => void (p.perks.steady = 1.5)],
+    ['venues without the barn first', (p) => void (p.venues = ['pier', 'barn'])],
+    ['a repeated venue', (p) => void (p.venues = ['barn', 'pier', 'pier'])],
+    ['a Crisis Book entry never played', (p) => void (p.book.stain = { best: 1, played: 0 })],
+    ['a null Crisis Book entry', (p) => void ((p.book as Loose).cake = null)],
+    [
+      'an unknown crisis in the book',
+      (p) => void Reflect.set(p.book, 'toString', { best: 1, played: 1 }),
+    ],
+    ['a text record of perfects', (p) => void ((p.bestPerfects as Loose).barn = '3')],
+    ['a bag entry that is not a list', (p) => void ((p.bag as Loose).ready = 'stain')],
+    ['no bookings', (p) => void (p.bookings = [])],
+    ['a booking with a text fee', (p) => void ((p.bookings[0] as unknown as Loose).fee = '80')],
+    [
+      'a booking with an unknown trait',
+      (p) => void ((p.bookings[0] as unknown as Loose).trait = 'constructor'),
+    ],
+    [
+      'a booking seed out of range',
+      (p) => void ((p.bookings[0] as unknown as Loose).seed = 2 ** 31),
+    ],
+    ['a tutorial flag that is a text', (p) => void ((p as unknown as Loose).tutorialDone = 'yes')],
+  ])('are found for %s', (_, change) => {
+    expect(profileFaults(broken(change))).not.toEqual([]);
+  });
+});
