@@ -1,0 +1,62 @@
+// The saved career on this device: the career's load and save rules bound to the device's store
+// (asked afresh at each call) and to the platform's sources of identifiers.
+import {
+  loadInstallId as loadInstallIdFrom,
+  loadProfile as loadProfileFrom,
+  newInstallId as newInstallIdFrom,
+  saveInstallId as saveInstallIdTo,
+  saveProfile as saveProfileTo,
+  type IdSource,
+} from '../../game/career/saved';
+import type { Profile } from '../../game/career/profile';
+import type { KeyStore } from '../../game/career/store';
+import { deviceStore } from './device-store';
+
+export {
+  INSTALL_ID_KEY,
+  OLD_PROFILE_KEY,
+  PROFILE_KEY,
+  newProfile,
+  parseStored,
+  readFailed,
+  sanitizeProfile,
+} from '../../game/career/saved';
+export { readKey, writeKey } from '../../game/career/store';
+export { deviceStore } from './device-store';
+
+/** The platform's random UUIDs, wall clock and unseeded random numbers; never throws. */
+export const platformIds: IdSource = {
+  uuid() {
+    try {
+      const source = globalThis.crypto;
+      return typeof source?.randomUUID === 'function' ? source.randomUUID() : null;
+    } catch {
+      return null;
+    }
+  },
+  now: () => Date.now(),
+  random: () => Math.random(),
+};
+
+export function loadProfile(store: KeyStore | null = deviceStore()): Profile {
+  return loadProfileFrom(store);
+}
+
+export function saveProfile(profile: Profile, store: KeyStore | null = deviceStore()): boolean {
+  return saveProfileTo(profile, store);
+}
+
+export function newInstallId(ids: IdSource = platformIds): string {
+  return newInstallIdFrom(ids);
+}
+
+export function loadInstallId(
+  store: KeyStore | null = deviceStore(),
+  ids: IdSource = platformIds,
+): string {
+  return loadInstallIdFrom(store, ids);
+}
+
+export function saveInstallId(id: string, store: KeyStore | null = deviceStore()): boolean {
+  return saveInstallIdTo(id, store);
+}
