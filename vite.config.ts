@@ -3,12 +3,13 @@ import license from 'rollup-plugin-license';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentPolicyPlugin } from './scripts/content-policy';
 
-// Every page the build ships: the game itself and the tuning pages beside it.
+// Every page the build ships: the game itself, the tuning pages beside it and the bench page.
 const pages = {
   index: resolve(import.meta.dirname, 'index.html'),
   lab: resolve(import.meta.dirname, 'lab.html'),
   gallery: resolve(import.meta.dirname, 'gallery.html'),
   services: resolve(import.meta.dirname, 'services.html'),
+  bench: resolve(import.meta.dirname, 'bench.html'),
 };
 
 // The licence notices of every bundled package, shipped as licences.txt beside the pages.

@@ -1,0 +1,31 @@
+// The bench page's entry: a field canvas of a phone's size at twice its pixels, and the scene
+// timer offered to the browser bench, which calls it and prints what it answers.
+import { sizeFieldCanvas } from '../gallery/field-canvas';
+import { timeScenes, type SceneBenchOptions, type SceneTiming } from './scene-bench';
+
+/** The field canvas: a 390 CSS pixel wide phone's field, drawn at a pixel ratio of 2. */
+export const BENCH_WIDTH = 390;
+export const BENCH_RATIO = 2;
+
+declare global {
+  interface Window {
+    __sceneBench?: { run(options: SceneBenchOptions): SceneTiming[]; size(): string };
+  }
+}
+
+const root = document.querySelector<HTMLElement>('#bench') ?? document.body;
+const canvas = document.createElement('canvas');
+canvas.dataset.testid = 'bench-field';
+sizeFieldCanvas(canvas, BENCH_WIDTH, BENCH_RATIO);
+root.append(canvas);
+const surface = canvas.getContext('2d');
+
+window.__sceneBench = {
+  run(options) {
+    if (!surface) throw new Error('the bench canvas has no 2D context');
+    return timeScenes(surface, performance, options);
+  },
+  size: () =>
+    `${canvas.width} × ${canvas.height} px (${canvas.style.width} × ${canvas.style.height})`,
+};
+root.dataset.ready = '';

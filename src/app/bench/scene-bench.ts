@@ -1,0 +1,101 @@
+// Times the drawing of whole field frames the way the day screen draws them: the screen colour
+// over the surface, the field mapped and clipped, then the crisis scene or the boss scene. Each
+// frame is read back by one pixel, so its time holds the painting of the pixels and not only
+// the issuing of the drawing calls.
+import { crisisOrder } from '../../game/crises/table';
+import { drawBoss } from '../../ui/draw/boss-scene';
+import { drawScene } from '../../ui/draw/scene';
+import type { Surface } from '../../ui/draw/surface';
+import { FIELD_HEIGHT, FIELD_WIDTH } from '../../game/crises/contract';
+import { SCREEN_COLOUR, fitFor } from '../../ui/screens/day-view';
+import { bossFrames, crisisFrames, type BossFrame, type CrisisFrame } from './scene-frames';
+import { summarize, type Summary } from './stats';
+
+/** What the bench needs of the page. */
+export interface BenchClock {
+  now(): number;
+}
+
+export interface SceneTiming {
+  scene: string;
+  frames: number;
+  /** Milliseconds per frame, drawing calls and pixels together. */
+  frame: Summary;
+  /** Milliseconds per frame of the drawing calls alone, before the pixels are read. */
+  calls: Summary;
+}
+
+export interface SceneBenchOptions {
+  /** Passes over each scene's frames that are timed, after one untimed pass. */
+  passes: number;
+  /** Frames kept of each scene. */
+  frames: number;
+}
+
+type Paint = (s: Surface) => void;
+
+/** Draws one field frame onto the whole surface, as the day screen's frame does. */
+export function drawField(s: Surface, paint: Paint): void {
+  const { width, height } = s.canvas;
+  const fit = fitFor(width, height);
+  s.setTransform(1, 0, 0, 1, 0, 0);
+  s.fillStyle = SCREEN_COLOUR;
+  s.fillRect(0, 0, width, height);
+  s.setTransform(fit.scale, 0, 0, fit.scale, fit.ox, fit.oy);
+  s.save();
+  s.beginPath();
+  s.rect(0, 0, FIELD_WIDTH, FIELD_HEIGHT);
+  s.clip();
+  paint(s);
+  s.restore();
+}
+
+const crisisPaint =
+  (frame: CrisisFrame): Paint =>
+  (s) =>
+    drawScene(s, frame.id, frame.state, frame.moment, frame.venue);
+const bossPaint =
+  (frame: BossFrame): Paint =>
+  (s) =>
+    drawBoss(s, frame.boss, frame.clock);
+
+/** Every scene's frames as painters: the crises in their order, then the boss fight. */
+export function benchScenes(frames: number): { scene: string; paints: Paint[] }[] {
+  return [
+    ...crisisOrder.map((id) => ({
+      scene: id,
+      paints: crisisFrames(id, 1, frames).map(crisisPaint),
+    })),
+    { scene: 'boss', paints: bossFrames(frames).map(bossPaint) },
+  ];
+}
+
+/** Times every scene on the surface; a frame's pixels are read back before its clock stops. */
+export function timeScenes(
+  s: Surface,
+  clock: BenchClock,
+  options: SceneBenchOptions,
+): SceneTiming[] {
+  const scenes = benchScenes(options.frames);
+  const drawOne = (paint: Paint): { calls: number; frame: number } => {
+    const began = clock.now();
+    drawField(s, paint);
+    const issued = clock.now();
+    s.getImageData(0, 0, 1, 1);
+    return { calls: issued - began, frame: clock.now() - began };
+  };
+  // One untimed pass over everything first, so glyphs, gradients and code are warm.
+  for (const { paints } of scenes) for (const paint of paints) drawOne(paint);
+  return scenes.map(({ scene, paints }) => {
+    const frame: number[] = [];
+    const calls: number[] = [];
+    for (let pass = 0; pass < options.passes; pass += 1) {
+      for (const paint of paints) {
+        const took = drawOne(paint);
+        frame.push(took.frame);
+        calls.push(took.calls);
+      }
+    }
+    return { scene, frames: paints.length, frame: summarize(frame), calls: summarize(calls) };
+  });
+}
