@@ -1,0 +1,232 @@
+// Helpers of the browser tests that play the whole game: the page's automation handle seen from
+// the test, saved careers to start from, and a pointer that plays each crisis with the crisis's
+// own auto-player and the boss fight by tapping each item as it reaches the ring.
+import { expect, type Page } from '@playwright/test';
+import { dealBookings } from '../src/game/career/bookings';
+import type { Profile } from '../src/game/career/profile';
+import { newProfile, PROFILE_KEY, profileText } from '../src/game/career/saved';
+import type { InputEvent } from '../src/game/crises/contract';
+import { crisisById } from '../src/game/crises/table';
+import { RING_Y, type BossState } from '../src/game/day/boss';
+import type { Day, Phase } from '../src/game/day/types';
+import type { AutomationHandle } from '../src/services/diagnostics/automation';
+
+declare global {
+  interface Window {
+    __gorgonelle?: AutomationHandle;
+    __gorgonelleAds?: { rewarded(options: unknown): Promise<unknown> };
+  }
+}
+
+export const AGE_BAND_KEY = 'privacy.ageBand';
+export { PROFILE_KEY };
+
+/** A point on the page, in CSS pixels of the viewport. */
+export interface PagePoint {
+  x: number;
+  y: number;
+}
+
+/** What the test sees of the game at one moment: the day (a copy) and the field's place. */
+export interface Look {
+  day: Day | null;
+  /** The page point of the field's origin, or null when no field is on screen. */
+  origin: PagePoint | null;
+  /** CSS pixels per field unit. */
+  unit: number;
+}
+
+/** Reads the day through the handle and the field's mapping through `toScreen`. */
+export async function look(page: Page): Promise<Look> {
+  return page.evaluate(() => {
+    const handle = window.__gorgonelle;
+    if (!handle) return { day: null, origin: null, unit: 0 };
+    const origin = handle.toScreen(0, 0);
+    const corner = handle.toScreen(100, 0);
+    const unit = origin && corner ? (corner.x - origin.x) / 100 : 0;
+    return { day: handle.day(), origin, unit };
+  });
+}
+
+export function toPage(view: Look, x: number, y: number): PagePoint {
+  if (!view.origin) throw new Error('no field on screen');
+  return { x: view.origin.x + x * view.unit, y: view.origin.y + y * view.unit };
+}
+
+/**
+ * One mouse on the field, driven by field events. A press while the button is held first lifts
+ * it (a finger leaves the glass between taps); a move with the button up presses there, since
+ * on a phone a finger that moves is a finger that touches.
+ */
+export class FieldPointer {
+  private held = false;
+
+  constructor(private readonly page: Page) {}
+
+  async play(view: Look, events: readonly InputEvent[]): Promise<void> {
+    const { mouse } = this.page;
+    for (const event of events) {
+      const at = toPage(view, event.x, event.y);
+      if (event.kind === 'down') {
+        if (this.held) await mouse.up();
+        await mouse.move(at.x, at.y);
+        await mouse.down();
+        this.held = true;
+      } else if (event.kind === 'move') {
+        await mouse.move(at.x, at.y);
+        if (!this.held) await mouse.down();
+        this.held = true;
+      } else {
+        await mouse.move(at.x, at.y);
+        if (this.held) await mouse.up();
+        this.held = false;
+      }
+    }
+  }
+
+  async tap(view: Look, x: number, y: number): Promise<void> {
+    await this.play(view, [{ kind: 'down', x, y }]);
+    await this.release();
+  }
+
+  async release(): Promise<void> {
+    if (this.held) await this.page.mouse.up();
+    this.held = false;
+  }
+}
+
+/** The bot's events for the running crisis of a day seen by the test. */
+export function botEvents(phase: Extract<Phase, { kind: 'crisis' }>, day: Day): InputEvent[] {
+  const entry = day.cfg.crises[phase.index];
+  const crisis = entry ? crisisById(entry.id) : null;
+  if (!crisis) throw new Error(`no crisis at ${phase.index}`);
+  return crisis.bot(phase.state);
+}
+
+/** Seconds before an item's arrival at which the test presses, to meet the press's travel. */
+const BOSS_LEAD = 0.03;
+
+/** True when the next item still to be judged is due: the moment to tap it. */
+export function bossItemDue(boss: BossState): boolean {
+  const next = boss.items.find((item) => item.hit === null);
+  return next !== undefined && next.arrive - boss.t <= BOSS_LEAD;
+}
+
+export interface PlayRecord {
+  /** Each crisis played, by id, with the number of bot events sent. */
+  crises: { id: string; events: number }[];
+  /** The boss fight's taps. */
+  bossTaps: number;
+  /** The last day seen on screen before it left. */
+  lastSeen: Day | null;
+}
+
+/**
+ * Plays the day on screen to its end with real mouse events: each crisis by its own bot, the
+ * boss fight by tapping items on arrival. Stops when the day leaves the screen, or with the
+ * day seen at that moment when `until` says so.
+ */
+export async function playDay(
+  page: Page,
+  until: (day: Day) => boolean = () => false,
+): Promise<{ record: PlayRecord; last: Day | null }> {
+  const pointer = new FieldPointer(page);
+  const record: PlayRecord = { crises: [], bossTaps: 0, lastSeen: null };
+  let current = -1;
+  for (;;) {
+    const view = await look(page);
+    const day = view.day;
+    if (!day || until(day)) {
+      await pointer.release();
+      return { record, last: day };
+    }
+    record.lastSeen = day;
+    const { phase } = day;
+    if (phase.kind === 'crisis') {
+      if (phase.index !== current) {
+        current = phase.index;
+        record.crises.push({ id: day.cfg.crises[phase.index]?.id ?? '?', events: 0 });
+      }
+      const events = botEvents(phase, day);
+      const played = record.crises[record.crises.length - 1];
+      if (played) played.events += events.length;
+      await pointer.play(view, events);
+    } else if (phase.kind === 'boss') {
+      if (bossItemDue(phase.boss)) {
+        await pointer.tap(view, 50, RING_Y);
+        record.bossTaps += 1;
+      }
+    } else {
+      await pointer.release();
+      await page.waitForTimeout(20);
+    }
+  }
+}
+
+/** Waits until the day on screen reaches a phase of the given kind, and answers that day. */
+export async function waitForPhase(page: Page, kind: Phase['kind']): Promise<Day> {
+  let seen: Day | null = null;
+  await expect
+    .poll(
+      async () => {
+        seen = (await look(page)).day;
+        return seen?.phase.kind;
+      },
+      { timeout: 20_000, intervals: [20] },
+    )
+    .toBe(kind);
+  if (!seen) throw new Error('no day');
+  return seen;
+}
+
+/** Answers the first-launch question with a birth month and year. */
+export async function answerAge(page: Page, month: string, year: string): Promise<void> {
+  await page.locator('select[name="month"]').selectOption(month);
+  await page.locator('select[name="year"]').selectOption(year);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** A career after the tutorial, with the bookings it would be dealt; `change` adjusts it. */
+export function careerAfterTutorial(change: (profile: Profile) => void = () => {}): Profile {
+  const profile = newProfile();
+  profile.tutorialDone = true;
+  profile.weddings = 1;
+  profile.stars = 3;
+  change(profile);
+  profile.bookings = dealBookings(profile);
+  return profile;
+}
+
+/**
+ * Makes the page start as a returning player's: an age band stored and, unless the page already
+ * holds one, the given save. Stays in force across reloads without undoing the game's saves.
+ */
+export async function returningPlayer(
+  page: Page,
+  save: string | null,
+  extra: Record<string, string> = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ band, key, text, more }) => {
+      const keep = (k: string, v: string): void => {
+        if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+      };
+      keep(band, 'adult');
+      if (text !== null) keep(key, text);
+      for (const [k, v] of Object.entries(more)) keep(k, v);
+    },
+    { band: AGE_BAND_KEY, key: PROFILE_KEY, text: save, more: extra },
+  );
+}
+
+export const saveOf = (profile: Profile): string => profileText(profile);
+
+/** Collects the page's uncaught errors and console errors. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
