@@ -10,6 +10,7 @@ import {
   watchRewardedAd,
 } from '../services/ads/ads';
 import { insideNativeShell } from '../services/ads/native-shell';
+import { buildSettings } from '../services/config';
 import { installHooks } from '../services/diagnostics/automation';
 import { reportError } from '../services/diagnostics/error-reports';
 import { deleteServerData } from '../services/privacy/deletion';
@@ -34,7 +35,12 @@ const game: Game = createGame({
     installHooks(run);
   },
   sounds,
-  desk: { insideShell: insideNativeShell, adPrivacyRequired, showAdPrivacyOptions },
+  desk: {
+    version: `v${buildSettings.release}`,
+    insideShell: insideNativeShell,
+    adPrivacyRequired,
+    showAdPrivacyOptions,
+  },
   dayEnv: {
     screenBusy,
     reportError: (failure) => {

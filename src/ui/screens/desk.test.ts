@@ -78,6 +78,18 @@ describe('desk: bookings', () => {
     expect(text('version')).toBe('v0.0.6-dev.162 (8dddcc2)');
   });
 
+  it("shows the build's release in the footer, as text", () => {
+    const shell: DeskPlatform = {
+      version: 'v1.2.0 <b>(store)</b>',
+      insideShell: () => false,
+      adPrivacyRequired: () => false,
+      showAdPrivacyOptions: () => Promise.resolve(false),
+    };
+    const { q } = mount(career(), 'bookings', shell);
+    expect(q('version')?.textContent).toBe('v1.2.0 <b>(store)</b>');
+    expect(q('version')?.querySelector('b')).toBeNull();
+  });
+
   it('shows the welcome-back note only on the bookings tab while no wedding was played', () => {
     expect(mount(career({ welcomeBack: true })).q('welcome-back')).not.toBeNull();
     expect(mount(career({ welcomeBack: true }), 'kit').q('welcome-back')).toBeNull();

@@ -61,6 +61,8 @@ export interface DeskCallbacks {
 
 /** What the desk asks of the platform: the native shell and its ad privacy choices. */
 export interface DeskPlatform {
+  /** The footer's version text; the build's own when left out. */
+  version?: string;
   insideShell(): boolean;
   adPrivacyRequired(): boolean;
   showAdPrivacyOptions(): Promise<boolean>;
@@ -168,7 +170,7 @@ function deskMarkup(profile: Profile, tab: DeskTab, platform: DeskPlatform): str
   return `<header class="desk-top"><div class="desk-title">Gorgonelle<small>Wedding Planners</small></div><div class="desk-stats"><span data-testid="money">💰 ${esc(profile.money)}</span><span data-testid="stars">⭐ ${esc(profile.stars)}</span></div></header>
 <main class="desk-body">${tabPainters[tab](profile)}</main>
 <nav class="desk-tabs">${tabs}</nav>
-<footer class="desk-foot"><span class="version" data-testid="version">${esc(VERSION_TEXT)}</span><button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
+<footer class="desk-foot"><span class="version" data-testid="version">${esc(platform.version ?? VERSION_TEXT)}</span><button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
 }
 
 /** Builds the desk as the only child of `root`, on the given tab. */
