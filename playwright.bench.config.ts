@@ -10,5 +10,5 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   timeout: 180_000,
-  reporter: [['list']],
+  reporter: [['list'], ['./scripts/closing-line-reporter-e2e.ts']],
 });
