@@ -20,6 +20,7 @@ import {
   type Pop,
   type RingsState,
 } from './ceremony';
+import { anyEvent, describeInputLaws } from './input-laws';
 import { makeRandom, shuffle } from './random';
 
 // States are plain data, so a JSON copy is a deep copy.
@@ -391,19 +392,9 @@ describe('rings play', () => {
   });
 });
 
-// Laws every crisis of this moment keeps, whatever the player does.
-const moment: [string, CrisisRules][] = [
-  ['objection', objectionCrisis],
-  ['rings', ringsCrisis],
-];
-
-const eventArb = fc.record({
-  kind: fc.constantFrom<InputEvent['kind']>('down', 'move', 'up'),
-  x: fc.double({ min: -300, max: 400, noNaN: true }),
-  y: fc.double({ min: -300, max: 440, noNaN: true }),
-});
-// Taps aimed at the seats and hats, so that scripts hit guests and hats often.
-const aimedArb = fc
+// Laws every crisis of this moment keeps, whatever the player does; half the events are taps
+// aimed at the seats and hats, so that scripts hit guests and hats often.
+const aimedTap = fc
   .record({
     spot: fc.integer({ min: 0, max: 14 }),
     dy: fc.double({ min: -20, max: 6, noNaN: true }),
@@ -412,58 +403,10 @@ const aimedArb = fc
     const p = spot < 12 ? seatTarget(spot) : { x: hatSlots[spot - 12] as number, y: 88 };
     return { kind: 'down', x: p.x, y: p.y + dy };
   });
-const modsArb = fc.record({
-  time: fc.double({ min: 0.5, max: 2, noNaN: true }),
-  pace: fc.double({ min: 0.5, max: 2, noNaN: true }),
-  level: fc.integer({ min: 0, max: 2 }),
-  window: fc.double({ min: 1, max: 2, noNaN: true }),
-  strict: fc.boolean(),
-});
-const scriptArb = fc.array(fc.array(fc.oneof(eventArb, aimedArb), { maxLength: 2 }), {
-  maxLength: 500,
-});
-
-function play(rules: CrisisRules, seed: number, m: CrisisMods, script: InputEvent[][]) {
-  const s: CrisisState = rules.start(seed, m);
-  for (const events of script) {
-    for (const e of events) rules.input(s, e);
-    rules.step(s, TICK);
-  }
-  return s;
-}
-
-describe.each(moment)('%s, whatever the input', (_, rules) => {
-  it('stays plain, bounded data and settles once', () => {
-    fc.assert(
-      fc.property(fc.nat(2 ** 31 - 1), modsArb, scriptArb, (seed, m, script) => {
-        const s = rules.start(seed, m);
-        let settled: string | null = null;
-        for (const events of script) {
-          for (const e of events) rules.input(s, e);
-          rules.step(s, TICK);
-          expect(JSON.parse(JSON.stringify(s))).toEqual(s);
-          expect(s.t).toBeLessThanOrEqual(s.limit);
-          if (settled) expect(s.result).toBe(settled);
-          else if (s.result !== 'playing') settled = s.result;
-        }
-      }),
-      { numRuns: 60 },
-    );
-  });
-
-  it('plays the same from the same seed, mods and events, also from a JSON copy', () => {
-    fc.assert(
-      fc.property(fc.nat(2 ** 31 - 1), modsArb, scriptArb, (seed, m, script) => {
-        expect(rules.start(seed, m)).toEqual(rules.start(seed, m));
-        const half = Math.floor(script.length / 2);
-        const resumed = copy(play(rules, seed, m, script.slice(0, half)));
-        for (const events of script.slice(half)) {
-          for (const e of events) rules.input(resumed, e);
-          rules.step(resumed, TICK);
-        }
-        expect(resumed).toEqual(play(rules, seed, m, script));
-      }),
-      { numRuns: 40 },
-    );
-  });
-});
+describeInputLaws(
+  [
+    ['objection', objectionCrisis],
+    ['rings', ringsCrisis],
+  ],
+  { events: fc.oneof(anyEvent, aimedTap), perTick: 2, ticks: 500 },
+);

@@ -1,12 +1,5 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import {
-  TICK,
-  type CrisisMods,
-  type CrisisRules,
-  type CrisisState,
-  type InputEvent,
-} from './contract';
+import { TICK, type CrisisMods, type InputEvent } from './contract';
 import {
   HOLD_TIME,
   STAIN_BRUSH,
@@ -20,6 +13,7 @@ import {
   type StainState,
   type ToddlerState,
 } from './getting-ready';
+import { describeInputLaws } from './input-laws';
 import { makeRandom } from './random';
 import { crisisById } from './table';
 
@@ -366,67 +360,7 @@ describe('toddler', () => {
 });
 
 // Laws every crisis of this moment keeps, whatever the player does.
-const moment: [string, CrisisRules][] = [
+describeInputLaws([
   ['stain', stainCrisis],
   ['toddler', toddlerCrisis],
-];
-
-const eventArb = fc.record({
-  kind: fc.constantFrom<InputEvent['kind']>('down', 'move', 'up'),
-  x: fc.double({ min: -300, max: 400, noNaN: true }),
-  y: fc.double({ min: -300, max: 440, noNaN: true }),
-});
-const modsArb = fc.record({
-  time: fc.double({ min: 0.5, max: 2, noNaN: true }),
-  pace: fc.double({ min: 0.5, max: 2, noNaN: true }),
-  level: fc.integer({ min: 0, max: 2 }),
-  window: fc.double({ min: 1, max: 2, noNaN: true }),
-  strict: fc.boolean(),
-});
-// A script of ticks, each with a few events: the same script must always give the same play.
-const scriptArb = fc.array(fc.array(eventArb, { maxLength: 3 }), { maxLength: 400 });
-
-function play(rules: CrisisRules, seed: number, m: CrisisMods, script: InputEvent[][]) {
-  const s: CrisisState = rules.start(seed, m);
-  for (const events of script) {
-    for (const e of events) rules.input(s, e);
-    rules.step(s, TICK);
-  }
-  return s;
-}
-
-describe.each(moment)('%s, whatever the input', (_, rules) => {
-  it('stays plain, bounded data and settles once', () => {
-    fc.assert(
-      fc.property(fc.nat(2 ** 31 - 1), modsArb, scriptArb, (seed, m, script) => {
-        const s = rules.start(seed, m);
-        let settled: string | null = null;
-        for (const events of script) {
-          for (const e of events) rules.input(s, e);
-          rules.step(s, TICK);
-          expect(JSON.parse(JSON.stringify(s))).toEqual(s);
-          expect(s.t).toBeLessThanOrEqual(s.limit);
-          if (settled) expect(s.result).toBe(settled);
-          else if (s.result !== 'playing') settled = s.result;
-        }
-      }),
-      { numRuns: 60 },
-    );
-  });
-
-  it('plays the same from the same seed, mods and events, also from a JSON copy', () => {
-    fc.assert(
-      fc.property(fc.nat(2 ** 31 - 1), modsArb, scriptArb, (seed, m, script) => {
-        expect(rules.start(seed, m)).toEqual(rules.start(seed, m));
-        const half = Math.floor(script.length / 2);
-        const resumed = copy(play(rules, seed, m, script.slice(0, half)));
-        for (const events of script.slice(half)) {
-          for (const e of events) rules.input(resumed, e);
-          rules.step(resumed, TICK);
-        }
-        expect(resumed).toEqual(play(rules, seed, m, script));
-      }),
-      { numRuns: 40 },
-    );
-  });
-});
+]);
