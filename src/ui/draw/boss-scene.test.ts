@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createBoss, type BossState } from '../../game/day/boss';
 import { drawBoss } from './boss-scene';
-import { RecordingContext } from './recording-context';
+import { recordPaint, type RecordingContext } from './recording-context';
 
 function boss(over: Partial<BossState> = {}, hits: (boolean | null)[] = []): BossState {
   const state = { ...createBoss(4, 0.175), ...over };
@@ -13,11 +13,7 @@ function boss(over: Partial<BossState> = {}, hits: (boolean | null)[] = []): Bos
 }
 
 function draw(state: BossState, clock = 1) {
-  const rec = new RecordingContext();
-  const before = JSON.stringify(state);
-  drawBoss(rec.surface, state, clock);
-  expect(JSON.stringify(state)).toBe(before);
-  return rec;
+  return recordPaint((s, boss: BossState) => drawBoss(s, boss, clock), state);
 }
 
 function ring(rec: RecordingContext) {

@@ -11,17 +11,11 @@ import {
 import type { CrisisMods } from '../../game/crises/contract';
 import { paintObjection, paintRings, seatView } from './ceremony-scenes';
 import { guestLook } from './looks';
-import { RecordingContext } from './recording-context';
+import { recordPaint, type RecordingContext } from './recording-context';
 
 const mods: CrisisMods = { time: 1, pace: 1, level: 1, window: 1, strict: false };
 
-function draw<S>(paint: (s: RecordingContext['surface'], state: S) => void, state: S) {
-  const rec = new RecordingContext();
-  const before = JSON.stringify(state);
-  paint(rec.surface, state);
-  expect(JSON.stringify(state)).toBe(before);
-  return rec;
-}
+const draw = recordPaint;
 
 /** An objection state with a single pop of the given kind at seat 5, standing from 1 s to 2 s. */
 function onePop(kind: Pop['kind'], over: Partial<ObjectionState> = {}, popOver: Partial<Pop> = {}) {

@@ -10,17 +10,11 @@ import {
   type GullsState,
 } from '../../game/crises/photos';
 import { paintCheese, paintGulls } from './photos-scenes';
-import { RecordingContext } from './recording-context';
+import { recordPaint, type RecordingContext } from './recording-context';
 
 const mods: CrisisMods = { time: 1, pace: 1, level: 0, window: 1, strict: false };
 
-function draw<S>(paint: (s: RecordingContext['surface'], state: S) => void, state: S) {
-  const rec = new RecordingContext();
-  const before = JSON.stringify(state);
-  paint(rec.surface, state);
-  expect(JSON.stringify(state)).toBe(before);
-  return rec;
-}
+const draw = recordPaint;
 
 const gull = (state: Gull['state'], x = 20, y = 30, vx = 5): Gull => ({
   x,

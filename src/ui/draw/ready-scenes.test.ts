@@ -8,17 +8,11 @@ import {
   type ToddlerState,
 } from '../../game/crises/getting-ready';
 import { paintStain, paintToddler } from './ready-scenes';
-import { RecordingContext } from './recording-context';
+import { recordPaint, type RecordingContext } from './recording-context';
 
 const mods: CrisisMods = { time: 1, pace: 1, level: 0, window: 1, strict: false };
 
-function draw<S>(paint: (s: RecordingContext['surface'], state: S) => void, state: S) {
-  const rec = new RecordingContext();
-  const before = JSON.stringify(state);
-  paint(rec.surface, state);
-  expect(JSON.stringify(state)).toBe(before);
-  return rec;
-}
+const draw = recordPaint;
 
 /** A stain of 20 cells, `left` of them still stained. */
 function stain(left: number, result: StainState['result'] = 'playing'): StainState {

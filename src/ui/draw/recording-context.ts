@@ -382,3 +382,18 @@ export class RecordingContext {
     });
   }
 }
+
+/**
+ * Paints `state` onto a fresh recording and returns the recording; throws when the painter
+ * changed the state, which painters only read.
+ */
+export function recordPaint<S>(
+  paint: (s: RecordingContext['surface'], state: S) => void,
+  state: S,
+): RecordingContext {
+  const rec = new RecordingContext();
+  const before = JSON.stringify(state);
+  paint(rec.surface, state);
+  if (JSON.stringify(state) !== before) throw new Error('the painter changed the state it drew');
+  return rec;
+}
