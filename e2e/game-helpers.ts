@@ -2,11 +2,12 @@
 // the test, saved careers to start from, and a pointer that plays each crisis with the crisis's
 // own auto-player and the boss fight by tapping each item as it reaches the ring.
 import { expect, type Page } from '@playwright/test';
-import { dealBookings } from '../src/game/career/bookings';
+import { dealBookings, type Booking } from '../src/game/career/bookings';
 import type { Profile } from '../src/game/career/profile';
 import { newProfile, PROFILE_KEY, profileText } from '../src/game/career/saved';
-import type { InputEvent } from '../src/game/crises/contract';
-import { crisisById } from '../src/game/crises/table';
+import { settleDay, type Settlement } from '../src/game/career/settlement';
+import type { InputEvent, SettledResult } from '../src/game/crises/contract';
+import { crisisById, crisisOrder } from '../src/game/crises/table';
 import { RING_Y, type BossState } from '../src/game/day/boss';
 import type { Day, Phase } from '../src/game/day/types';
 import type { AutomationHandle } from '../src/services/diagnostics/automation';
@@ -15,6 +16,8 @@ declare global {
   interface Window {
     __gorgonelle?: AutomationHandle;
     __gorgonelleAds?: { rewarded(options: unknown): Promise<unknown> };
+    /** The live day of the wedding on screen, kept by the test past the day's end. */
+    __heldDay?: Day;
   }
 }
 
@@ -229,4 +232,157 @@ export function watchErrors(page: Page): string[] {
     if (m.type() === 'error') errors.push(m.text());
   });
   return errors;
+}
+
+/** The live profile of the run. */
+export async function liveProfile(page: Page): Promise<Profile> {
+  const profile = await page.evaluate(() => window.__gorgonelle?.profile() ?? null);
+  if (!profile) throw new Error('no automation handle on the page');
+  return profile;
+}
+
+/** Keeps hold of the day on screen, so that the test can read it after the day has left. */
+export async function holdDay(page: Page): Promise<void> {
+  const held = await page.evaluate(() => {
+    window.__heldDay = window.__gorgonelle?.day() ?? undefined;
+    return window.__heldDay !== undefined;
+  });
+  if (!held) throw new Error('no day on screen to hold');
+}
+
+/** The held day as it stands now: at the end of its wedding, the day that was settled. */
+export async function heldDay(page: Page): Promise<Day> {
+  const day = await page.evaluate(() => window.__heldDay ?? null);
+  if (!day) throw new Error('no day was held');
+  return day;
+}
+
+/** How `forceDay` ends each crisis and the fight, and where it stops. */
+export interface ForcePlan {
+  /** The result forced on the crisis at each index. */
+  crises?: SettledResult[];
+  /** The result forced on crises beyond `crises`. */
+  otherwise?: SettledResult;
+  boss?: 'win' | 'fail';
+  /** Phases at which to stop and answer the day: a kind, or a kind with its index (`crisis2`). */
+  stopAt?: string[];
+}
+
+/**
+ * Plays the day on screen through the handle's `force`, holding it (see `holdDay`). Answers a
+ * copy of the day when it reaches a phase of `stopAt`, or null once it has left the screen.
+ */
+export async function forceDay(page: Page, plan: ForcePlan = {}): Promise<Day | null> {
+  await holdDay(page);
+  return page.evaluate(
+    ({ crises, otherwise, boss, stopAt }) =>
+      new Promise<Day | null>((resolve, reject) => {
+        const handle = window.__gorgonelle;
+        const started = handle?.day();
+        if (!handle || !started) {
+          reject(new Error('no day on screen'));
+          return;
+        }
+        const step = (): void => {
+          const day = handle.day();
+          if (day !== started) {
+            resolve(null);
+            return;
+          }
+          const { phase } = day;
+          const indexed = 'index' in phase ? `${phase.kind}${phase.index}` : phase.kind;
+          if (stopAt.includes(phase.kind) || stopAt.includes(indexed)) {
+            resolve(day);
+            return;
+          }
+          if (phase.kind === 'crisis' && phase.state.result === 'playing') {
+            handle.force(crises[phase.index] ?? otherwise);
+          } else if (phase.kind === 'boss' && phase.boss.result === 'playing') {
+            handle.force(boss);
+          }
+          setTimeout(step, 5);
+        };
+        step();
+      }),
+    {
+      crises: plan.crises ?? [],
+      otherwise: plan.otherwise ?? 'win',
+      boss: plan.boss ?? 'win',
+      stopAt: plan.stopAt ?? [],
+    },
+  );
+}
+
+/**
+ * Runs the page's clock `factor` times as fast, as the frame loop sees it (its frame times and
+ * `performance.now`), so forced weddings take less waiting; the game's rules see only ticks.
+ */
+export async function quickClock(page: Page, factor: number): Promise<void> {
+  await page.addInitScript((k) => {
+    const realNow = performance.now.bind(performance);
+    const start = realNow();
+    const now = (): number => start + (realNow() - start) * k;
+    performance.now = now;
+    const frame = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => frame(() => callback(now()));
+  }, factor);
+}
+
+/** A career that has played every crisis once, so no card stops to show its how-to. */
+export function seasonedCareer(change: (profile: Profile) => void = () => {}): Profile {
+  return careerAfterTutorial((profile) => {
+    for (const id of crisisOrder) profile.book[id] = { best: 1, played: 1 };
+    change(profile);
+  });
+}
+
+/** The booking of the profile with the given id. */
+export function bookingOf(profile: Profile, id: string): Booking {
+  const booking = profile.bookings.find((b) => b.id === id);
+  if (!booking) throw new Error(`no booking ${id}`);
+  return booking;
+}
+
+/**
+ * Checks the results on screen and the career after them against the game's own settlement of
+ * the held day into `before`, the profile as it stood during the wedding. Answers the settlement.
+ */
+export async function expectSettled(
+  page: Page,
+  before: Profile,
+  booking: Booking,
+): Promise<Settlement> {
+  const results = page.getByTestId('results');
+  await expect(results).toBeVisible();
+  const day = await heldDay(page);
+  expect(day.phase.kind).toBe('done');
+  const expected = structuredClone(before);
+  const settlement = settleDay(expected, booking, day);
+  await expect(results.locator('h2')).toHaveText(
+    settlement.married ? 'They said "I do"!' : 'The wedding is off!',
+  );
+  await expect(page.getByTestId('res-stars')).toHaveText(
+    '⭐'.repeat(settlement.stars) + '☆'.repeat(3 - settlement.stars),
+  );
+  await expect(page.getByTestId('res-fee')).toHaveText(`💰 ${settlement.fee}`);
+  await expect(page.getByTestId('res-tips')).toHaveText(`💰 ${settlement.tips}`);
+  await expect(results.locator('.res-total td').last()).toHaveText(`💰 ${settlement.total}`);
+  const after = await liveProfile(page);
+  expect(after).toEqual(expected);
+  const saved = await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY);
+  expect(saved).toBe(profileText(expected));
+  return settlement;
+}
+
+/** The first booking on offer in the live profile. */
+export async function firstBooking(page: Page): Promise<Booking> {
+  const [first] = (await liveProfile(page)).bookings;
+  if (!first) throw new Error('no booking on offer');
+  return first;
+}
+
+/** Accepts the booking with the given id on the desk and waits for the day screen. */
+export async function accept(page: Page, id: string): Promise<void> {
+  await page.getByTestId(`booking-${id}`).click();
+  await expect(page.getByTestId('day')).toBeVisible();
 }
