@@ -12,11 +12,15 @@ import {
   type InputEvent,
 } from './contract';
 
+/** A coordinate from min to max; never -0, which is the point 0 but comes back from JSON as 0. */
+const coordinate = (min: number, max: number) =>
+  fc.double({ min, max, noNaN: true }).map((v) => v + 0);
+
 /** Any pointer event: any kind, anywhere within a few fields of the field. */
 export const anyEvent: fc.Arbitrary<InputEvent> = fc.record({
   kind: fc.constantFrom<InputEvent['kind']>('down', 'move', 'up'),
-  x: fc.double({ min: -300, max: 400, noNaN: true }),
-  y: fc.double({ min: -300, max: 440, noNaN: true }),
+  x: coordinate(-300, 400),
+  y: coordinate(-300, 440),
 });
 
 /** Mods well beyond the range the career gives, on both sides. */
