@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import license from 'rollup-plugin-license';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentPolicyPlugin } from './scripts/content-policy';
+import { contentPolicyPlugin } from './scripts/content-policy.ts';
 
 // Every page the build ships: the game itself, the tuning pages beside it and the bench page.
 const pages = {

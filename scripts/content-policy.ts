@@ -2,7 +2,7 @@
 // settings: only the game's own scripts, styles and images, and connections only to the error
 // collector and the web site.
 import type { Plugin } from 'vite';
-import { readBuildSettings, type BuildEnv } from '../src/services/config';
+import { readBuildSettings, type BuildEnv } from '../src/services/config.ts';
 
 function originOf(address: string | null): string | null {
   if (address === null) return null;
