@@ -1,0 +1,119 @@
+// The screens at the phone widths the game is made for, from the narrowest to the widest, and on
+// a short landscape screen: nothing runs off the side, tap targets are big enough to hit, and
+// the field is whole on screen.
+import { expect, test, type Page } from '@playwright/test';
+import {
+  accept,
+  firstBooking,
+  forceDay,
+  quickClock,
+  returningPlayer,
+  saveOf,
+  seasonedCareer,
+} from './game-helpers';
+
+/** Smallest width and height of a tap target, in CSS pixels. */
+const TAP = 44;
+
+/** Visible elements that stick out past the right edge of the viewport. */
+function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    return [...document.querySelectorAll<HTMLElement>('body *')]
+      .filter((e) => e.getClientRects().length > 0)
+      .filter((e) => {
+        const box = e.getBoundingClientRect();
+        return box.width > 0 && (box.right > width + 0.5 || box.left < -0.5);
+      })
+      .map((e) => `${e.tagName.toLowerCase()}.${e.className || e.dataset.testid || ''}`);
+  });
+}
+
+/** Visible buttons smaller than a fingertip. */
+function smallButtons(page: Page, tap: number): Promise<string[]> {
+  return page.evaluate((least) => {
+    return [...document.querySelectorAll<HTMLElement>('button')]
+      .filter((e) => e.getClientRects().length > 0)
+      .filter((e) => {
+        const box = e.getBoundingClientRect();
+        return box.width < least - 0.5 || box.height < least - 0.5;
+      })
+      .map((e) => e.dataset.testid ?? e.textContent ?? '?');
+  }, tap);
+}
+
+const rich = seasonedCareer((p) => {
+  p.money = 123456;
+  p.stars = 99;
+});
+
+const phones: readonly { width: number; height: number }[] = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+];
+
+for (const { width, height } of phones) {
+  test.describe(`a phone ${width} CSS pixels wide`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('every desk tab fits the width, with buttons big enough to tap', async ({ page }) => {
+      await returningPlayer(page, saveOf(rich));
+      await page.goto('/');
+      for (const tab of ['bookings', 'kit', 'venues', 'book']) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await expect(page.getByTestId(`tab-${tab}`)).toHaveClass(/\bon\b/);
+        expect(await overflowing(page), tab).toEqual([]);
+        expect(await smallButtons(page, TAP), tab).toEqual([]);
+      }
+    });
+
+    test('the day screen shows the whole field, and the results fit', async ({ page }) => {
+      await quickClock(page, 4);
+      await returningPlayer(page, saveOf(rich));
+      await page.goto('/');
+      await accept(page, (await firstBooking(page)).id);
+      await forceDay(page, { stopAt: ['crisis0'] });
+      const field = await page.evaluate(() => {
+        const handle = window.__gorgonelle;
+        return { top: handle?.toScreen(0, 0), bottom: handle?.toScreen(100, 140) };
+      });
+      expect(field.top?.x).toBeGreaterThanOrEqual(0);
+      expect(field.top?.y).toBeGreaterThanOrEqual(0);
+      expect(field.bottom?.x).toBeLessThanOrEqual(width + 0.5);
+      expect(field.bottom?.y).toBeLessThanOrEqual(height + 0.5);
+      expect(await overflowing(page)).toEqual([]);
+
+      expect(await forceDay(page)).toBeNull();
+      await expect(page.getByTestId('results')).toBeVisible();
+      expect(await overflowing(page)).toEqual([]);
+      expect(await smallButtons(page, TAP)).toEqual([]);
+    });
+  });
+}
+
+test.describe('a short landscape screen', () => {
+  test.use({ viewport: { width: 740, height: 360 } });
+
+  test('the first launch fits beside its emblem, and the field is whole on screen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('first-launch')).toBeVisible();
+    const [art, form] = await Promise.all([
+      page.locator('.first-launch-art').boundingBox(),
+      page.locator('.first-launch-side').boundingBox(),
+    ]);
+    // Two columns: the form stands beside the emblem, not under it.
+    expect(form && art && form.x >= art.x + art.width).toBe(true);
+    expect(await overflowing(page)).toEqual([]);
+
+    await page.evaluate((save) => localStorage.setItem('gorgonelle.v12', save), saveOf(rich));
+    await page.evaluate(() => localStorage.setItem('privacy.ageBand', 'adult'));
+    await page.reload();
+    await accept(page, (await firstBooking(page)).id);
+    await forceDay(page, { stopAt: ['crisis0'] });
+    const bottom = await page.evaluate(() => window.__gorgonelle?.toScreen(100, 140));
+    expect(bottom?.y).toBeLessThanOrEqual(360 + 0.5);
+  });
+});
