@@ -11,6 +11,7 @@ import {
   fillUpperHalfDisc,
   strokeCircle,
 } from './shapes';
+import { drawStill } from './layers';
 import type { Surface } from './surface';
 import { drawEmoji, drawLabel } from './text';
 
@@ -108,13 +109,18 @@ function drawMonster(s: Surface, bob: number): void {
   s.restore();
 }
 
-/** Draws one frame of the boss fight; clock is the day's clock, which drives the bobbing. */
-export function drawBoss(s: Surface, boss: BossState, clock: number): void {
+/** The fight's sky: a gradient over the whole field, dark red at the top to night at the foot. */
+export function paintSky(s: Surface): void {
   const sky = s.createLinearGradient(0, 0, 0, FIELD_HEIGHT);
   sky.addColorStop(0, '#5a0f1f');
   sky.addColorStop(1, '#22061a');
   s.fillStyle = sky;
   s.fillRect(0, 0, FIELD_WIDTH, FIELD_HEIGHT);
+}
+
+/** Draws one frame of the boss fight; clock is the day's clock, which drives the bobbing. */
+export function drawBoss(s: Surface, boss: BossState, clock: number): void {
+  drawStill(s, 'boss-sky', FIELD_WIDTH, FIELD_HEIGHT, paintSky);
   const bob = Math.abs(Math.sin(4 * clock)) * 3;
   drawMonster(s, bob);
   const puff = withAlpha(palette.white, 0.25);

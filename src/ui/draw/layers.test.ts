@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest';
+import { drawStill } from './layers';
+import type { Surface } from './surface';
+
+/** A layer canvas's context: it only needs to take a transform and be painted on. */
+function layerContext() {
+  return { setTransform: vi.fn() };
+}
+
+/**
+ * A surface mapped by `transform` (a, b, c, d, e, f) whose document makes layer canvases; it logs
+ * the layers made and every copy drawn, with the transform in force at the time.
+ */
+function surface(transform: number[], makesLayers = true) {
+  const made: { width: number; height: number; context: ReturnType<typeof layerContext> }[] = [];
+  const copies: { layer: unknown; at: number[] }[] = [];
+  let current = [...transform];
+  const stack: number[][] = [];
+  const ownerDocument = {
+    createElement: () => {
+      const context = layerContext();
+      const canvas = { width: 0, height: 0, getContext: () => (makesLayers ? context : null) };
+      made.push({
+        get width() {
+          return canvas.width;
+        },
+        get height() {
+          return canvas.height;
+        },
+        context,
+      });
+      return canvas;
+    },
+  };
+  const s = {
+    canvas: { ownerDocument },
+    getTransform: () => {
+      const [a, b, c, d, e, f] = current as [number, number, number, number, number, number];
+      return { a, b, c, d, e, f };
+    },
+    setTransform: (...m: number[]) => void (current = m),
+    save: () => void stack.push(current),
+    restore: () => void (current = stack.pop() ?? current),
+    drawImage: (layer: unknown) => void copies.push({ layer, at: current }),
+    setScale: (scale: number) => void (current = [scale, 0, 0, scale, 10.4, 20.6]),
+  };
+  return { s: s as unknown as Surface & { setScale(n: number): void }, made, copies };
+}
+
+describe('drawStill', () => {
+  it('paints a layer once at the pixel scale, then copies it at whole-pixel offsets', () => {
+    const { s, made, copies } = surface([3.9, 0, 0, 3.9, 10.4, 20.6]);
+    const paint = vi.fn();
+    for (let n = 0; n < 3; n += 1) drawStill(s, 'sky-a', 100, 140, paint);
+    expect(paint).toHaveBeenCalledTimes(1);
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ width: 390, height: 546 });
+    expect(made[0]?.context.setTransform).toHaveBeenCalledWith(3.9, 0, 0, 3.9, 0, 0);
+    expect(copies).toHaveLength(3);
+    for (const copy of copies) expect(copy.at).toEqual([1, 0, 0, 1, 10, 21]);
+    // The surface's own mapping is back after each copy.
+    expect(s.getTransform()).toMatchObject({ a: 3.9, e: 10.4, f: 20.6 });
+  });
+
+  it('paints the layer again when the scale changes', () => {
+    const { s, made } = surface([2, 0, 0, 2, 0, 0]);
+    const paint = vi.fn();
+    drawStill(s, 'sky-b', 100, 140, paint);
+    s.setScale(3);
+    drawStill(s, 'sky-b', 100, 140, paint);
+    drawStill(s, 'sky-b', 100, 140, paint);
+    expect(paint).toHaveBeenCalledTimes(2);
+    expect(made.map((m) => [m.width, m.height])).toEqual([
+      [200, 280],
+      [300, 420],
+    ]);
+  });
+
+  it.each([
+    ['a rotated surface', [0, 1, -1, 0, 0, 0]],
+    ['a stretched surface', [2, 0, 0, 3, 0, 0]],
+  ])('paints straight onto %s', (what, transform) => {
+    const { s, copies } = surface(transform);
+    const paint = vi.fn();
+    drawStill(s, `sky-${what}`, 100, 140, paint);
+    expect(paint).toHaveBeenCalledWith(s);
+    expect(copies).toEqual([]);
+  });
+
+  // Last: once a layer cannot be made, no later picture asks for one.
+  it('paints straight on, and stops asking for layers, where the page makes no 2D context', () => {
+    const { s, made, copies } = surface([2, 0, 0, 2, 0, 0], false);
+    const paint = vi.fn();
+    drawStill(s, 'sky-c', 100, 140, paint);
+    drawStill(s, 'sky-d', 100, 140, paint);
+    expect(paint).toHaveBeenCalledTimes(2);
+    expect(made).toHaveLength(1);
+    expect(copies).toEqual([]);
+  });
+});
