@@ -92,6 +92,29 @@ test.describe('scene gallery', () => {
     expect(errors).toEqual([]);
   });
 
+  test('paints the boss sky from dark red at the top to night at the foot', async ({ page }) => {
+    const errors = await openGallery(page);
+    const skies = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLCanvasElement>('canvas[data-testid^="boss-"]')].map(
+        (canvas) => {
+          const ctx = canvas.getContext('2d');
+          // The left edge, clear of the monster, the puffs and the labels.
+          const at = (y: number) => [...(ctx?.getImageData(1, y, 1, 1).data ?? []).slice(0, 3)];
+          return [at(1), at(canvas.height >> 1), at(canvas.height - 2)];
+        },
+      ),
+    );
+    expect(skies).toHaveLength(BOSS_FRAMES);
+    const near = (seen: number[] | undefined, want: number[]) =>
+      seen !== undefined && seen.every((v, i) => Math.abs(v - (want[i] ?? 0)) <= 2);
+    for (const [top, middle, foot] of skies) {
+      expect(near(top, [0x5a, 0x0f, 0x1f]), `top ${top?.join()}`).toBe(true);
+      expect(near(middle, [0x3e, 0x0a, 0x1c]), `middle ${middle?.join()}`).toBe(true);
+      expect(near(foot, [0x22, 0x06, 0x1a]), `foot ${foot?.join()}`).toBe(true);
+    }
+    expect(errors).toEqual([]);
+  });
+
   test('draws emoji in colour', async ({ page }) => {
     const errors = await openGallery(page);
     const coloured = await page
