@@ -9,10 +9,10 @@ import {
   type CrisisRules,
   type CrisisState,
   type InputEvent,
+  type Point,
 } from './contract';
 import { makeRandom, shuffle } from './random';
 import type { MomentRules } from './table';
-import type { Point } from './getting-ready';
 
 // ---------------------------------------------------------------------------------------------
 // Objection

@@ -5,6 +5,12 @@
 export const FIELD_WIDTH = 100;
 export const FIELD_HEIGHT = 140;
 
+/** A point in field units. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
 /** The day engine's fixed tick. */
 export const TICK = 1 / 60;
 

@@ -6,15 +6,10 @@ import {
   tickClock,
   type CrisisRules,
   type CrisisState,
+  type Point,
 } from './contract';
 import { makeRandom, shuffle } from './random';
 import type { MomentRules } from './table';
-
-/** A point in field units. */
-interface Spot {
-  x: number;
-  y: number;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Wrong song
@@ -36,7 +31,7 @@ export const songPictures: readonly string[] = Object.freeze([
 ]);
 
 /** The centres of the four records, spot 0 to 3. */
-export const recordSpots: readonly Readonly<Spot>[] = Object.freeze([
+export const recordSpots: readonly Readonly<Point>[] = Object.freeze([
   Object.freeze({ x: 28, y: 72 }),
   Object.freeze({ x: 72, y: 72 }),
   Object.freeze({ x: 28, y: 110 }),
@@ -125,7 +120,7 @@ export const songRules: CrisisRules<SongState> = {
 // Catch the bouquet
 
 /** Where each throw leaves the bride's hands. */
-export const throwOrigin: Readonly<Spot> = Object.freeze({ x: 50, y: 28 });
+export const throwOrigin: Readonly<Point> = Object.freeze({ x: 50, y: 28 });
 /** Units per second squared, downwards. */
 export const GRAVITY = 70;
 export const THROWS = 3;

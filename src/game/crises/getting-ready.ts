@@ -8,15 +8,10 @@ import {
   type CrisisRules,
   type CrisisState,
   type InputEvent,
+  type Point,
 } from './contract';
 import { makeRandom } from './random';
 import type { MomentRules } from './table';
-
-/** A point in field units. */
-export interface Point {
-  x: number;
-  y: number;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Stain

@@ -6,21 +6,16 @@ import {
   type CrisisMods,
   type CrisisRules,
   type CrisisState,
+  type Point,
 } from './contract';
 import { makeRandom } from './random';
 import type { MomentRules } from './table';
-
-/** A point in field units. */
-export interface Spot {
-  x: number;
-  y: number;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Seagull attack
 
 /** The bouquet every gull flies at. */
-export const bouquetSpot: Readonly<Spot> = Object.freeze({ x: 50, y: 98 });
+export const bouquetSpot: Readonly<Point> = Object.freeze({ x: 50, y: 98 });
 /** A flying gull this close to the bouquet has landed on it. */
 export const GULL_LANDING_RADIUS = 5;
 /** Tap radius before the grace modifier. */
@@ -178,7 +173,7 @@ export const faults = ['blink', 'away', 'nose'] as const;
 export type Fault = (typeof faults)[number];
 
 /** The camera: the one tap target, not scaled. */
-export const cameraButton: Readonly<Spot & { radius: number }> = Object.freeze({
+export const cameraButton: Readonly<Point & { radius: number }> = Object.freeze({
   x: 50,
   y: 122,
   radius: 13,
