@@ -9,7 +9,7 @@ export interface CanvasPort {
   context(canvas: HTMLCanvasElement): Surface | null;
 }
 
-/** The gallery draws no finer than this many pixels per CSS pixel. */
+/** A field canvas draws no finer than this many pixels per CSS pixel. */
 export const MAX_PIXEL_RATIO = 2;
 
 export const browserCanvas: CanvasPort = {

@@ -7,7 +7,7 @@ import { crisisMoment, venueOrder, venues } from '../../game/career/catalogue';
 import { crisisOrder, crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
 import { drawScene } from '../../ui/draw/scene';
-import type { Surface } from '../../ui/draw/surface';
+import { browserCanvas, type CanvasPort } from '../gallery/field-canvas';
 import { followOnePointer, fitField, toField, type CanvasBox } from './field-pointer';
 import { advanceRun, playerInput, settled, startRun, type LabRun } from './lab-run';
 import { readSetup, type LabForm } from './lab-setup';
@@ -15,32 +15,19 @@ import { stateText } from './state-text';
 
 /** How often the printed state is refreshed while a crisis runs, in milliseconds. */
 const STATE_EVERY_MS = 250;
-const MAX_PIXEL_RATIO = 2;
 
 /** What the lab needs of the page; each call keeps its failures to itself. */
-interface LabEnv {
+interface LabEnv extends CanvasPort {
   now(): number;
   requestFrame(callback: (now: number) => void): void;
-  pixelRatio(): number;
-  context(canvas: HTMLCanvasElement): Surface | null;
   capture(canvas: HTMLCanvasElement, pointerId: number): void;
 }
 
 const browserEnv: LabEnv = {
+  ...browserCanvas,
   now: () => performance.now(),
   requestFrame: (callback) => {
     requestAnimationFrame(callback);
-  },
-  pixelRatio: () => {
-    const ratio = globalThis.devicePixelRatio;
-    return Number.isFinite(ratio) && ratio > 0 ? Math.min(MAX_PIXEL_RATIO, ratio) : 1;
-  },
-  context: (canvas) => {
-    try {
-      return canvas.getContext('2d');
-    } catch {
-      return null;
-    }
   },
   capture: (canvas, pointerId) => {
     try {
