@@ -43,16 +43,20 @@ function text(env: BuildEnv, name: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** A secure web address with no credentials, query or fragment, without its trailing slash. */
-export function secureBase(value: string | null): string | null {
+/** The parsed address, or null for none and for a text that is not an address. */
+function parsedUrl(value: string | null): URL | null {
   if (value === null) return null;
-  let url: URL;
   try {
-    url = new URL(value);
+    return new URL(value);
   } catch {
     return null;
   }
-  if (url.protocol !== 'https:' || url.username || url.password || url.search || url.hash) {
+}
+
+/** A secure web address with no credentials, query or fragment, without its trailing slash. */
+export function secureBase(value: string | null): string | null {
+  const url = parsedUrl(value);
+  if (!url || url.protocol !== 'https:' || url.username || url.password || url.search || url.hash) {
     return null;
   }
   return url.href.replace(/\/+$/, '');
@@ -60,13 +64,8 @@ export function secureBase(value: string | null): string | null {
 
 /** An error collector address: https, naming a public key (the user part) and a project path. */
 export function collectorAddress(value: string | null): string | null {
-  if (value === null) return null;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return null;
-  }
+  const url = parsedUrl(value);
+  if (!url) return null;
   const project = url.pathname.replace(/^\/+|\/+$/g, '');
   if (url.protocol !== 'https:' || !url.username || url.password || !/^\d+$/.test(project)) {
     return null;
