@@ -10,5 +10,4 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   timeout: 180_000,
-  reporter: [['list'], ['./scripts/closing-line-reporter-e2e.ts']],
 });
