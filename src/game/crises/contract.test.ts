@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { finishCrisis, scaleWindow, tickClock, type CrisisState } from './contract';
+import {
+  finishCrisis,
+  perfectDeadline,
+  scaleWindow,
+  tickClock,
+  type CrisisState,
+} from './contract';
 import { crisisById, crisisOrder } from './table';
 
 const state = (t: number, limit: number): CrisisState => ({ t, limit, result: 'playing' });
@@ -42,6 +48,15 @@ describe('scaleWindow', () => {
   it('scales by the window and halves when strict', () => {
     expect(scaleWindow(0.5, mods)).toBeCloseTo(0.2875, 12);
     expect(scaleWindow(0.5, { ...mods, strict: false })).toBeCloseTo(0.575, 12);
+  });
+});
+
+describe('perfectDeadline', () => {
+  it.each([
+    [{ ...mods, time: 1.2 }, 2.898],
+    [{ ...mods, time: 1.2, strict: false }, 4.14],
+  ])('stretches 3 s by time and window, by 0.7 only when strict: %j', (m, deadline) => {
+    expect(perfectDeadline(3, m, 0.7)).toBeCloseTo(deadline, 12);
   });
 });
 

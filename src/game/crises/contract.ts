@@ -95,3 +95,8 @@ export function tickClock(state: CrisisState, dt: number, onTimeout?: () => void
 export function scaleWindow(base: number, mods: CrisisMods): number {
   return base * mods.window * (mods.strict ? 0.5 : 1);
 }
+
+/** A `perfectBy` deadline: stretched by the time and grace modifiers, tightened when strict. */
+export function perfectDeadline(base: number, mods: CrisisMods, strictFactor: number): number {
+  return base * mods.time * mods.window * (mods.strict ? strictFactor : 1);
+}

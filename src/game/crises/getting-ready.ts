@@ -3,6 +3,7 @@
 // the positions the scene painter shares with the hit tests.
 import {
   finishCrisis,
+  perfectDeadline,
   tickClock,
   type CrisisMods,
   type CrisisRules,
@@ -135,7 +136,7 @@ function startStain(seed: number, mods: CrisisMods): StainState {
     total: cells.filter(Boolean).length,
     down: false,
     last: null,
-    perfectBy: STAIN_PERFECT_BY * mods.time * mods.window * (mods.strict ? STAIN_STRICT : 1),
+    perfectBy: perfectDeadline(STAIN_PERFECT_BY, mods, STAIN_STRICT),
   };
 }
 
@@ -242,7 +243,7 @@ function startToddler(seed: number, mods: CrisisMods): ToddlerState {
     held: false,
     inPen: 0,
     pen: PEN_RADIUS * mods.window,
-    perfectBy: TODDLER_PERFECT_BY * mods.time * mods.window * (mods.strict ? TODDLER_STRICT : 1),
+    perfectBy: perfectDeadline(TODDLER_PERFECT_BY, mods, TODDLER_STRICT),
   };
 }
 

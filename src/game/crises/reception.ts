@@ -3,6 +3,7 @@
 // positions the scene painter shares with the hit tests.
 import {
   finishCrisis,
+  perfectDeadline,
   scaleWindow,
   tickClock,
   type CrisisMods,
@@ -312,8 +313,7 @@ export const feudRules: CrisisRules<FeudState> = {
       selected: null,
       swaps: 0,
       least: leastSwaps(seats, feuds).n,
-      perfectBy:
-        FEUD_PERFECT_TIME * mods.time * mods.window * (mods.strict ? FEUD_STRICT_FACTOR : 1),
+      perfectBy: perfectDeadline(FEUD_PERFECT_TIME, mods, FEUD_STRICT_FACTOR),
     };
   },
 
