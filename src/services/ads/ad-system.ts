@@ -4,7 +4,7 @@
 import { readKey, writeKey, type KeyStore } from '../../game/career/store';
 import { storedAgeBand } from '../privacy/age-band';
 import type { AdPlugin, RewardedService, VerificationOptions } from './ad-port';
-import { adSettings } from './ad-settings';
+import { adSettings, type AdSettings } from './ad-settings';
 import { runConsent } from './consent';
 import type { ShellPort } from './native-shell';
 import {
@@ -91,6 +91,9 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
       return false;
     }
   };
+  /** The ad settings for the age band stored now. */
+  const currentSettings = (): AdSettings =>
+    adSettings(storedAgeBand(platform.store()), platform.initTesting);
   const substitute = (): RewardedService | null => {
     try {
       return substituteService(platform.global()[SUBSTITUTE_NAME]);
@@ -112,7 +115,7 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
     try {
       if (!native()) throw new Error('not inside the native shell');
       const plugin = await platform.loadPlugin();
-      const settings = adSettings(storedAgeBand(platform.store()), platform.initTesting);
+      const settings = currentSettings();
       const outcome = await runConsent({
         plugin,
         settings,
@@ -178,7 +181,7 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
     if (!native()) return false;
     try {
       const plugin = await platform.loadPlugin();
-      const settings = adSettings(storedAgeBand(platform.store()), platform.initTesting);
+      const settings = currentSettings();
       await plugin.requestConsentInfo({ underAgeOfConsent: settings.underAgeOfConsent });
       await asScreen(() => plugin.showPrivacyOptionsForm());
       cached = null;
