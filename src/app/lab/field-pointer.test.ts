@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitField, followOnePointer, toField, type CanvasBox } from './field-pointer';
+import { followOnePointer, toField, type CanvasBox } from './field-pointer';
 
 // A canvas shown at 200 × 140 page pixels, drawn at twice that many canvas pixels: the field
 // (100 × 140) fits by height, 2 canvas pixels per unit, with 100 canvas pixels free either side.
@@ -13,11 +13,6 @@ const wide: CanvasBox = {
 };
 
 describe('the field on the canvas', () => {
-  it('centres the whole field at the largest scale that fits', () => {
-    expect(fitField(400, 280)).toEqual({ scale: 2, ox: 100, oy: 0 });
-    expect(fitField(100, 280)).toEqual({ scale: 1, ox: 0, oy: 70 });
-  });
-
   it.each([
     ['the top left corner', 60, 20, 0, 0],
     ['the bottom right corner', 160, 160, 100, 140],

@@ -1,13 +1,6 @@
 // Pointers on the lab's canvas: where the field sits on the canvas, how a pointer's page position
 // maps into field units, and which one pointer is being followed.
-import { FIELD_HEIGHT, FIELD_WIDTH } from '../../game/crises/contract';
-
-/** Canvas pixels per field unit and the field's top left corner on the canvas. */
-export interface FieldFit {
-  scale: number;
-  ox: number;
-  oy: number;
-}
+import { fitFor } from '../../ui/screens/day-view';
 
 /** The canvas on the page: its box in page pixels and its own size in canvas pixels. */
 export interface CanvasBox {
@@ -19,19 +12,6 @@ export interface CanvasBox {
   pixelHeight: number;
 }
 
-/** The whole field, centred, at the largest scale that fits a canvas of this many pixels (at least 1 × 1). */
-export function fitField(pixelWidth: number, pixelHeight: number): FieldFit {
-  const scale = Math.max(
-    Number.MIN_VALUE,
-    Math.min(pixelWidth / FIELD_WIDTH, pixelHeight / FIELD_HEIGHT),
-  );
-  return {
-    scale,
-    ox: (pixelWidth - FIELD_WIDTH * scale) / 2,
-    oy: (pixelHeight - FIELD_HEIGHT * scale) / 2,
-  };
-}
-
 /**
  * A page position in field units. Positions beside the field come out below 0 or beyond the
  * field's width and height, as they are.
@@ -41,7 +21,7 @@ export function toField(
   clientY: number,
   box: CanvasBox,
 ): { x: number; y: number } {
-  const fit = fitField(box.pixelWidth, box.pixelHeight);
+  const fit = fitFor(box.pixelWidth, box.pixelHeight);
   const kx = box.width > 0 ? box.pixelWidth / box.width : 1;
   const ky = box.height > 0 ? box.pixelHeight / box.height : 1;
   return {

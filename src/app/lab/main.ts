@@ -8,7 +8,8 @@ import { crisisOrder, crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
 import { drawScene } from '../../ui/draw/scene';
 import { browserCanvas, type CanvasPort } from '../gallery/field-canvas';
-import { followOnePointer, fitField, toField, type CanvasBox } from './field-pointer';
+import { fitFor } from '../../ui/screens/day-view';
+import { followOnePointer, toField, type CanvasBox } from './field-pointer';
 import { advanceRun, playerInput, settled, startRun, type LabRun } from './lab-run';
 import { readSetup, type LabForm } from './lab-setup';
 import { stateText } from './state-text';
@@ -167,7 +168,7 @@ function openLab(root: HTMLElement, env: LabEnv): void {
     surface.setTransform(1, 0, 0, 1, 0, 0);
     surface.clearRect(0, 0, canvas.width, canvas.height);
     if (!run) return;
-    const fit = fitField(canvas.width, canvas.height);
+    const fit = fitFor(canvas.width, canvas.height);
     surface.setTransform(fit.scale, 0, 0, fit.scale, fit.ox, fit.oy);
     drawScene(surface, run.setup.id, run.state, crisisMoment[run.setup.id], run.setup.venue);
   }

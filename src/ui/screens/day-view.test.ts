@@ -9,6 +9,7 @@ import type { CueName } from '../sound/sounds';
 import {
   beatTipsText,
   buildDayView,
+  fitFor,
   hudSignature,
   progressText,
   streakText,
@@ -380,6 +381,13 @@ describe('day screen: display texts', () => {
     ];
     expect(progressText(d, booking)).toBe('Party Animal bride · 2/2');
     expect(hudSignature(day(10.4, 0))).toBe('10|0|0|0');
+  });
+});
+
+describe('day screen: the field on the surface', () => {
+  it('centres the whole field at the largest scale that fits', () => {
+    expect(fitFor(400, 280)).toEqual({ scale: 2, ox: 100, oy: 0 });
+    expect(fitFor(100, 280)).toEqual({ scale: 1, ox: 0, oy: 70 });
   });
 });
 
