@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAdPlugin, type FakeAdScript } from '../testing/fake-ad-plugin';
 import type { AgeBand } from '../privacy/age-band';
+import type { AdPlugin } from './ad-port';
 import { adSettings } from './ad-settings';
 import { REWARD_GRACE_MS, REWARD_READY_MS, rewardedService } from './rewarded';
 
@@ -14,10 +15,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Starts one rewarded ad and lets the registrations and the preparation run. */
-async function start(script: Partial<FakeAdScript> = {}, band: AgeBand | null = 'adult') {
-  const plugin = fakeAdPlugin(script);
-  const onReward = vi.fn();
+/** Asks for one rewarded ad over `plugin`; the returned reader gives the answer once it came. */
+function watch(
+  plugin: AdPlugin,
+  band: AgeBand | null = 'adult',
+  onReward?: () => void,
+): () => boolean | undefined {
   const service = rewardedService({
     plugin,
     settings: adSettings(band, true),
@@ -26,8 +29,16 @@ async function start(script: Partial<FakeAdScript> = {}, band: AgeBand | null = 
   });
   let answer: boolean | undefined;
   void service.rewarded(options, onReward).then((value) => (answer = value));
+  return () => answer;
+}
+
+/** Starts one rewarded ad and lets the registrations and the preparation run. */
+async function start(script: Partial<FakeAdScript> = {}, band: AgeBand | null = 'adult') {
+  const plugin = fakeAdPlugin(script);
+  const onReward = vi.fn();
+  const answer = watch(plugin, band, onReward);
   await vi.advanceTimersByTimeAsync(0);
-  return { plugin, onReward, answer: () => answer };
+  return { plugin, onReward, answer };
 }
 
 describe('a rewarded ad', () => {
@@ -142,16 +153,9 @@ describe('a rewarded ad', () => {
             late = () => void register(event, listener).then(resolve);
           })
         : register(event, listener);
-    const service = rewardedService({
-      plugin,
-      settings: adSettings('adult', true),
-      adUnit: UNIT,
-      testing: true,
-    });
-    let answer: boolean | undefined;
-    void service.rewarded(options).then((value) => (answer = value));
+    const answer = watch(plugin);
     await vi.advanceTimersByTimeAsync(REWARD_READY_MS);
-    expect(answer).toBe(false);
+    expect(answer()).toBe(false);
     expect(late).not.toBeNull();
     late!();
     await vi.advanceTimersByTimeAsync(0);
@@ -171,22 +175,13 @@ describe('a rewarded ad', () => {
 
   it('keeps the reward when the caller’s reward callback fails', async () => {
     const plugin = fakeAdPlugin();
-    const service = rewardedService({
-      plugin,
-      settings: adSettings('adult', true),
-      adUnit: UNIT,
-      testing: true,
+    const answer = watch(plugin, 'adult', () => {
+      throw new Error('caller bug');
     });
-    let answer: boolean | undefined;
-    void service
-      .rewarded(options, () => {
-        throw new Error('caller bug');
-      })
-      .then((value) => (answer = value));
     await vi.advanceTimersByTimeAsync(0);
     plugin.emit('rewarded');
     plugin.emit('dismissed');
     await vi.advanceTimersByTimeAsync(REWARD_GRACE_MS);
-    expect(answer).toBe(true);
+    expect(answer()).toBe(true);
   });
 });
