@@ -197,26 +197,23 @@ describe('the game controller', () => {
     const r = rig();
     r.game.openGame(r.root);
     const booking = { ...firstBooking(r), id: 'b7' };
-    r.game.startWedding(booking);
-    const day = r.game.run.day();
-    if (!day) throw new Error('no day');
-    day.phase = { kind: 'off' };
-    r.frame(16);
-    r.click('rescue');
-    await Promise.resolve();
-    await Promise.resolve();
+    /** Starts the wedding, calls it off and asks for the rescue ad. */
+    const askRescue = async (): Promise<void> => {
+      r.game.startWedding(booking);
+      const day = r.game.run.day();
+      if (!day) throw new Error('no day');
+      day.phase = { kind: 'off' };
+      r.frame(16);
+      r.click('rescue');
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    await askRescue();
     expect(r.ads).toEqual([{ userId: 'install-one', customData: 'rescue:b7' }]);
 
     expect(await r.game.deleteData()).toBe(true);
     expect(r.game.run.installId()).toBe('install-two');
-    r.game.startWedding(booking);
-    const next = r.game.run.day();
-    if (!next) throw new Error('no day');
-    next.phase = { kind: 'off' };
-    r.frame(16);
-    r.click('rescue');
-    await Promise.resolve();
-    await Promise.resolve();
+    await askRescue();
     expect(r.ads.at(-1)).toEqual({ userId: 'install-two', customData: 'rescue:b7' });
   });
 
