@@ -49,8 +49,25 @@ export interface Profile {
   welcomeBack: boolean;
 }
 
-function countOk(n: unknown): boolean {
+/** A finite number of at least 0, as money, stars, fees and the other counts of a profile. */
+export function isCount(n: unknown): n is number {
   return typeof n === 'number' && Number.isFinite(n) && n >= 0;
+}
+
+/** Whether each field of a booking has its kind and range; extra members are not looked at. */
+export function isSoundBooking(b: { readonly [K in keyof Booking]: unknown }): b is Booking {
+  return (
+    typeof b.id === 'string' &&
+    typeof b.names === 'string' &&
+    isTraitId(b.trait) &&
+    isVenueId(b.venue) &&
+    isCount(b.fee) &&
+    typeof b.seed === 'number' &&
+    Number.isInteger(b.seed) &&
+    b.seed >= 0 &&
+    b.seed < SEED_RANGE &&
+    typeof b.tutorial === 'boolean'
+  );
 }
 
 /**
@@ -60,7 +77,7 @@ function countOk(n: unknown): boolean {
 export function profileFaults(profile: Profile): string[] {
   const faults: string[] = [];
   for (const field of ['money', 'stars', 'weddings', 'dealt'] as const) {
-    if (!countOk(profile[field])) faults.push(`${field} is not a finite number >= 0`);
+    if (!isCount(profile[field])) faults.push(`${field} is not a finite number >= 0`);
   }
   const perkIds = Object.keys(profile.perks);
   if (perkIds.length !== perkOrder.length || perkOrder.some((id) => !perkIds.includes(id))) {
@@ -87,7 +104,7 @@ export function profileFaults(profile: Profile): string[] {
     }
   }
   for (const [id, best] of Object.entries(profile.bestPerfects)) {
-    if (!isVenueId(id) || !countOk(best)) faults.push(`bestPerfects entry ${id} is malformed`);
+    if (!isVenueId(id) || !isCount(best)) faults.push(`bestPerfects entry ${id} is malformed`);
   }
   for (const [id, deck] of Object.entries(profile.bag)) {
     if (!isMomentId(id) || !Array.isArray(deck) || !deck.every(isCrisisId)) {
@@ -95,18 +112,9 @@ export function profileFaults(profile: Profile): string[] {
     }
   }
   if (profile.bookings.length === 0) faults.push('no bookings');
-  for (const b of profile.bookings) {
-    const sound =
-      typeof b.id === 'string' &&
-      typeof b.names === 'string' &&
-      isTraitId(b.trait) &&
-      isVenueId(b.venue) &&
-      countOk(b.fee) &&
-      Number.isInteger(b.seed) &&
-      b.seed >= 0 &&
-      b.seed < SEED_RANGE &&
-      typeof b.tutorial === 'boolean';
-    if (!sound) faults.push(`booking ${String(b.id)} is malformed`);
+  for (const booking of profile.bookings) {
+    const { id } = booking;
+    if (!isSoundBooking(booking)) faults.push(`booking ${String(id)} is malformed`);
   }
   if (typeof profile.tutorialDone !== 'boolean') faults.push('tutorialDone is not a flag');
   if (typeof profile.welcomeBack !== 'boolean') faults.push('welcomeBack is not a flag');

@@ -2,21 +2,20 @@
 // saving the profile, and the install id. The store and the platform's id source are handed in,
 // so these rules stay free of the device. A key whose read failed in this run is never written:
 // a new profile or id written over a career that could not be read would lose it.
-import { SEED_RANGE, dealBookings, type Booking } from './bookings';
+import { dealBookings, type Booking } from './bookings';
 import {
   FIRST_VENUE,
   MAX_PERK_LEVEL,
   crisisMoment,
   isCrisisId,
   isMomentId,
-  isTraitId,
   isVenueId,
   perkOrder,
   type MomentId,
   type PerkId,
   type VenueId,
 } from './catalogue';
-import type { BookEntry, Profile } from './profile';
+import { isCount, isSoundBooking, type BookEntry, type Profile } from './profile';
 import { tryReadKey, writeKey, type KeyStore } from './store';
 import type { CrisisId } from '../crises/table';
 
@@ -103,7 +102,7 @@ export function newProfile(): Profile {
 }
 
 function count(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
+  return isCount(value) ? value : fallback;
 }
 
 function flag(value: unknown): boolean {
@@ -155,27 +154,18 @@ function repairDeck(value: unknown, moment: MomentId): CrisisId[] | null {
   return value.filter((id): id is CrisisId => isCrisisId(id) && crisisMoment[id] === moment);
 }
 
+/** A stored booking's own fields, when each is sound; its other members are dropped. */
 function repairBooking(value: unknown): Booking | null {
-  const id = member(value, 'id');
-  const names = member(value, 'names');
-  const trait = member(value, 'trait');
-  const venue = member(value, 'venue');
-  const fee = member(value, 'fee');
-  const seed = member(value, 'seed');
-  const tutorial = member(value, 'tutorial');
-  const sound =
-    typeof id === 'string' &&
-    typeof names === 'string' &&
-    isTraitId(trait) &&
-    isVenueId(venue) &&
-    typeof fee === 'number' &&
-    count(fee, -1) >= 0 &&
-    typeof seed === 'number' &&
-    Number.isInteger(seed) &&
-    seed >= 0 &&
-    seed < SEED_RANGE &&
-    typeof tutorial === 'boolean';
-  return sound ? { id, names, trait, venue, fee, seed, tutorial } : null;
+  const booking = {
+    id: member(value, 'id'),
+    names: member(value, 'names'),
+    trait: member(value, 'trait'),
+    venue: member(value, 'venue'),
+    fee: member(value, 'fee'),
+    seed: member(value, 'seed'),
+    tutorial: member(value, 'tutorial'),
+  };
+  return isSoundBooking(booking) ? booking : null;
 }
 
 /**
@@ -195,7 +185,7 @@ export function sanitizeProfile(value: unknown): Profile {
     venues: repairVenues(member(value, 'venues')),
     book: repairMap(member(value, 'book'), isCrisisId, repairBookEntry),
     bestPerfects: repairMap(member(value, 'bestPerfects'), isVenueId, (n) =>
-      typeof n === 'number' && count(n, -1) >= 0 ? n : null,
+      isCount(n) ? n : null,
     ),
     bookings: Array.isArray(bookings)
       ? bookings.map(repairBooking).filter((b): b is Booking => b !== null)
