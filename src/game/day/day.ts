@@ -149,8 +149,10 @@ export function nextCrisis(day: Day, index: number): void {
   day.phase = cardPhase(day, next, withBanner);
 }
 
+/** The phases that move with time; a day that is off or done waits. */
+type MovingKind = Exclude<PhaseKind, 'off' | 'done'>;
 type PhaseOf<K extends PhaseKind> = Extract<Phase, { kind: K }>;
-type PhaseStep<K extends PhaseKind> = (day: Day, phase: PhaseOf<K>, dt: number) => void;
+type PhaseStep<K extends MovingKind> = (day: Day, phase: PhaseOf<K>, dt: number) => void;
 
 function stepCard(day: Day, card: CardPhase, dt: number): void {
   card.t += dt;
@@ -199,16 +201,12 @@ function stepBossBeat(day: Day, beat: BossBeatPhase, dt: number): void {
   else nextCrisis(day, lastPlayedIndex(day));
 }
 
-function waits(): void {}
-
-const phaseSteps: { [K in PhaseKind]: PhaseStep<K> } = {
+const phaseSteps: { [K in MovingKind]: PhaseStep<K> } = {
   card: stepCard,
   crisis: stepCrisis,
   beat: stepBeat,
   boss: stepBoss,
   bossBeat: stepBossBeat,
-  off: waits,
-  done: waits,
 };
 
 /** Advances the day by one tick of dt seconds. Nothing moves while the day is off or done. */
@@ -216,7 +214,7 @@ export function advanceDay(day: Day, dt: number): void {
   const { phase } = day;
   if (phase.kind === 'off' || phase.kind === 'done') return;
   day.clock += dt;
-  (phaseSteps[phase.kind] as PhaseStep<PhaseKind>)(day, phase, dt);
+  (phaseSteps[phase.kind] as PhaseStep<MovingKind>)(day, phase, dt);
 }
 
 /** Hands a pointer event to the running crisis or, as a press on the field, to the boss fight. */
