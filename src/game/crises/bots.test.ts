@@ -56,3 +56,44 @@ describe('auto-players', () => {
     expect(losses).toEqual([]);
   });
 });
+
+// Beyond never losing, the photo, reception and first-dance auto-players play for perfects.
+function modsGrid(times: readonly number[], windows: readonly number[]): CrisisMods[] {
+  const grid: CrisisMods[] = [];
+  for (const level of [0, 1, 2])
+    for (const strict of [false, true])
+      for (const time of times)
+        for (const window of windows) grid.push({ time, pace: 1, level, window, strict });
+  return grid;
+}
+
+const everyMod = modsGrid([0.88, 1, 1.44], [1, 1.2, 1.45]);
+const cornerMods = modsGrid([0.88, 1.44], [1, 1.45]);
+const edgeSeeds = [0, 1, 2, 7, 42, 9001, 123456, 2 ** 31 - 1];
+const spreadSeeds = Array.from({ length: 20 }, (_, n) => n * 7919 + 3);
+
+const playsForPerfects: [string, CrisisMods[], number[]][] = [
+  ['gulls', everyMod, edgeSeeds],
+  ['cheese', everyMod, edgeSeeds],
+  ['song', everyMod, edgeSeeds],
+  ['bouquet', everyMod, edgeSeeds],
+  ['cake', cornerMods, spreadSeeds],
+  ['feud', cornerMods, spreadSeeds],
+  ['uncle', cornerMods, spreadSeeds],
+];
+
+describe('auto-players that play for perfects', () => {
+  it.each(playsForPerfects)(
+    '%s takes a perfect over seeds, levels, strictness, time and window',
+    (id, grid, seeds) => {
+      const misses: string[] = [];
+      for (const m of grid)
+        for (const seed of seeds) {
+          const { state } = playByBot(id, seed, m);
+          if (state.result !== 'perfect')
+            misses.push(`seed ${seed} ${JSON.stringify(m)}: ${state.result}`);
+        }
+      expect(misses).toEqual([]);
+    },
+  );
+});

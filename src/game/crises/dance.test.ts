@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TICK, type CrisisMods, type CrisisRules, type CrisisState } from './contract';
-import { playByBot } from './autoplay';
 import {
   bouquetRules,
   launchBouquet,
@@ -34,11 +33,6 @@ const mods = (over: Partial<CrisisMods> = {}): CrisisMods => ({ ...base, ...over
 const down = (x: number, y: number) => ({ kind: 'down' as const, x, y });
 const move = (x: number) => ({ kind: 'move' as const, x, y: 118 });
 
-const grid: CrisisMods[] = [];
-for (const level of [0, 1, 2])
-  for (const strict of [false, true])
-    for (const time of [0.88, 1, 1.44])
-      for (const window of [1, 1.2, 1.45]) grid.push({ time, pace: 1, level, window, strict });
 const seeds = [0, 1, 2, 7, 42, 9001, 123456, 2 ** 31 - 1];
 
 describe('song', () => {
@@ -414,16 +408,5 @@ describe('dance crises', () => {
 
   it('bouquet: the same seed gives the same play, and JSON round-trips it', () => {
     replays(bouquetRules);
-  });
-
-  it.each(['song', 'bouquet'])('%s: its bot takes a perfect over seeds and modifiers', (id) => {
-    const misses: string[] = [];
-    for (const m of grid)
-      for (const seed of seeds) {
-        const { state } = playByBot(id, seed, m);
-        if (state.result !== 'perfect')
-          misses.push(`${seed} ${JSON.stringify(m)}: ${state.result}`);
-      }
-    expect(misses).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TICK, type CrisisMods, type CrisisRules, type CrisisState } from './contract';
-import { playByBot } from './autoplay';
 import {
   allLooking,
   bouquetSpot,
@@ -498,13 +497,5 @@ describe('photos crises', () => {
     gullsRules.start(4242, base);
     cheeseRules.start(4243, base);
     expect(script.seeds).toEqual([4242, 4243]);
-  });
-
-  it.each(['gulls', 'cheese'])('%s: its bot takes a perfect over seeds and modifiers', (id) => {
-    for (const m of grid)
-      for (const seed of seeds) {
-        const { state } = playByBot(id, seed, m);
-        expect({ seed, m, result: state.result }).toEqual({ seed, m, result: 'perfect' });
-      }
   });
 });

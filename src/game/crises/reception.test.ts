@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { playByBot } from './autoplay';
 import { TICK, type CrisisMods, type CrisisRules, type CrisisState } from './contract';
 import { makeRandom, shuffle } from './random';
 import {
@@ -97,24 +96,6 @@ describe('the reception crises in the table', () => {
     const odd = [move(50, 50), up(-400, 900), move(NaN, NaN), down(NaN, 78), down(1e9, -1e9)];
     expect(() => odd.forEach((e) => rules.input(s, e))).not.toThrow();
     expect(s.result).toBe('playing');
-  });
-
-  // Beyond never losing, which every crisis's bot must manage, these three aim for perfects.
-  describe('their auto-players play for perfects', () => {
-    const grid: CrisisMods[] = [];
-    for (const level of [0, 1, 2])
-      for (const strict of [false, true])
-        for (const time of [0.88, 1.44])
-          for (const window of [1, 1.45]) grid.push({ time, pace: 1, level, window, strict });
-
-    it.each(all)('%s over seeds, levels, strictness, time and window', (id) => {
-      for (const m of grid) {
-        for (let seed = 0; seed < 20; seed += 1) {
-          const { state } = playByBot(id, seed * 7919 + 3, m);
-          expect(state.result, `seed ${seed * 7919 + 3} ${JSON.stringify(m)}`).toBe('perfect');
-        }
-      }
-    });
   });
 });
 
