@@ -89,11 +89,8 @@ export const cakeRules: CrisisRules<CakeState> = {
     state.x += state.dir * state.speed * dt;
     const low = w / 2 + CAKE_SIDE_MARGIN;
     const high = 100 - CAKE_SIDE_MARGIN - w / 2;
-    if (state.x > high) {
-      state.x = high;
-      state.dir = state.dir === 1 ? -1 : 1;
-    } else if (state.x < low) {
-      state.x = low;
+    if (state.x > high || state.x < low) {
+      state.x = Math.min(high, Math.max(low, state.x));
       state.dir = state.dir === 1 ? -1 : 1;
     }
   },
