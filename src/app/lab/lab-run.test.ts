@@ -3,7 +3,8 @@ import { playByBot } from '../../game/crises/autoplay';
 import { TICK } from '../../game/crises/contract';
 import { recordSpots, type SongState } from '../../game/crises/dance';
 import { crisisOrder } from '../../game/crises/table';
-import { BACKLOG_CAP, advanceRun, playerInput, startRun } from './lab-run';
+import { BACKLOG_CAP } from '../../ui/screens/day-view';
+import { advanceRun, playerInput, startRun } from './lab-run';
 import { plainMods, type LabSetup } from './lab-setup';
 
 const setup = (over: Partial<LabSetup> = {}): LabSetup => ({

@@ -2,12 +2,8 @@
 // owed to it by the display's frames, and the player's or the auto-player's events.
 import { TICK, type Crisis, type CrisisState, type InputEvent } from '../../game/crises/contract';
 import { crisisById } from '../../game/crises/table';
+import { BACKLOG_CAP, FRAME_STEP_CAP } from '../../ui/screens/day-view';
 import type { LabSetup } from './lab-setup';
-
-/** A frame counts at most this much time, in seconds, so a stalled tab does not race ahead. */
-export const FRAME_STEP_CAP = 0.1;
-/** Game time owed to the crisis never exceeds this, in seconds. */
-export const BACKLOG_CAP = 0.25;
 
 export interface LabRun {
   setup: LabSetup;
@@ -38,8 +34,9 @@ export function settled(run: LabRun): boolean {
 }
 
 /**
- * Ticks the crisis for the time a frame brought. Each tick the auto-player, when it plays, sends
- * its events first, as the day engine's scripted play does. Returns the number of ticks made.
+ * Ticks the crisis for the time a frame brought, capped as the day screen caps it, so a stalled
+ * tab does not race ahead. Each tick the auto-player, when it plays, sends its events first, as
+ * the day engine's scripted play does. Returns the number of ticks made.
  */
 export function advanceRun(run: LabRun, seconds: number): number {
   const owed = Math.min(BACKLOG_CAP, run.backlog + Math.min(FRAME_STEP_CAP, Math.max(0, seconds)));
