@@ -105,6 +105,7 @@ function count(value: unknown, fallback: number): number {
   return isCount(value) ? value : fallback;
 }
 
+/** Present and none of false, null, 0 and the empty text: a set flag, or a save worth reading. */
 function flag(value: unknown): boolean {
   return value !== undefined && value !== false && value !== null && value !== 0 && value !== '';
 }
@@ -248,9 +249,7 @@ export function loadProfile(store: KeyStore | null): Profile {
   // A save that could not be read may still be there: play a new career without writing it.
   if (read.failed) return newProfile();
   const value = parseStored(read.text);
-  if (value !== null && value !== false && value !== 0 && value !== '') {
-    return sanitizeProfile(value);
-  }
+  if (flag(value)) return sanitizeProfile(value);
   const profile = newProfile();
   if (readOnce(store, OLD_PROFILE_KEY).text !== null) {
     profile.money += WELCOME_BACK_GIFT;
