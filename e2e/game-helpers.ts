@@ -10,7 +10,8 @@ import type { InputEvent, SettledResult } from '../src/game/crises/contract';
 import { crisisById, crisisOrder } from '../src/game/crises/table';
 import { RING_Y, type BossState } from '../src/game/day/boss';
 import type { Day, Phase } from '../src/game/day/types';
-import type { AutomationHandle } from '../src/services/diagnostics/automation';
+import type { AutomationHandle, PagePoint } from '../src/services/diagnostics/automation';
+import { AGE_BAND_KEY } from '../src/services/privacy/age-band';
 
 declare global {
   interface Window {
@@ -21,14 +22,7 @@ declare global {
   }
 }
 
-export const AGE_BAND_KEY = 'privacy.ageBand';
-export { PROFILE_KEY };
-
-/** A point on the page, in CSS pixels of the viewport. */
-export interface PagePoint {
-  x: number;
-  y: number;
-}
+export { AGE_BAND_KEY, PROFILE_KEY };
 
 /** What the test sees of the game at one moment: the day (a copy) and the field's place. */
 export interface Look {

@@ -4,8 +4,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   accept,
+  AGE_BAND_KEY,
   firstBooking,
   forceDay,
+  PROFILE_KEY,
   quickClock,
   returningPlayer,
   saveOf,
@@ -108,8 +110,13 @@ test.describe('a short landscape screen', () => {
     expect(form && art && form.x >= art.x + art.width).toBe(true);
     expect(await overflowing(page)).toEqual([]);
 
-    await page.evaluate((save) => localStorage.setItem('gorgonelle.v12', save), saveOf(rich));
-    await page.evaluate(() => localStorage.setItem('privacy.ageBand', 'adult'));
+    await page.evaluate(
+      ({ save, profileKey, bandKey }) => {
+        localStorage.setItem(profileKey, save);
+        localStorage.setItem(bandKey, 'adult');
+      },
+      { save: saveOf(rich), profileKey: PROFILE_KEY, bandKey: AGE_BAND_KEY },
+    );
     await page.reload();
     await accept(page, (await firstBooking(page)).id);
     await forceDay(page, { stopAt: ['crisis0'] });
