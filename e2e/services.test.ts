@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { INSTALL_ID_KEY } from '../src/game/career/saved';
 import {
   DEFAULT_ERROR_ENVIRONMENT,
   DEFAULT_RELEASE,
@@ -22,16 +23,16 @@ import {
   DELETING,
   NOT_DELETED,
 } from '../src/services/privacy/settings-panel';
+import { DELETE_SERVICE_PATH, siteBase } from '../src/services/privacy/site';
+import { AGE_BAND_KEY, returningPlayer } from './game-helpers';
 
-const AGE_BAND_KEY = 'privacy.ageBand';
-const INSTALL_ID_KEY = 'gorgonelle.installId';
 const run = promisify(execFile);
 const projectRoot = resolve(import.meta.dirname, '..');
 const dist = process.env.E2E_DIST ?? 'dist';
 /** The settings the tested build was made with: this shell's, as `npm test` builds it. */
 const built = readBuildSettings(process.env);
-/** Where the build's deletion requests go; the "dev" site lies under "/dev". */
-const DELETION_URL = `${built.siteBase}${built.siteEnvironment === 'dev' ? '/dev' : ''}/data/delete`;
+/** Where the build's deletion requests go. */
+const DELETION_URL = siteBase(built.siteEnvironment, built.siteBase) + DELETE_SERVICE_PATH;
 /** The deletion code as the build works it out, with the build's own label. */
 const codeOf = (installId: string): string => deletionCode(installId, built.deletionLabel);
 
@@ -46,9 +47,7 @@ async function everythingStored(page: Page): Promise<string> {
 
 /** The page with a band already answered (kept across reloads), on the desk. */
 async function openDesk(page: Page, address = '/'): Promise<void> {
-  await page.addInitScript((key) => {
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'adult');
-  }, AGE_BAND_KEY);
+  await returningPlayer(page, null);
   await page.goto(address);
   await expect(page.getByTestId('desk')).toBeVisible();
 }
