@@ -194,15 +194,21 @@ function deletionService(page: Page) {
   };
 }
 
+/** The settings panel open over the desk, with the stand-in deletion service in place. */
+async function settingsWithService(page: Page) {
+  const service = deletionService(page);
+  await service.ready;
+  await openDesk(page);
+  const before = await storedInstallId(page);
+  await openSettings(page);
+  return { service, before };
+}
+
 test.describe('data deletion from the settings panel', () => {
   test('a deletion that succeeds shows its text and the code of a fresh install id', async ({
     page,
   }) => {
-    const service = deletionService(page);
-    await service.ready;
-    await openDesk(page);
-    const before = await storedInstallId(page);
-    await openSettings(page);
+    const { service, before } = await settingsWithService(page);
     const code = page.getByTestId('deletion-code');
     await expect(code).toHaveText(codeOf(before));
 
@@ -251,12 +257,8 @@ test.describe('data deletion from the settings panel', () => {
   ];
   for (const [name, answer] of failures) {
     test(`${name} shows the failure text and keeps the install id`, async ({ page }) => {
-      const service = deletionService(page);
-      await service.ready;
+      const { service, before } = await settingsWithService(page);
       service.answerWith(answer);
-      await openDesk(page);
-      const before = await storedInstallId(page);
-      await openSettings(page);
       page.on('dialog', (dialog) => void dialog.accept());
       await page.getByTestId('delete-data').click();
 
@@ -271,11 +273,7 @@ test.describe('data deletion from the settings panel', () => {
   test('declining the question sends nothing and leaves the status line empty', async ({
     page,
   }) => {
-    const service = deletionService(page);
-    await service.ready;
-    await openDesk(page);
-    const before = await storedInstallId(page);
-    await openSettings(page);
+    const { service, before } = await settingsWithService(page);
     let asked = 0;
     page.on('dialog', (dialog) => {
       asked += 1;
