@@ -1,28 +1,12 @@
 // The crisis lab page: every crisis played to its end by its own auto-player, and one crisis
 // played by hand with the mouse, through the page's controls as a tuner would use them.
 import { expect, test, type Page } from '@playwright/test';
-
-const crises = [
-  'stain',
-  'toddler',
-  'objection',
-  'rings',
-  'gulls',
-  'cheese',
-  'cake',
-  'feud',
-  'uncle',
-  'song',
-  'bouquet',
-] as const;
+import { crisisOrder } from '../src/game/crises/table';
+import { watchErrors } from './game-helpers';
 
 /** Opens the lab and collects every page error and console error it raises. */
 async function openLab(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = watchErrors(page);
   await page.goto('/lab.html');
   await expect(page.getByTestId('lab-field')).toBeVisible();
   return errors;
@@ -39,7 +23,7 @@ async function fieldToPage(page: Page): Promise<(x: number, y: number) => [numbe
 }
 
 test.describe('auto-player on the lab page', () => {
-  for (const id of crises) {
+  for (const id of crisisOrder) {
     test(`${id} ends in a success`, async ({ page }) => {
       const errors = await openLab(page);
       await page.getByTestId('lab-crisis').selectOption(id);

@@ -2,6 +2,7 @@
 // each picture really painted and different from its neighbours, colour emoji, and the sound
 // board played button by button, with no error on the way.
 import { expect, test, type Page } from '@playwright/test';
+import { watchErrors } from './game-helpers';
 
 const CRISES = 11;
 const SNAPSHOTS = 5;
@@ -10,11 +11,7 @@ const BOSS_FRAMES = 6;
 
 /** Opens the gallery, collecting every page error and console error, and waits for the pictures. */
 async function openGallery(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = watchErrors(page);
   await page.goto('/gallery.html');
   await expect(page.locator('#gallery[data-drawn]')).toBeAttached();
   return errors;
