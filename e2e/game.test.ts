@@ -328,8 +328,14 @@ test.describe('a wedding lost to the monster', () => {
   const adRecord = (page: Page): Promise<AdRecord> =>
     page.evaluate(() => (window as unknown as { __adRecord: AdRecord }).__adRecord);
 
-  /** Plays the first booking, failing every crisis and the fight, to the wedding-is-off card. */
-  async function loseToTheMonster(page: Page) {
+  /**
+   * As a seasoned player with `playtime` seconds of play and, unless null, a substitute ad
+   * service answering `ads`, plays the first booking, failing every crisis and the fight, to the
+   * wedding-is-off card.
+   */
+  async function loseToTheMonster(page: Page, ads: AdAnswer | null, playtime = PLAYTIME_NEEDED) {
+    if (ads) await substituteAds(page, ads);
+    await returningPlayer(page, saveOf(seasonedCareer()), { [PLAYTIME_KEY]: String(playtime) });
     await page.goto('/');
     const { id } = await firstBooking(page);
     await accept(page, id);
@@ -346,11 +352,7 @@ test.describe('a wedding lost to the monster', () => {
 
   test('is rescued by a rewarded ad and goes on to be married', async ({ page }) => {
     const errors = watchErrors(page);
-    await substituteAds(page, 'earned');
-    await returningPlayer(page, saveOf(seasonedCareer()), {
-      [PLAYTIME_KEY]: String(PLAYTIME_NEEDED),
-    });
-    const { id, before, off } = await loseToTheMonster(page);
+    const { id, before, off } = await loseToTheMonster(page, 'earned');
     await page.getByTestId('rescue').click();
     await expect(page.getByTestId('off')).toHaveCount(0);
     await expect.poll(async () => (await adRecord(page)).afterAnswer.length).toBe(1);
@@ -375,11 +377,7 @@ test.describe('a wedding lost to the monster', () => {
   for (const answer of ['refused', 'failing'] as const) {
     test(`keeps only "End the day" when the ad is ${answer}`, async ({ page }) => {
       const errors = watchErrors(page);
-      await substituteAds(page, answer);
-      await returningPlayer(page, saveOf(seasonedCareer()), {
-        [PLAYTIME_KEY]: String(PLAYTIME_NEEDED),
-      });
-      const { id, before, off } = await loseToTheMonster(page);
+      const { id, before, off } = await loseToTheMonster(page, answer);
       await page.getByTestId('rescue').click();
       await expect(page.getByTestId('rescue')).toHaveCount(0);
       await expect.poll(async () => (await adRecord(page)).afterAnswer.length).toBe(1);
@@ -402,9 +400,7 @@ test.describe('a wedding lost to the monster', () => {
   ] as const;
   for (const { when, ads, playtime } of noRescue) {
     test(`offers no rescue ${when}`, async ({ page }) => {
-      if (ads) await substituteAds(page, ads);
-      await returningPlayer(page, saveOf(seasonedCareer()), { [PLAYTIME_KEY]: String(playtime) });
-      await loseToTheMonster(page);
+      await loseToTheMonster(page, ads, playtime);
       await expect(page.getByTestId('end-day')).toBeVisible();
       await expect(page.getByTestId('rescue')).toHaveCount(0);
     });
