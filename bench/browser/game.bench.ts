@@ -4,14 +4,17 @@
 // events; and how soon a returning player's desk can be used after the page is opened. Prints
 // the figures; none of them is judged.
 import { expect, test, type Page } from '@playwright/test';
-import { dealBookings } from '../../src/game/career/bookings';
-import { newProfile, PROFILE_KEY, profileText } from '../../src/game/career/saved';
-import type { InputEvent } from '../../src/game/crises/contract';
 import { crisisById, crisisOrder } from '../../src/game/crises/table';
-import { RING_Y, type BossState } from '../../src/game/day/boss';
-import type { Day } from '../../src/game/day/types';
-import { AGE_BAND_KEY } from '../../src/services/privacy/age-band';
+import { RING_Y } from '../../src/game/day/boss';
 import { formatTable, median, ms, summarize } from '../../src/app/bench/stats';
+import {
+  bossItemDue,
+  careerAfterTutorial,
+  FieldPointer,
+  look,
+  returningPlayer,
+  saveOf,
+} from '../../e2e/game-helpers';
 import { frameCounts, frameSamples, installFrameProbe } from './frame-probe';
 import { clockLine, clockStep, isolate } from './page-clock';
 
@@ -23,92 +26,19 @@ const ENOUGH_FRAMES = 150;
 /** The player waits this share of a crisis's time limit, at most MAX_WAIT seconds, before playing. */
 const WAIT_SHARE = 0.3;
 const MAX_WAIT = 2;
-/** Seconds before a boss item's arrival at which the tap is sent, to meet the tap's travel. */
-const BOSS_LEAD = 0.03;
 /** Play stops after this long even if some crisis was never dealt. */
 const PLAY_BUDGET_MS = 240_000;
 const RELOADS = 10;
 
 test.use({ deviceScaleFactor: 2 });
 
-/** A career past the tutorial with every crisis unlocked, and its age band, as stored keys. */
-function returningPlayerKeys(): Record<string, string> {
-  const profile = newProfile();
-  profile.tutorialDone = true;
-  profile.weddings = 4;
-  profile.stars = 10;
-  profile.bookings = dealBookings(profile);
-  return { [AGE_BAND_KEY]: 'adult', [PROFILE_KEY]: profileText(profile) };
-}
-
-/** Stores the keys before the page's scripts run, keeping whatever the game saved since. */
+/** Starts the page as a returning player's: past the tutorial, with every crisis unlocked. */
 async function asReturningPlayer(page: Page): Promise<void> {
-  await page.addInitScript((keys: Record<string, string>) => {
-    for (const [key, value] of Object.entries(keys)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    }
-  }, returningPlayerKeys());
-}
-
-interface Look {
-  day: Day | null;
-  /** The page point of the field's origin and the CSS pixels of one field unit. */
-  origin: { x: number; y: number } | null;
-  unit: number;
-}
-
-interface Handle {
-  day(): Day | null;
-  force(result: string): void;
-  toScreen(x: number, y: number): { x: number; y: number } | null;
-}
-
-function look(page: Page): Promise<Look> {
-  return page.evaluate(() => {
-    const handle = (window as unknown as { __gorgonelle?: Handle }).__gorgonelle;
-    const origin = handle?.toScreen(0, 0) ?? null;
-    const corner = handle?.toScreen(100, 0) ?? null;
-    return {
-      day: handle?.day() ?? null,
-      origin,
-      unit: origin && corner ? (corner.x - origin.x) / 100 : 0,
-    };
+  const profile = careerAfterTutorial((p) => {
+    p.weddings = 4;
+    p.stars = 10;
   });
-}
-
-/** One mouse on the field; a finger that moves is a finger that touches. */
-class FieldMouse {
-  private held = false;
-
-  constructor(private readonly page: Page) {}
-
-  async play(view: Look, events: readonly InputEvent[]): Promise<void> {
-    const { mouse } = this.page;
-    for (const event of events) {
-      if (!view.origin) return;
-      const x = view.origin.x + event.x * view.unit;
-      const y = view.origin.y + event.y * view.unit;
-      if (event.kind === 'down' && this.held) await mouse.up();
-      await mouse.move(x, y);
-      if (event.kind === 'up') {
-        if (this.held) await mouse.up();
-        this.held = false;
-      } else {
-        if (event.kind === 'down' || !this.held) await mouse.down();
-        this.held = true;
-      }
-    }
-  }
-
-  async release(): Promise<void> {
-    if (this.held) await this.page.mouse.up();
-    this.held = false;
-  }
-}
-
-function bossItemDue(boss: BossState): boolean {
-  const next = boss.items.find((item) => item.hit === null);
-  return next !== undefined && next.arrive - boss.t <= BOSS_LEAD;
+  await returningPlayer(page, saveOf(profile));
 }
 
 /**
@@ -118,7 +48,7 @@ function bossItemDue(boss: BossState): boolean {
  * bride turns) and to a perfect afterwards.
  */
 async function playUntilSampled(page: Page): Promise<{ weddings: number; fights: number }> {
-  const mouse = new FieldMouse(page);
+  const mouse = new FieldPointer(page);
   const ends = Date.now() + PLAY_BUDGET_MS;
   let counts: Record<string, number> = {};
   let weddings = 0;
@@ -157,7 +87,7 @@ async function playUntilSampled(page: Page): Promise<{ weddings: number; fights:
       }
       if ((counts[entry.id] ?? 0) >= ENOUGH_FRAMES) {
         await page.evaluate(
-          (result) => (window as unknown as { __gorgonelle?: Handle }).__gorgonelle?.force(result),
+          (result) => window.__gorgonelle?.force(result),
           fights === 0 ? 'fail' : 'perfect',
         );
         await page.waitForTimeout(30);
@@ -168,10 +98,7 @@ async function playUntilSampled(page: Page): Promise<{ weddings: number; fights:
       }
     } else if (phase.kind === 'boss') {
       if (bossItemDue(phase.boss)) {
-        await mouse.play(view, [
-          { kind: 'down', x: 50, y: RING_Y },
-          { kind: 'up', x: 50, y: RING_Y },
-        ]);
+        await mouse.tap(view, 50, RING_Y);
       }
     } else if (phase.kind === 'off') {
       await mouse.release();
