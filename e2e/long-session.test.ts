@@ -156,6 +156,9 @@ async function installProbe(page: Page): Promise<void> {
   });
 }
 
+/** How far the browser's own listener count may waver between two samples of the same page. */
+const LISTENER_WAVER = 3;
+
 /** The page's used JavaScript heap after a full collection, in bytes. */
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -213,7 +216,9 @@ test('twenty weddings in a row leave listeners, frames and the heap flat', async
   expect(late.frames).toBe(0);
   expect(late.listeners).toBe(early.listeners);
   expect(late.observers).toBe(early.observers);
-  expect(late.jsListeners).toBeLessThanOrEqual(early.jsListeners);
+  // The browser's own count also holds listeners of nodes it has not yet swept, so it wavers by
+  // one or two between samples; a listener kept by every wedding would add fifteen here.
+  expect(late.jsListeners).toBeLessThan(early.jsListeners + LISTENER_WAVER);
   expect(late.nodes).toBeLessThanOrEqual(early.nodes + 200);
   // Fifteen weddings more may leave some noise, but not the weight of what a wedding builds.
   expect(late.heap).toBeLessThan(early.heap * 1.25 + 1_000_000);
