@@ -1,8 +1,10 @@
-// Lint rules for the whole project: type-aware TypeScript rules, and a fence that keeps the
-// game's rules free of the page (no DOM, timers, storage or unseeded randomness in src/game).
+// Lint rules for the whole project: type-aware TypeScript rules, the fences between the layers
+// (scripts/layer-fences.js), and the rule that keeps the game's rules free of the page (no DOM,
+// timers, storage or unseeded randomness in src/game).
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { layerFences } from './scripts/layer-fences.js';
 
 export default tseslint.config(
   {
@@ -30,6 +32,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts'],
+    plugins: { layers: layerFences },
+    rules: { 'layers/fences': 'error' },
+  },
+  {
     files: ['src/game/**/*.ts'],
     languageOptions: { globals: { ...globals.es2022 } },
     rules: {
@@ -50,17 +57,6 @@ export default tseslint.config(
         'error',
         { object: 'Math', property: 'random', message: 'Play draws only from makeRandom(seed).' },
         { object: 'Date', property: 'now', message: 'The rules keep no wall clock.' },
-      ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/ui/**', '**/services/**', '**/app/**'],
-              message: 'The game core imports nothing from the shell.',
-            },
-          ],
-        },
       ],
     },
   },

@@ -1,7 +1,7 @@
 // The headless career: weddings per second (planning, a whole bot-played day, settlement and the
 // save into a store in memory), and the save and load of a profile 500 weddings into a career.
 import { bench, describe } from 'vitest';
-import { memoryStore } from '../src/game/career/fake-store';
+import { memoryStore } from '../src/testing/fake-store';
 import type { Profile } from '../src/game/career/profile';
 import { runCareer, shakyPlay, type PlayPolicy } from '../src/game/career/runner';
 import { loadProfile, profileText, saveProfile } from '../src/game/career/saved';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SettledResult } from '../crises/contract';
 import { crisisOrder } from '../crises/table';
 import { traitOrder, venueOrder } from './catalogue';
-import { failingStore, memoryStore } from './fake-store';
+import { failingStore, memoryStore } from '../../testing/fake-store';
 import { profileFaults, type Profile } from './profile';
 import {
   bookingPolicies,

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Booking } from './bookings';
-import { failingStore, memoryStore, type MemoryStore } from './fake-store';
+import { failingStore, memoryStore, type MemoryStore } from '../../testing/fake-store';
 import { profileFaults, type Profile } from './profile';
 import { runCareer, shakyPlay } from './runner';
 import {

@@ -1,6 +1,6 @@
 // The photo, reception and first-dance crises under any script of pointer events.
 import type { CrisisRules } from './contract';
-import { describeInputLaws } from './input-laws';
+import { describeInputLaws } from '../../testing/crisis-laws';
 import { crisisById } from './table';
 
 const later = ['gulls', 'cheese', 'cake', 'feud', 'uncle', 'song', 'bouquet'] as const;

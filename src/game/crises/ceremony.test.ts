@@ -20,7 +20,7 @@ import {
   type Pop,
   type RingsState,
 } from './ceremony';
-import { anyEvent, describeInputLaws } from './input-laws';
+import { anyEvent, describeInputLaws } from '../../testing/crisis-laws';
 import { makeRandom, shuffle } from './random';
 
 // States are plain data, so a JSON copy is a deep copy.

@@ -13,7 +13,7 @@ import {
   type StainState,
   type ToddlerState,
 } from './getting-ready';
-import { describeInputLaws } from './input-laws';
+import { describeInputLaws } from '../../testing/crisis-laws';
 import { makeRandom } from './random';
 import { crisisById } from './table';
 

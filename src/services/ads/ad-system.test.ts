@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { consentInfo, fakeAdPlugin, type FakeAdPlugin } from '../testing/fake-ad-plugin';
-import { failingStore, memoryStore, type MemoryStore } from '../../game/career/fake-store';
+import { consentInfo, fakeAdPlugin, type FakeAdPlugin } from '../../testing/fake-ad-plugin';
+import { failingStore, memoryStore, type MemoryStore } from '../../testing/fake-store';
 import {
   AD_PRIVACY_KEY,
   ADS_UNAVAILABLE,

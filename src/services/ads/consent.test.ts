@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { consentInfo, fakeAdPlugin, type FakeAdScript } from '../testing/fake-ad-plugin';
+import { consentInfo, fakeAdPlugin, type FakeAdScript } from '../../testing/fake-ad-plugin';
 import { adSettings } from './ad-settings';
 import { runConsent } from './consent';
 import type { AgeBand } from '../privacy/age-band';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failingStore, memoryStore } from '../../game/career/fake-store';
+import { failingStore, memoryStore } from '../../testing/fake-store';
 import { addPlaytime, enoughPlaytime, parseCount, PLAYTIME_KEY, readPlaytime } from './playtime';
 
 describe('parseCount', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAdPlugin, type FakeAdScript } from '../testing/fake-ad-plugin';
+import { fakeAdPlugin, type FakeAdScript } from '../../testing/fake-ad-plugin';
 import type { AgeBand } from '../privacy/age-band';
 import type { AdPlugin } from './ad-port';
 import { adSettings } from './ad-settings';

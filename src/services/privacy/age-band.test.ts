@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { failingStore, memoryStore } from '../../game/career/fake-store';
+import { failingStore, memoryStore } from '../../testing/fake-store';
 
 // The band module keeps a band whose write failed for the rest of the run: a fresh module per test.
 let bands: typeof import('./age-band');

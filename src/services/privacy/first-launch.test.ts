@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { failingStore, memoryStore } from '../../game/career/fake-store';
+import { failingStore, memoryStore } from '../../testing/fake-store';
 import { askBirth, MONTH_NAMES } from './first-launch';
 
 const now = new Date(2025, 2, 15);

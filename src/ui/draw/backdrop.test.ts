@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawBackdrop } from './backdrop';
-import { RecordingContext } from './recording-context';
+import { RecordingContext } from '../../testing/recording-context';
 
 function colours(moment: string, venue: string): string[] {
   const rec = new RecordingContext();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createBoss, type BossState } from '../../game/day/boss';
 import { drawBoss } from './boss-scene';
-import { recordPaint, type RecordingContext } from './recording-context';
+import { recordPaint, type RecordingContext } from '../../testing/recording-context';
 
 function boss(over: Partial<BossState> = {}, hits: (boolean | null)[] = []): BossState {
   const state = { ...createBoss(4, 0.175), ...over };

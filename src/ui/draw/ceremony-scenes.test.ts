@@ -11,7 +11,7 @@ import {
 import type { CrisisMods } from '../../game/crises/contract';
 import { paintObjection, paintRings, seatView } from './ceremony-scenes';
 import { guestLook } from './looks';
-import { recordPaint, type RecordingContext } from './recording-context';
+import { recordPaint, type RecordingContext } from '../../testing/recording-context';
 
 const mods: CrisisMods = { time: 1, pace: 1, level: 1, window: 1, strict: false };
 

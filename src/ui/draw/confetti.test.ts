@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { burst, drawConfetti, type Particle } from './confetti';
 import { confettiColours } from './palette';
-import { RecordingContext } from './recording-context';
+import { RecordingContext } from '../../testing/recording-context';
 
 const flake = (over: Partial<Particle> = {}): Particle => ({
   x: 10,

@@ -7,7 +7,7 @@ import {
   type SongState,
 } from '../../game/crises/dance';
 import { dancePainters } from './dance-scenes';
-import { RecordingContext } from './recording-context';
+import { RecordingContext } from '../../testing/recording-context';
 import { drawScene } from './scene';
 
 const near = (a: number, b: number) => Math.abs(a - b) < 1e-6;

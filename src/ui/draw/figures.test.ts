@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { drawBride, drawFace, drawPerson } from './figures';
 import { guestLook } from './looks';
-import { RecordingContext } from './recording-context';
+import { RecordingContext } from '../../testing/recording-context';
 
 const INK = '#2a0a22';
 

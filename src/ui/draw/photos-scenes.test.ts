@@ -10,7 +10,7 @@ import {
   type GullsState,
 } from '../../game/crises/photos';
 import { paintCheese, paintGulls } from './photos-scenes';
-import { recordPaint, type RecordingContext } from './recording-context';
+import { recordPaint, type RecordingContext } from '../../testing/recording-context';
 
 const mods: CrisisMods = { time: 1, pace: 1, level: 0, window: 1, strict: false };
 

@@ -8,7 +8,7 @@ import {
   type ToddlerState,
 } from '../../game/crises/getting-ready';
 import { paintStain, paintToddler } from './ready-scenes';
-import { recordPaint, type RecordingContext } from './recording-context';
+import { recordPaint, type RecordingContext } from '../../testing/recording-context';
 
 const mods: CrisisMods = { time: 1, pace: 1, level: 0, window: 1, strict: false };
 

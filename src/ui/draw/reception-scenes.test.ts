@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CakeState, FeudState, UncleState } from '../../game/crises/reception';
 import { drawTier } from './cake-tier';
-import { RecordingContext } from './recording-context';
+import { RecordingContext } from '../../testing/recording-context';
 import { feudGuests, receptionPainters } from './reception-scenes';
 
 const PI = Math.PI;

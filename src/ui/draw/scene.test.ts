@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CrisisMods, CrisisResult, CrisisState } from '../../game/crises/contract';
 import { crisisById, crisisOrder } from '../../game/crises/table';
-import { RecordingContext } from './recording-context';
+import { RecordingContext } from '../../testing/recording-context';
 import { drawScene, scenePainters } from './scene';
 
 const mods: CrisisMods = { time: 1, pace: 1, level: 1, window: 1, strict: false };

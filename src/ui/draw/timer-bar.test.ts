@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingContext } from './recording-context';
+import { RecordingContext } from '../../testing/recording-context';
 import { drawTimerBar, TIMER_FULL } from './timer-bar';
 
 function bar(t: number, limit: number) {

@@ -4,7 +4,7 @@ import type { Booking } from '../../game/career/bookings';
 import { finishCrisis } from '../../game/crises/contract';
 import * as engine from '../../game/day/day';
 import type { Day, DayConfig } from '../../game/day/types';
-import { RecordingContext } from '../draw/recording-context';
+import { RecordingContext } from '../../testing/recording-context';
 import type { CueName } from '../sound/sounds';
 import {
   beatTipsText,

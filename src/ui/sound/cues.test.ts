@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cueNames, makeCues, type CueName } from './cues';
-import { makeFakeSoundPort } from './fake-sound-port';
+import { makeFakeSoundPort } from '../../testing/fake-sound-port';
 import { makeSynth } from './synth';
 
 function play(name: CueName, setupPort?: (port: ReturnType<typeof makeFakeSoundPort>) => void) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeFakeSoundPort, type FakeOutput } from './fake-sound-port';
+import { makeFakeSoundPort, type FakeOutput } from '../../testing/fake-sound-port';
 import { makeSynth } from './synth';
 
 function setup() {

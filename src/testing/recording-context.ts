@@ -2,7 +2,7 @@
 // save stack), logs the calls that show something (fills with their colours, strokes, labels and
 // emoji with their texts) in field coordinates after every transform, and accepts any other call
 // as a no-op. Tests read the log to see what a painter drew.
-import type { Surface } from './surface';
+import type { Surface } from '../ui/draw/surface';
 
 /** One piece of a path, in world coordinates (after the transform). */
 export type PathPart =

@@ -6,7 +6,7 @@ import type {
   ListenerHandle,
   RewardedEvent,
   RewardedRequest,
-} from '../ads/ad-port';
+} from '../services/ads/ad-port';
 
 export const consentInfo = (over: Partial<ConsentInfo> = {}): ConsentInfo => ({
   status: 'NOT_REQUIRED',

@@ -10,7 +10,7 @@ import {
   type CrisisRules,
   type CrisisState,
   type InputEvent,
-} from './contract';
+} from '../game/crises/contract';
 
 /** A coordinate from min to max; never -0, which is the point 0 but comes back from JSON as 0. */
 const coordinate = (min: number, max: number) =>

@@ -6,7 +6,7 @@ import type {
   SoundPort,
   ToneGain,
   ToneOscillator,
-} from './sound-port';
+} from '../ui/sound/sound-port';
 
 export type ParamEvent = { kind: 'set' | 'ramp'; value: number; time: number };
 
