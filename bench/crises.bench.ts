@@ -2,21 +2,19 @@
 import { bench, describe } from 'vitest';
 import { playByBot } from '../src/game/crises/autoplay';
 import type { CrisisMods } from '../src/game/crises/contract';
-import { crisisOrder, crisisTable } from '../src/game/crises/table';
+import { crisisOrder, crisisTable, type CrisisId } from '../src/game/crises/table';
 
 const mods: readonly CrisisMods[] = [
   { time: 1, pace: 1, level: 0, window: 1, strict: false },
   { time: 0.88, pace: 1, level: 2, window: 1, strict: true },
   { time: 1.44, pace: 1, level: 1, window: 1.45, strict: false },
 ];
-const present = crisisOrder.filter((id) => id in crisisTable);
 const RUNS = 1000;
 
 // Plays `runs` crises by bot and gives the mean cost of one tick in microseconds, with the cost of
 // `start` (timed apart on the same seeds) taken out.
-function measure(id: string, runs: number): { start: number; perTick: number; ticks: number } {
+function measure(id: CrisisId, runs: number): { start: number; perTick: number; ticks: number } {
   const crisis = crisisTable[id];
-  if (!crisis) throw new Error(`no crisis ${id}`);
   let ticks = 0;
   const began = performance.now();
   for (let n = 0; n < runs; n += 1) ticks += playByBot(crisis, n, modsFor(n)).ticks;
@@ -34,8 +32,8 @@ function measure(id: string, runs: number): { start: number; perTick: number; ti
 const modsFor = (n: number): CrisisMods => mods[n % mods.length] as CrisisMods;
 
 // A warm-up pass first, so the table shows the optimised code.
-for (const id of present) measure(id, 100);
-const rows = present.map((id) => {
+for (const id of crisisOrder) measure(id, 100);
+const rows = crisisOrder.map((id) => {
   const { start, perTick, ticks } = measure(id, RUNS);
   return [
     id.padEnd(10),
@@ -47,7 +45,7 @@ const rows = present.map((id) => {
 console.log(['crisis tick cost (bot + input + step):', ...rows].join('\n'));
 
 describe('one bot-played crisis run', () => {
-  for (const id of present) {
+  for (const id of crisisOrder) {
     let n = 0;
     bench(id, () => {
       playByBot(id, n, modsFor(n));

@@ -1,12 +1,13 @@
 // Ticks per second of the headless day runner over a full eight-crisis day with a monster turn
 // and its boss fight, every crisis played by its own auto-player.
 import { bench, describe } from 'vitest';
+import { dayConfig, dayCrisis } from '../src/testing/day-config';
 import type { CrisisMods } from '../src/game/crises/contract';
 import { runDay } from '../src/game/day/runner';
 import type { DayConfig, DayCrisis } from '../src/game/day/types';
 
 const MODS: CrisisMods = { time: 1, pace: 1, level: 1, window: 1, strict: false };
-const EIGHT: readonly (readonly [string, string])[] = [
+const EIGHT = [
   ['stain', 'ready'],
   ['toddler', 'ready'],
   ['objection', 'ceremony'],
@@ -15,26 +16,14 @@ const EIGHT: readonly (readonly [string, string])[] = [
   ['cake', 'reception'],
   ['feud', 'reception'],
   ['bouquet', 'dance'],
-];
+] as const;
 
 function config(seed: number): DayConfig {
-  const crises: DayCrisis[] = EIGHT.map(([id, moment], i) => ({
-    id,
-    moment,
-    seed: seed * 8 + i,
-    mods: MODS,
-  }));
-  return {
-    crises,
-    // Close enough to the edge that the first crisis's fail turns the bride.
-    startTemper: 80,
-    fail: 30,
-    influencer: false,
-    tutorial: false,
-    bossNeed: 5,
-    bossWindow: 0.175,
-    fresh: [],
-  };
+  const crises: DayCrisis[] = EIGHT.map(([id, moment], i) =>
+    dayCrisis(id, moment, seed * 8 + i, MODS),
+  );
+  // Close enough to the edge that the first crisis's fail turns the bride.
+  return dayConfig({ crises, startTemper: 80, fail: 30 });
 }
 
 // The first crisis fails, so every day holds a fight as well as eight crises.

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { dayConfig, dayCrisis } from '../testing/day-config';
 import type { Booking } from '../game/career/bookings';
 import type { Settlement } from '../game/career/settlement';
 import type { Day } from '../game/day/types';
@@ -17,21 +18,10 @@ const booking: Booking = {
 
 function day(results: Day['results'], bestStreak = 2): Day {
   return {
-    cfg: {
-      crises: results.map((r) => ({
-        id: r.id,
-        moment: 'ready',
-        seed: 0,
-        mods: { time: 1, pace: 1, level: 0, window: 1, strict: false },
-      })),
+    cfg: dayConfig({
+      crises: results.map((r) => dayCrisis(r.id, 'ready', 0)),
       startTemper: 10,
-      fail: 20,
-      influencer: false,
-      tutorial: false,
-      bossNeed: 5,
-      bossWindow: 0.175,
-      fresh: [],
-    },
+    }),
     phase: { kind: 'done' },
     temper: 20,
     peak: 20,

@@ -3,7 +3,7 @@
 import type { Booking } from '../game/career/bookings';
 import { traits } from '../game/career/catalogue';
 import type { Settlement } from '../game/career/settlement';
-import { crisisById } from '../game/crises/table';
+import { crisisTable } from '../game/crises/table';
 import { escapeMarkup as esc } from '../game/markup';
 import type { Day } from '../game/day/types';
 
@@ -38,10 +38,7 @@ export function resultsMarkup(
   const who = booking.tutorial ? TUTORIAL_BRIDE : traits[booking.trait].name;
   const heading = settlement.married ? 'They said "I do"!' : 'The wedding is off!';
   const shown = Math.max(0, Math.min(MAX_STARS, stars));
-  const newBest = settlement.newBest
-    .map((id) => crisisById(id)?.name ?? id)
-    .map((name) => esc(name))
-    .join(', ');
+  const newBest = settlement.newBest.map((id) => esc(crisisTable[id].name)).join(', ');
   const badge = settlement.bestPerfects ? ' <span class="new">NEW BEST</span>' : '';
   return `<div class="sheet-card results-card">
 <div class="res-face">${esc(resultsFace(settlement.married, stars))}</div>

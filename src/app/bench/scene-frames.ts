@@ -78,9 +78,7 @@ export function crisisFrames(
   seed = 1,
   count: number = FRAMES_PER_SCENE,
 ): CrisisFrame[] {
-  const crisis = crisisTable[id];
-  if (!crisis) throw new Error(`no crisis ${id}`);
-  return spread(hesitantRun(crisis, seed), count).map((state, i) => ({
+  return spread(hesitantRun(crisisTable[id], seed), count).map((state, i) => ({
     id,
     moment: crisisMoment[id],
     venue: venueOrder[i % venueOrder.length] as VenueId,

@@ -124,7 +124,7 @@ function venueSection(doc: Document, env: GalleryEnv, tiles: CrisisTile[], count
   for (const kind of snapshotKinds)
     grid.append(element(doc, 'span', 'gallery-head', snapshotTitles[kind]));
   for (const id of crisisOrder) {
-    grid.append(element(doc, 'span', 'gallery-row-head', crisisTable[id]?.name ?? id));
+    grid.append(element(doc, 'span', 'gallery-row-head', crisisTable[id].name));
     for (const tile of tiles.filter((t) => t.id === id)) {
       const shown = crisisPicture(doc, env, tile);
       if (shown.drawn) count();

@@ -86,9 +86,7 @@ const seekers: Readonly<Record<Ending, readonly PlayerMaker[]>> = {
 };
 
 function crisisOf(id: CrisisId): Crisis {
-  const crisis = crisisTable[id];
-  if (!crisis) throw new Error(`no crisis ${id}`);
-  return crisis;
+  return crisisTable[id];
 }
 
 /** Plays from the start for at most `ticks` ticks or until the result settles. */

@@ -48,9 +48,7 @@ function options(items: readonly (readonly [string, string])[], chosen: string):
     .join('');
 }
 
-const crisisChoices = crisisOrder
-  .filter((id) => id in crisisTable)
-  .map((id) => [id, crisisTable[id]?.name ?? id] as const);
+const crisisChoices = crisisOrder.map((id) => [id, crisisTable[id].name] as const);
 const venueChoices = venueOrder.map((id) => [id, venues[id].name] as const);
 
 const MARKUP = `<main class="crisis-lab">
@@ -201,8 +199,8 @@ function openLab(root: HTMLElement, env: LabEnv): void {
       run = startRun(setup);
       pointer.reset();
       const crisis = crisisTable[setup.id];
-      verbText.textContent = crisis?.verb ?? '';
-      howText.textContent = crisis?.how ?? '';
+      verbText.textContent = crisis.verb;
+      howText.textContent = crisis.how;
       startButton.textContent = 'Restart';
       lastFrame = env.now();
       dirty = true;

@@ -3,7 +3,7 @@
 // perks. Every table is deep-frozen and keeps its printed order; lists on screen and every draw
 // from a list follow that order. Ids coming from outside are checked with own-key lookups, so a
 // stored "__proto__" or "toString" never passes for a catalogue id.
-import { crisisOrder, type CrisisId } from '../crises/table';
+import { crisisOrder, momentOrder, type CrisisId, type MomentId } from '../crises/ids';
 import { deepFreeze } from './frozen';
 
 function ownKey(table: object, id: unknown): boolean {
@@ -12,14 +12,7 @@ function ownKey(table: object, id: unknown): boolean {
 
 // ---- Moments -------------------------------------------------------------------------------
 
-export const momentOrder = Object.freeze([
-  'ready',
-  'ceremony',
-  'photos',
-  'reception',
-  'dance',
-] as const);
-export type MomentId = (typeof momentOrder)[number];
+export { momentOrder, type MomentId };
 
 export interface Moment {
   /** The banner the day screen shows when the day reaches the moment. */

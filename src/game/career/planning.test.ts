@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeRandom } from '../crises/random';
 import type { CrisisId } from '../crises/table';
 import { dealBookings, type Booking } from './bookings';
-import { momentOrder, type MomentId, type PerkId, type TraitId } from './catalogue';
+import { momentOrder, type PerkId, type TraitId } from './catalogue';
 import { drawFromBag, pickCrises, planDay } from './planning';
 import type { Profile } from './profile';
 import { newProfile } from './saved';
@@ -88,7 +88,7 @@ describe('perks in the day', () => {
     const config = planDay(career(10, { stopwatch: 3, steady: 2 }), booking('classic'));
     for (const c of config.crises) {
       const factor = { ready: 1, ceremony: 0.97, photos: 0.94, reception: 0.91, dance: 0.88 }[
-        c.moment as MomentId
+        c.moment
       ];
       expect(c.mods.time).toBeCloseTo(factor * 1.24, 12);
       expect(c.mods.window).toBeCloseTo(1.3, 12);
@@ -140,9 +140,7 @@ describe('the crises of a day', () => {
 
   it('keep moment order, at most two a moment, at least one of each', () => {
     for (let seed = 0; seed < 50; seed += 1) {
-      const moments = planDay(career(8), booking('hothead', seed)).crises.map(
-        (c) => c.moment as MomentId,
-      );
+      const moments = planDay(career(8), booking('hothead', seed)).crises.map((c) => c.moment);
       const positions = moments.map((m) => momentOrder.indexOf(m));
       expect(positions).toEqual([...positions].sort((a, b) => a - b));
       for (const m of momentOrder) {

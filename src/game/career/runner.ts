@@ -161,7 +161,7 @@ export function runCareer(options: CareerOptions): CareerRun {
       trait: booking.trait,
       venue: booking.venue,
       tutorial: booking.tutorial,
-      crises: config.crises.map((c) => c.id as CrisisId),
+      crises: config.crises.map((c) => c.id),
       married: settlement.married,
       stars: settlement.stars,
       total: settlement.total,

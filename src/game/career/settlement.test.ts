@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SettledResult } from '../crises/contract';
+import type { CrisisId } from '../crises/ids';
 import { createDay } from '../day/day';
 import type { Day } from '../day/types';
 import type { Booking } from './bookings';
@@ -13,7 +14,7 @@ function finished(
   profile: Profile,
   booking: Booking,
   married: boolean,
-  results: [string, SettledResult][],
+  results: [CrisisId, SettledResult][],
   tips = 0,
 ): Day {
   const day = createDay(planDay(JSON.parse(JSON.stringify(profile)) as Profile, booking));
@@ -143,7 +144,7 @@ describe('a wedding that is off', () => {
 describe('the Crisis Book', () => {
   it('lists a crisis first failed only once it is won, and a perfect one never again', () => {
     const profile = afterTutorial();
-    const play = (results: [string, SettledResult][]): string[] =>
+    const play = (results: [CrisisId, SettledResult][]): string[] =>
       settleDay(profile, booking(100), finished(profile, booking(100), true, results)).newBest;
     expect(play([['gulls', 'fail']])).toEqual([]);
     expect(profile.book.gulls).toEqual({ best: 0, played: 1 });

@@ -168,6 +168,7 @@ function botObjection(state: ObjectionState): InputEvent[] {
 }
 
 export const objectionCrisis: CrisisRules<ObjectionState> = {
+  timed: true,
   start: startObjection,
   step: stepObjection,
   input: inputObjection,
@@ -296,13 +297,14 @@ function botRings(state: RingsState): InputEvent[] {
 }
 
 export const ringsCrisis: CrisisRules<RingsState> = {
+  timed: true,
   start: startRings,
   step: (state, dt) => void tickClock(state, dt),
   input: inputRings,
   bot: botRings,
 };
 
-export const ceremonyRules: MomentRules = {
+export const ceremonyRules = {
   objection: objectionCrisis,
   rings: ringsCrisis,
-};
+} satisfies MomentRules;

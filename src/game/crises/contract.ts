@@ -51,6 +51,8 @@ export interface CrisisState {
 
 /** The rules of one crisis: four operations over its own plain state record. */
 export interface CrisisRules<S extends CrisisState = CrisisState> {
+  /** False for a crisis that ends by its own count, not by the clock: it shows no time bar. */
+  timed: boolean;
   start(seed: number, mods: CrisisMods): S;
   step(state: S, dt: number): void;
   input(state: S, event: InputEvent): void;

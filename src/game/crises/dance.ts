@@ -63,6 +63,7 @@ export interface SongState extends CrisisState {
 }
 
 export const songRules: CrisisRules<SongState> = {
+  timed: true,
   start(seed, mods) {
     const random = makeRandom(seed);
     const pictures = shuffle(
@@ -216,6 +217,7 @@ export function launchBouquet(state: BouquetState): Flight {
 }
 
 export const bouquetRules: CrisisRules<BouquetState> = {
+  timed: false,
   start(seed, mods) {
     return {
       t: 0,
@@ -271,4 +273,4 @@ export const bouquetRules: CrisisRules<BouquetState> = {
   },
 };
 
-export const danceRules: MomentRules = { song: songRules, bouquet: bouquetRules };
+export const danceRules = { song: songRules, bouquet: bouquetRules } satisfies MomentRules;

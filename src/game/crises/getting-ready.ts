@@ -165,6 +165,7 @@ function botStain(state: StainState): InputEvent[] {
 }
 
 export const stainCrisis: CrisisRules<StainState> = {
+  timed: true,
   start: startStain,
   step: (state, dt) => void tickClock(state, dt),
   input: inputStain,
@@ -293,13 +294,14 @@ function botToddler(state: ToddlerState): InputEvent[] {
 }
 
 export const toddlerCrisis: CrisisRules<ToddlerState> = {
+  timed: true,
   start: startToddler,
   step: stepToddler,
   input: inputToddler,
   bot: botToddler,
 };
 
-export const readyRules: MomentRules = {
+export const readyRules = {
   stain: stainCrisis,
   toddler: toddlerCrisis,
-};
+} satisfies MomentRules;

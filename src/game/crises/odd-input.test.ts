@@ -2,17 +2,13 @@
 // positions beside the field, at every moment of a run.
 import { describe, expect, it } from 'vitest';
 import { TICK, type CrisisMods, type CrisisState, type InputEvent } from './contract';
-import { crisisOrder, crisisTable } from './table';
+import { crisisOrder, crisisTable, type CrisisId } from './table';
 
 const plain: CrisisMods = { time: 1, pace: 1, level: 0, window: 1, strict: false };
-const crisis = (id: string) => {
-  const found = crisisTable[id];
-  if (!found) throw new Error(`no crisis ${id}`);
-  return found;
-};
+const crisis = (id: CrisisId) => crisisTable[id];
 
 /** The crisis left alone, with no input at all, for this many seconds. */
-function leftAlone(id: string, seconds: number, mods: CrisisMods = plain): CrisisState {
+function leftAlone(id: CrisisId, seconds: number, mods: CrisisMods = plain): CrisisState {
   const rules = crisis(id);
   const state = rules.start(11, mods);
   for (let i = 0; i < Math.round(seconds / TICK); i += 1) rules.step(state, TICK);

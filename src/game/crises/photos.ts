@@ -88,6 +88,7 @@ function settleGulls(state: GullsState): void {
 }
 
 export const gullsRules: CrisisRules<GullsState> = {
+  timed: true,
   start(seed, mods) {
     const random = makeRandom(seed);
     const limit = GULLS_TIME * mods.time;
@@ -229,6 +230,7 @@ function clip(from: number, to: number, spell: ClearSpell): [number, number] {
 }
 
 export const cheeseRules: CrisisRules<CheeseState> = {
+  timed: true,
   start(seed, mods) {
     const random = makeRandom(seed);
     const limit = CHEESE_TIME * mods.time;
@@ -296,4 +298,4 @@ export const cheeseRules: CrisisRules<CheeseState> = {
   },
 };
 
-export const photosRules: MomentRules = { gulls: gullsRules, cheese: cheeseRules };
+export const photosRules = { gulls: gullsRules, cheese: cheeseRules } satisfies MomentRules;

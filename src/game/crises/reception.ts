@@ -64,6 +64,7 @@ export function topTier(state: CakeState): Tier {
 }
 
 export const cakeRules: CrisisRules<CakeState> = {
+  timed: true,
   start(seed: number, mods: CrisisMods): CakeState {
     const random = makeRandom(seed);
     const x = 15 + random() * 70;
@@ -287,6 +288,7 @@ function seatHit(event: InputEvent): number | null {
 const GUESTS: readonly number[] = [0, 1, 2, 3];
 
 export const feudRules: CrisisRules<FeudState> = {
+  timed: true,
   start(seed: number, mods: CrisisMods): FeudState {
     const random = makeRandom(seed);
     const p = shuffle(GUESTS, random) as [number, number, number, number];
@@ -402,6 +404,7 @@ export const WOBBLE_STRIDE = 0.6;
 export const UNCLE_BOT_FROM_X = 2;
 
 export const uncleRules: CrisisRules<UncleState> = {
+  timed: true,
   start(_seed: number, mods: CrisisMods): UncleState {
     return {
       t: 0,
@@ -468,8 +471,8 @@ export const uncleRules: CrisisRules<UncleState> = {
   },
 };
 
-export const receptionRules: MomentRules = {
+export const receptionRules = {
   cake: cakeRules,
   feud: feudRules,
   uncle: uncleRules,
-};
+} satisfies MomentRules;

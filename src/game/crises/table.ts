@@ -1,27 +1,14 @@
 // The crisis table: the eleven crises in their fixed order, each a card of texts joined to the
 // rules of its moment's module.
 import type { Crisis, CrisisCard, CrisisRules, CrisisState } from './contract';
+import { crisisOrder, type CrisisId } from './ids';
 import { readyRules } from './getting-ready';
 import { ceremonyRules } from './ceremony';
 import { photosRules } from './photos';
 import { receptionRules } from './reception';
 import { danceRules } from './dance';
 
-export const crisisOrder = [
-  'stain',
-  'toddler',
-  'objection',
-  'rings',
-  'gulls',
-  'cheese',
-  'cake',
-  'feud',
-  'uncle',
-  'song',
-  'bouquet',
-] as const;
-
-export type CrisisId = (typeof crisisOrder)[number];
+export { crisisOrder, momentOrder, type CrisisId, type MomentId } from './ids';
 
 const cards: Readonly<Record<CrisisId, Omit<CrisisCard, 'id'>>> = {
   stain: {
@@ -95,27 +82,25 @@ const cards: Readonly<Record<CrisisId, Omit<CrisisCard, 'id'>>> = {
 /** Each moment's module exports the rules of its crises, keyed by id. */
 export type MomentRules = Partial<Record<CrisisId, CrisisRules<CrisisState>>>;
 
-const rules: MomentRules = {
+// Every crisis has its rules: a crisis missing from its moment's module fails to compile here.
+const rules = {
   ...readyRules,
   ...ceremonyRules,
   ...photosRules,
   ...receptionRules,
   ...danceRules,
-};
+} satisfies Record<CrisisId, CrisisRules<CrisisState>>;
 
-function build(): Readonly<Record<string, Crisis>> {
-  const table: Record<string, Crisis> = {};
-  for (const id of crisisOrder) {
-    const ops = rules[id];
-    if (ops) table[id] = Object.freeze({ id, ...cards[id], ...ops });
-  }
+function build(): Readonly<Record<CrisisId, Crisis>> {
+  const table = {} as Record<CrisisId, Crisis>;
+  for (const id of crisisOrder) table[id] = Object.freeze({ id, ...cards[id], ...rules[id] });
   return Object.freeze(table);
 }
 
-/** The crisis records keyed by id. */
-export const crisisTable: Readonly<Record<string, Crisis>> = build();
+/** The crisis records keyed by id, every crisis of the crisis order among them. */
+export const crisisTable: Readonly<Record<CrisisId, Crisis>> = build();
 
 /** The crisis of an id of the table; null for any other text. */
 export function crisisById(id: string): Crisis | null {
-  return Object.prototype.hasOwnProperty.call(crisisTable, id) ? (crisisTable[id] ?? null) : null;
+  return Object.hasOwn(crisisTable, id) ? crisisTable[id as CrisisId] : null;
 }

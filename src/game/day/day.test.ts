@@ -1,37 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { TICK, finishCrisis, type CrisisMods, type SettledResult } from '../crises/contract';
-import { crisisById } from '../crises/table';
+import { dayConfig, dayCrisis } from '../../testing/day-config';
+import { TICK, finishCrisis, type SettledResult } from '../crises/contract';
+import { crisisById, type CrisisId } from '../crises/table';
 import { RING_Y } from './boss';
 import { advanceDay, callOff, createDay, rescueDay, routeInput } from './day';
 import { starsFor } from './scoring';
 import type { Day, DayConfig, DayCrisis, Phase, PhaseKind } from './types';
 
-const MODS: CrisisMods = { time: 1, pace: 1, level: 0, window: 1, strict: false };
-
-function entry(id: string, moment: string, seed: number): DayCrisis {
-  return { id, moment, seed, mods: MODS };
-}
-
 /** Four crises over three moments. */
 const FOUR: DayCrisis[] = [
-  entry('stain', 'ready', 11),
-  entry('toddler', 'ready', 12),
-  entry('objection', 'ceremony', 13),
-  entry('gulls', 'photos', 14),
+  dayCrisis('stain', 'ready', 11),
+  dayCrisis('toddler', 'ready', 12),
+  dayCrisis('objection', 'ceremony', 13),
+  dayCrisis('gulls', 'photos', 14),
 ];
 
 function config(overrides: Partial<DayConfig> = {}): DayConfig {
-  return {
-    crises: FOUR,
-    startTemper: 50,
-    fail: 20,
-    influencer: false,
-    tutorial: false,
-    bossNeed: 5,
-    bossWindow: 0.175,
-    fresh: [],
-    ...overrides,
-  };
+  return dayConfig({ crises: FOUR, ...overrides });
 }
 
 /** A bride one fail away from turning: 80 plus a fail of 30. */
@@ -239,8 +224,8 @@ describe('a whole day through its lifecycle', () => {
 
 describe('createDay', () => {
   it.each([
-    [[], false],
-    [['toddler', 'stain'], true],
+    [[] as CrisisId[], false],
+    [['toddler', 'stain'] as CrisisId[], true],
   ])('with fresh %j starts at the first card with its banner, how-to %s', (fresh, how) => {
     const cfg = config({ fresh });
     expect(createDay(cfg)).toEqual({
@@ -342,7 +327,7 @@ describe('cards', () => {
   });
 
   it('shows the how-to only on the first card of a fresh crisis in the day', () => {
-    const twice = [entry('stain', 'ready', 1), entry('stain', 'ready', 2)];
+    const twice = [dayCrisis('stain', 'ready', 1), dayCrisis('stain', 'ready', 2)];
     const day = createDay(config({ crises: twice, fresh: ['stain'] }));
     expect(day.phase).toMatchObject({ kind: 'card', how: true });
     playToBeat(day, 'win');
@@ -381,7 +366,7 @@ describe('crises and their beats', () => {
   });
 
   it('scores a streak: win, win, perfect, win give 10, 13, 30, 18, and a fail resets it', () => {
-    const day = createDay(config({ crises: [...FOUR, entry('cheese', 'photos', 15)] }));
+    const day = createDay(config({ crises: [...FOUR, dayCrisis('cheese', 'photos', 15)] }));
     const changes: number[] = [];
     for (const result of ['win', 'win', 'perfect', 'win', 'fail'] as const) {
       playToBeat(day, result);

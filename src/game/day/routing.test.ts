@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { dayConfig, dayCrisis } from '../../testing/day-config';
 import type { Crisis, CrisisState, InputEvent } from '../crises/contract';
 import { TICK, finishCrisis, tickClock } from '../crises/contract';
 import { advanceDay, createDay, routeInput } from './day';
+import type { CrisisId } from '../crises/ids';
 import type { Day, DayConfig, PhaseKind } from './types';
 
 interface EchoState extends CrisisState {
@@ -50,19 +52,13 @@ vi.mock('../crises/table', async (importOriginal) => {
   return { ...real, crisisById: (id: string) => fake.crises[id] ?? null };
 });
 
-const MODS = { time: 1, pace: 1, level: 0, window: 1, strict: false };
-
+/** A day of the given crises; the stand-ins pass under their own ids. */
 function config(ids: string[]): DayConfig {
-  return {
-    crises: ids.map((id, i) => ({ id, moment: 'ready', seed: i, mods: MODS })),
+  return dayConfig({
+    crises: ids.map((id, i) => dayCrisis(id as CrisisId, 'ready', i)),
     startTemper: 80,
     fail: 30,
-    influencer: false,
-    tutorial: false,
-    bossNeed: 5,
-    bossWindow: 0.175,
-    fresh: [],
-  };
+  });
 }
 
 const snapshot = (day: Day): unknown => JSON.parse(JSON.stringify(day));

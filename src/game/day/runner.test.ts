@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dayConfig, dayCrisis } from '../../testing/day-config';
 import { TICK, type CrisisMods } from '../crises/contract';
 import { runDay } from './runner';
 import { starsFor } from './scoring';
@@ -6,34 +7,27 @@ import type { DayConfig, DayCrisis } from './types';
 
 const MODS: CrisisMods = { time: 1, pace: 1, level: 1, window: 1, strict: false };
 
-const EIGHT: DayCrisis[] = [
-  ['stain', 'ready'],
-  ['toddler', 'ready'],
-  ['objection', 'ceremony'],
-  ['rings', 'ceremony'],
-  ['cheese', 'photos'],
-  ['cake', 'reception'],
-  ['uncle', 'reception'],
-  ['song', 'dance'],
-].map(([id, moment], i) => ({
-  id: id as string,
-  moment: moment as string,
-  seed: 101 + i,
-  mods: MODS,
-}));
+const EIGHT: DayCrisis[] = (
+  [
+    ['stain', 'ready'],
+    ['toddler', 'ready'],
+    ['objection', 'ceremony'],
+    ['rings', 'ceremony'],
+    ['cheese', 'photos'],
+    ['cake', 'reception'],
+    ['uncle', 'reception'],
+    ['song', 'dance'],
+  ] as const
+).map(([id, moment], i) => dayCrisis(id, moment, 101 + i, MODS));
 
 function config(overrides: Partial<DayConfig> = {}): DayConfig {
-  return {
+  return dayConfig({
     crises: EIGHT,
     startTemper: 20,
     fail: 30,
-    influencer: false,
-    tutorial: false,
-    bossNeed: 5,
-    bossWindow: 0.175,
     fresh: ['stain', 'cake'],
     ...overrides,
-  };
+  });
 }
 
 const ids = EIGHT.map((entry) => entry.id);

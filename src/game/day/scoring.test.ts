@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { dayConfig } from '../../testing/day-config';
 import type { SettledResult } from '../crises/contract';
 import { createDay } from './day';
 import { starsFor, streakMultiplier, temperBand, temperCap, tipChange } from './scoring';
 import type { DayConfig } from './types';
 
 function config(overrides: Partial<DayConfig> = {}): DayConfig {
-  return {
-    crises: [],
-    startTemper: 20,
-    fail: 20,
-    influencer: false,
-    tutorial: false,
-    bossNeed: 5,
-    bossWindow: 0.175,
-    fresh: [],
-    ...overrides,
-  };
+  return dayConfig({ startTemper: 20, ...overrides });
 }
 
 describe('streakMultiplier', () => {

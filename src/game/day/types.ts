@@ -1,14 +1,14 @@
 // The records of one wedding day: its configuration, its live state and the phases it moves
 // through. All plain data, so a day can be saved, shown to scripted play and compared as JSON.
 import type { CrisisMods, CrisisState, SettledResult } from '../crises/contract';
+import type { CrisisId, MomentId } from '../crises/ids';
 import type { BossState } from './boss';
 
 /** One crisis of the day, in play order. */
 export interface DayCrisis {
-  /** A crisis id of the crisis table. */
-  id: string;
-  /** The moment id the crisis is filed under; a card shows the banner when it changes. */
-  moment: string;
+  id: CrisisId;
+  /** The moment the crisis is filed under; a card shows the banner when it changes. */
+  moment: MomentId;
   /** Whole number handed to the crisis's `start`. */
   seed: number;
   mods: CrisisMods;
@@ -30,12 +30,12 @@ export interface DayConfig {
   /** Hit window of a boss fight, in seconds. */
   bossWindow: number;
   /** Crisis ids whose card shows its how-to the first time in the day. */
-  fresh: string[];
+  fresh: CrisisId[];
 }
 
 /** One crisis played, in play order. */
 export interface PlayedCrisis {
-  id: string;
+  id: CrisisId;
   result: SettledResult;
 }
 
@@ -46,7 +46,7 @@ export interface CardPhase {
   /** Whether the card shows the crisis's how-to. */
   how: boolean;
   /** The moment whose banner is shown, or null for none. */
-  moment: string | null;
+  moment: MomentId | null;
   t: number;
 }
 
@@ -122,5 +122,5 @@ export interface Day {
   /** Play time: the ticks taken in phases other than `off` and `done`. */
   clock: number;
   /** Crisis ids whose card has run to its end in this day, without duplicates, in play order. */
-  seen: string[];
+  seen: CrisisId[];
 }

@@ -141,7 +141,7 @@ export function paintRings(s: Surface, state: RingsState): void {
   if (state.result === 'playing' && state.t >= state.pickAt) drawLabel(s, 'Which hat?', 50, 112, 6);
 }
 
-export const ceremonyPainters: ScenePainters = {
+export const ceremonyPainters = {
   objection: scenePainter(paintObjection),
   rings: scenePainter(paintRings),
-};
+} satisfies ScenePainters;

@@ -52,7 +52,7 @@ function bouquet(over: Partial<BouquetState> = {}): BouquetState {
 
 function paint(id: 'song' | 'bouquet', state: SongState | BouquetState) {
   const rec = new RecordingContext();
-  dancePainters[id]!(rec.surface, state);
+  dancePainters[id](rec.surface, state);
   return rec;
 }
 

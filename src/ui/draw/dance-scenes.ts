@@ -113,7 +113,7 @@ function paintBouquet(s: Surface, state: BouquetState): void {
   if (state.result === 'fail') drawLabel(s, 'Aunt Pat caught it!', 50, 60, 6, WARM_PINK);
 }
 
-export const dancePainters: ScenePainters = {
+export const dancePainters = {
   song: scenePainter(paintSong),
   bouquet: scenePainter(paintBouquet),
-};
+} satisfies ScenePainters;

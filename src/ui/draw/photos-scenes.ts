@@ -116,7 +116,7 @@ export function paintCheese(s: Surface, state: CheeseState): void {
   if (state.result === 'fail') drawLabel(s, 'Every photo ruined!', 50, 30, 6, palette.red);
 }
 
-export const photosPainters: ScenePainters = {
+export const photosPainters = {
   gulls: scenePainter(paintGulls),
   cheese: scenePainter(paintCheese),
-};
+} satisfies ScenePainters;

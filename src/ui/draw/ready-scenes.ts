@@ -106,7 +106,7 @@ export function paintToddler(s: Surface, state: ToddlerState): void {
   if (fail) drawLabel(s, 'He escaped with the rings!', 50, 30, 5, palette.red);
 }
 
-export const readyPainters: ScenePainters = {
+export const readyPainters = {
   stain: scenePainter(paintStain),
   toddler: scenePainter(paintToddler),
-};
+} satisfies ScenePainters;

@@ -61,7 +61,7 @@ function uncle(over: Partial<UncleState> = {}): UncleState {
 }
 
 function paint(id: 'cake' | 'feud' | 'uncle', state: CakeState | FeudState | UncleState) {
-  return record((rec) => receptionPainters[id]!(rec.surface, state));
+  return record((rec) => receptionPainters[id](rec.surface, state));
 }
 
 /** Sponge blocks of tiers: 15-tall filled rounded rectangles. */

@@ -189,8 +189,8 @@ function paintUncle(s: Surface, state: UncleState): void {
   for (let k = 0; k < 2; k++) drawLabel(s, k < state.swipes ? '✅' : '⬜', 40 + 20 * k, 120, 7);
 }
 
-export const receptionPainters: ScenePainters = {
+export const receptionPainters = {
   cake: scenePainter(paintCake),
   feud: scenePainter(paintFeud),
   uncle: scenePainter(paintUncle),
-};
+} satisfies ScenePainters;

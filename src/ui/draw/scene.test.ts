@@ -1,27 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import type { CrisisMods, CrisisResult, CrisisState } from '../../game/crises/contract';
-import { crisisById, crisisOrder } from '../../game/crises/table';
+import { crisisOrder, crisisTable, type CrisisId } from '../../game/crises/table';
 import { RecordingContext } from '../../testing/recording-context';
+import type { ScenePainter } from './painter';
 import { drawScene, scenePainters } from './scene';
 
 const mods: CrisisMods = { time: 1, pace: 1, level: 1, window: 1, strict: false };
 
-function started(id: string, result: CrisisResult): CrisisState {
-  const crisis = crisisById(id);
-  const state = crisis ? crisis.start(3, mods) : { t: 0, limit: 5, result };
+function started(id: CrisisId, result: CrisisResult): CrisisState {
+  const state = crisisTable[id].start(3, mods);
   return { ...state, t: state.limit / 2, result };
 }
 
-function timerShapes(id: string, result: CrisisResult): number {
+function timerShapes(id: CrisisId, result: CrisisResult): number {
   const rec = new RecordingContext();
   drawScene(rec.surface, id, started(id, result), 'ceremony', 'barn');
   return rec.rects().filter((r) => r.x === 6 && r.y === 3 && r.h === 3.4).length;
 }
 
-const painted = crisisOrder.filter((id) => scenePainters[id] && crisisById(id));
-
 describe('drawScene', () => {
-  it.each(painted.filter((id) => id !== 'bouquet'))(
+  it.each(crisisOrder.filter((id) => id !== 'bouquet'))(
     '%s shows a time bar only while playing',
     (id) => {
       expect(timerShapes(id, 'playing')).toBe(2);
@@ -41,10 +39,10 @@ describe('drawScene', () => {
     expect(rec.labelTexts()).toContain('Gulls on the bouquet: 0/2');
   });
 
-  it('shows only backdrop and time bar for an id without a painter', () => {
-    const rec = new RecordingContext();
-    drawScene(rec.surface, 'nope', { t: 0, limit: 5, result: 'playing' }, 'dance', 'pier');
-    expect(rec.texts()).toEqual([]);
-    expect(rec.rects().filter((r) => r.y === 3)).toHaveLength(2);
+  it('has a painter for every crisis, and a table without one does not compile', () => {
+    expect(Object.keys(scenePainters)).toEqual([...crisisOrder]);
+    // @ts-expect-error: a painter table missing a crisis is refused by the type check
+    const partial: Record<CrisisId, ScenePainter> = { stain: scenePainters.stain };
+    expect(Object.keys(partial)).toEqual(['stain']);
   });
 });

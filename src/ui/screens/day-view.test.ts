@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dayConfig, dayCrisis } from '../../testing/day-config';
 import type { Booking } from '../../game/career/bookings';
 import { finishCrisis } from '../../game/crises/contract';
 import * as engine from '../../game/day/day';
@@ -32,22 +33,12 @@ const booking: Booking = {
   tutorial: false,
 };
 
-const mods = { time: 1, pace: 1, level: 0, window: 1, strict: false };
-
 function config(): DayConfig {
-  return {
-    crises: [
-      { id: 'stain', moment: 'ready', seed: 1, mods },
-      { id: 'objection', moment: 'ceremony', seed: 2, mods },
-    ],
+  return dayConfig({
+    crises: [dayCrisis('stain', 'ready', 1), dayCrisis('objection', 'ceremony', 2)],
     startTemper: 10,
-    fail: 20,
-    influencer: false,
-    tutorial: false,
-    bossNeed: 5,
-    bossWindow: 0.175,
     fresh: ['stain'],
-  };
+  });
 }
 
 interface Rig {

@@ -17,7 +17,7 @@ import {
 } from '../../game/career/catalogue';
 import type { Profile } from '../../game/career/profile';
 import { canOpenVenue, perkPrice } from '../../game/career/purchases';
-import { crisisById, crisisOrder } from '../../game/crises/table';
+import { crisisOrder, crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
 
 export const deskTabs = [
@@ -139,7 +139,7 @@ function crisisBookTab(profile: Profile): string {
     if (entry) {
       if (entry.best === 2) perfect += 1;
       const best = entry.best === 2 ? '✨ Perfect' : entry.best === 1 ? '✅ Done' : '❌ Not yet';
-      const name = crisisById(id)?.name ?? id;
+      const { name } = crisisTable[id];
       return `<div class="centry" data-testid="book-${esc(id)}"><b>${esc(name)}</b><span>${esc(best)} · played ${esc(entry.played)}</span></div>`;
     }
     const lock =
