@@ -9,7 +9,7 @@ import { createDay } from '../game/day/day';
 import { starsFor } from '../game/day/scoring';
 import type { Day } from '../game/day/types';
 import { buildDesk, type DeskPlatform, type DeskTab } from '../ui/screens/desk';
-import { buildDayView, type DayViewEnv } from '../ui/screens/day-view';
+import { buildDayView, type DayViewEnv } from '../ui/screens/day/day-view';
 import type { CueName } from '../ui/sound/cues';
 import type { AutomationRun } from '../services/diagnostics/automation';
 import { buildResults } from './results';

@@ -1,6 +1,6 @@
 // The bench page's entry: a field canvas of a phone's size at twice its pixels, and the scene
 // timer offered to the browser bench, which calls it and prints what it answers.
-import { sizeFieldCanvas } from '../gallery/field-canvas';
+import { sizeFieldCanvas } from '../../ui/field/canvas';
 import { timeScenes, type SceneBenchOptions, type SceneTiming } from './scene-bench';
 
 /** The field canvas: a 390 CSS pixel wide phone's field, drawn at a pixel ratio of 2. */

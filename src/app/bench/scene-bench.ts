@@ -6,8 +6,9 @@ import { crisisOrder } from '../../game/crises/table';
 import { drawBoss } from '../../ui/draw/boss-scene';
 import { drawScene } from '../../ui/draw/scene';
 import type { Surface } from '../../ui/draw/surface';
-import { FIELD_HEIGHT, FIELD_WIDTH } from '../../game/crises/contract';
-import { SCREEN_COLOUR, fitFor } from '../../ui/screens/day-view';
+import { drawField as drawFieldFrame } from '../../ui/field/canvas';
+import { fitFor } from '../../ui/field/fit';
+import { SCREEN_COLOUR } from '../../ui/screens/day/field-scene';
 import { bossFrames, crisisFrames, type BossFrame, type CrisisFrame } from './scene-frames';
 import { summarize, type Summary } from './stats';
 
@@ -36,18 +37,8 @@ type Paint = (s: Surface) => void;
 
 /** Draws one field frame onto the whole surface, as the day screen's frame does. */
 export function drawField(s: Surface, paint: Paint): void {
-  const { width, height } = s.canvas;
-  const fit = fitFor(width, height);
-  s.setTransform(1, 0, 0, 1, 0, 0);
-  s.fillStyle = SCREEN_COLOUR;
-  s.fillRect(0, 0, width, height);
-  s.setTransform(fit.scale, 0, 0, fit.scale, fit.ox, fit.oy);
-  s.save();
-  s.beginPath();
-  s.rect(0, 0, FIELD_WIDTH, FIELD_HEIGHT);
-  s.clip();
-  paint(s);
-  s.restore();
+  const size = s.canvas;
+  drawFieldFrame(s, { size, fit: fitFor(size.width, size.height), screen: SCREEN_COLOUR }, paint);
 }
 
 const crisisPaint =

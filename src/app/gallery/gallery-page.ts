@@ -9,7 +9,8 @@ import type { Surface } from '../../ui/draw/surface';
 import { drawEmoji } from '../../ui/draw/text';
 import { sounds } from '../../ui/sound/sounds';
 import type { Cues } from '../../ui/sound/cues';
-import { paintField, sizeFieldCanvas, type CanvasPort } from './field-canvas';
+import { drawField, sizeFieldCanvas, type CanvasPort } from '../../ui/field/canvas';
+import { fitFor } from '../../ui/field/fit';
 import {
   bossTiles,
   crisisTiles,
@@ -83,7 +84,7 @@ function picture(
     return { figure, drawn: false };
   }
   try {
-    paintField(s, paint);
+    drawField(s, { size: canvas, fit: fitFor(canvas.width, canvas.height), screen: null }, paint);
     return { figure, drawn: true };
   } catch (error) {
     figure.classList.add('gallery-tile-missing');

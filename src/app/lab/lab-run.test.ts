@@ -3,7 +3,7 @@ import { playByBot } from '../../game/crises/autoplay';
 import { TICK } from '../../game/crises/contract';
 import { recordSpots, type SongState } from '../../game/crises/dance';
 import { crisisOrder } from '../../game/crises/table';
-import { BACKLOG_CAP } from '../../ui/screens/day-view';
+import { BACKLOG_CAP } from '../../ui/field/clock';
 import { advanceRun, playerInput, startRun } from './lab-run';
 import { plainMods, type LabSetup } from './lab-setup';
 
@@ -28,7 +28,7 @@ describe('a lab run', () => {
   it('counts a long frame as a short one and never owes more than its cap', () => {
     const run = startRun(setup({ id: 'uncle' }));
     expect(advanceRun(run, 5)).toBe(6);
-    expect(run.backlog).toBeLessThanOrEqual(BACKLOG_CAP);
+    expect(run.clock.backlog).toBeLessThanOrEqual(BACKLOG_CAP);
     expect(advanceRun(run, -1)).toBe(0);
   });
 

@@ -2,7 +2,7 @@
 // owed to it by the display's frames, and the player's or the auto-player's events.
 import { TICK, type Crisis, type CrisisState, type InputEvent } from '../../game/crises/contract';
 import { crisisById } from '../../game/crises/table';
-import { BACKLOG_CAP, FRAME_STEP_CAP } from '../../ui/screens/day-view';
+import { frameTime, stepClock, ticksOwed, type StepClock } from '../../ui/field/clock';
 import type { LabSetup } from './lab-setup';
 
 export interface LabRun {
@@ -11,8 +11,8 @@ export interface LabRun {
   auto: boolean;
   crisis: Crisis;
   state: CrisisState;
-  /** Game time owed but not yet ticked, in seconds. */
-  backlog: number;
+  /** The fixed-step clock, the day screen's caps and all. */
+  clock: StepClock;
   ticks: number;
 }
 
@@ -24,7 +24,7 @@ export function startRun(setup: LabSetup): LabRun {
     auto: setup.auto,
     crisis,
     state: crisis.start(setup.seed, setup.mods),
-    backlog: 0,
+    clock: stepClock(),
     ticks: 0,
   };
 }
@@ -39,9 +39,7 @@ export function settled(run: LabRun): boolean {
  * the day engine's scripted play does. Returns the number of ticks made.
  */
 export function advanceRun(run: LabRun, seconds: number): number {
-  const owed = Math.min(BACKLOG_CAP, run.backlog + Math.min(FRAME_STEP_CAP, Math.max(0, seconds)));
-  // A hair under the quotient, so that a frame of exactly one tick makes one tick.
-  const due = Math.floor(owed / TICK + 1e-9);
+  const due = ticksOwed(run.clock, frameTime(run.clock, seconds));
   let made = 0;
   while (made < due && !settled(run)) {
     if (run.auto) {
@@ -51,7 +49,7 @@ export function advanceRun(run: LabRun, seconds: number): number {
     made += 1;
   }
   run.ticks += made;
-  run.backlog = settled(run) ? 0 : Math.max(0, owed - due * TICK);
+  if (settled(run)) run.clock.backlog = 0;
   return made;
 }
 

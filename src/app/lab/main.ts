@@ -7,9 +7,9 @@ import { crisisMoment, venueOrder, venues } from '../../game/career/catalogue';
 import { crisisOrder, crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
 import { drawScene } from '../../ui/draw/scene';
-import { browserCanvas, type CanvasPort } from '../gallery/field-canvas';
-import { fitFor } from '../../ui/screens/day-view';
-import { followOnePointer, toField, type CanvasBox } from './field-pointer';
+import { browserCanvas, drawField, type CanvasPort } from '../../ui/field/canvas';
+import { fitCanvas } from '../../ui/field/fit';
+import { canvasBox, listenToOnePointer, toField, type PointerKind } from '../../ui/field/pointer';
 import { advanceRun, playerInput, settled, startRun, type LabRun } from './lab-run';
 import { readSetup, type LabForm } from './lab-setup';
 import { stateText } from './state-text';
@@ -21,7 +21,6 @@ const STATE_EVERY_MS = 250;
 interface LabEnv extends CanvasPort {
   now(): number;
   requestFrame(callback: (now: number) => void): void;
-  capture(canvas: HTMLCanvasElement, pointerId: number): void;
 }
 
 const browserEnv: LabEnv = {
@@ -29,13 +28,6 @@ const browserEnv: LabEnv = {
   now: () => performance.now(),
   requestFrame: (callback) => {
     requestAnimationFrame(callback);
-  },
-  capture: (canvas, pointerId) => {
-    try {
-      canvas.setPointerCapture(pointerId);
-    } catch {
-      // The pointer is followed all the same while it stays over the canvas.
-    }
   },
 };
 
@@ -100,7 +92,6 @@ function openLab(root: HTMLElement, env: LabEnv): void {
   const howText = find<HTMLElement>('lab-how');
   const autoBox = find<HTMLInputElement>('lab-auto');
   const surface = env.context(canvas);
-  const pointer = followOnePointer();
 
   let run: LabRun | null = null;
   let lastFrame = env.now();
@@ -150,25 +141,21 @@ function openLab(root: HTMLElement, env: LabEnv): void {
     stateBox.textContent = stateText(state);
   }
 
-  function fitCanvas(): void {
-    const ratio = env.pixelRatio();
-    const width = Math.max(1, Math.round(canvas.clientWidth * ratio));
-    const height = Math.max(1, Math.round(canvas.clientHeight * ratio));
-    if (canvas.width !== width || canvas.height !== height) {
-      canvas.width = width;
-      canvas.height = height;
-      dirty = true;
-    }
+  let fit = fitCanvas(canvas, canvas.clientWidth, canvas.clientHeight, env.pixelRatio());
+
+  function refit(): void {
+    const [width, height] = [canvas.width, canvas.height];
+    fit = fitCanvas(canvas, canvas.clientWidth, canvas.clientHeight, env.pixelRatio());
+    if (canvas.width !== width || canvas.height !== height) dirty = true;
   }
 
   function draw(): void {
     if (!surface) return;
-    surface.setTransform(1, 0, 0, 1, 0, 0);
-    surface.clearRect(0, 0, canvas.width, canvas.height);
-    if (!run) return;
-    const fit = fitFor(canvas.width, canvas.height);
-    surface.setTransform(fit.scale, 0, 0, fit.scale, fit.ox, fit.oy);
-    drawScene(surface, run.setup.id, run.state, crisisMoment[run.setup.id], run.setup.venue);
+    const shown = run;
+    drawField(surface, { size: canvas, fit, screen: null }, (s) => {
+      if (shown)
+        drawScene(s, shown.setup.id, shown.state, crisisMoment[shown.setup.id], shown.setup.venue);
+    });
   }
 
   function frame(now: number): void {
@@ -176,7 +163,7 @@ function openLab(root: HTMLElement, env: LabEnv): void {
     try {
       const seconds = (now - lastFrame) / 1000;
       lastFrame = now;
-      fitCanvas();
+      refit();
       if (run && !settled(run)) {
         if (advanceRun(run, seconds) > 0) dirty = true;
         if (settled(run) || now - lastPrinted >= STATE_EVERY_MS) printState(now);
@@ -197,7 +184,7 @@ function openLab(root: HTMLElement, env: LabEnv): void {
     try {
       const setup = readSetup(readForm());
       run = startRun(setup);
-      pointer.reset();
+      pointer.follow.reset();
       const crisis = crisisTable[setup.id];
       verbText.textContent = crisis.verb;
       howText.textContent = crisis.how;
@@ -210,19 +197,11 @@ function openLab(root: HTMLElement, env: LabEnv): void {
     }
   }
 
-  const send = (kind: 'down' | 'move' | 'up', e: PointerEvent): void => {
+  const send = (kind: PointerKind, e: PointerEvent): void => {
+    if (kind === 'down') e.preventDefault();
     if (!run || settled(run) || broken) return;
-    const box = canvas.getBoundingClientRect();
-    const frameBox: CanvasBox = {
-      left: box.left,
-      top: box.top,
-      width: box.width,
-      height: box.height,
-      pixelWidth: canvas.width,
-      pixelHeight: canvas.height,
-    };
     try {
-      playerInput(run, { kind, ...toField(e.clientX, e.clientY, frameBox) });
+      playerInput(run, { kind, ...toField(e.clientX, e.clientY, canvasBox(canvas)) });
       dirty = true;
       if (settled(run)) printState(env.now());
     } catch (failure) {
@@ -230,20 +209,7 @@ function openLab(root: HTMLElement, env: LabEnv): void {
     }
   };
 
-  canvas.addEventListener('pointerdown', (e) => {
-    if (!pointer.press(e.pointerId)) return;
-    e.preventDefault();
-    env.capture(canvas, e.pointerId);
-    send('down', e);
-  });
-  canvas.addEventListener('pointermove', (e) => {
-    if (pointer.moves(e.pointerId)) send('move', e);
-  });
-  const release = (e: PointerEvent): void => {
-    if (pointer.release(e.pointerId)) send('up', e);
-  };
-  canvas.addEventListener('pointerup', release);
-  canvas.addEventListener('pointercancel', release);
+  const pointer = listenToOnePointer(canvas, send);
   form.addEventListener('submit', (e) => {
     e.preventDefault();
     begin();

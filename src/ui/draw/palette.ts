@@ -16,6 +16,7 @@ export const palette = {
   wood: '#c98a52',
   woodDark: '#8a5a33',
   ink: '#2a0a22',
+  blush: '#ffe3ee',
 } as const;
 
 export type PaletteKey = keyof typeof palette;

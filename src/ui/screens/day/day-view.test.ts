@@ -1,25 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dayConfig, dayCrisis } from '../../testing/day-config';
-import type { Booking } from '../../game/career/bookings';
-import { finishCrisis } from '../../game/crises/contract';
-import * as engine from '../../game/day/day';
-import type { Day, DayConfig } from '../../game/day/types';
-import { RecordingContext } from '../../testing/recording-context';
-import type { CueName } from '../sound/sounds';
-import {
-  beatTipsText,
-  buildDayView,
-  fitFor,
-  hudSignature,
-  progressText,
-  streakText,
-  type DayHooks,
-  type DayViewEnv,
-} from './day-view';
+import { dayConfig, dayCrisis } from '../../../testing/day-config';
+import type { Booking } from '../../../game/career/bookings';
+import { finishCrisis } from '../../../game/crises/contract';
+import * as engine from '../../../game/day/day';
+import type { Day, DayConfig } from '../../../game/day/types';
+import { RecordingContext } from '../../../testing/recording-context';
+import type { CueName } from '../../sound/sounds';
+import { buildDayView, type DayHooks, type DayViewEnv } from './day-view';
+import { hudSignature, progressText, streakText } from './hud';
+import { beatTipsText } from './overlays';
 
-vi.mock('../../game/day/day', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../game/day/day')>();
+vi.mock('../../../game/day/day', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../game/day/day')>();
   return { ...real, advanceDay: vi.fn(real.advanceDay), routeInput: vi.fn(real.routeInput) };
 });
 
@@ -372,13 +365,6 @@ describe('day screen: display texts', () => {
     ];
     expect(progressText(d, booking)).toBe('Party Animal bride · 2/2');
     expect(hudSignature(day(10.4, 0))).toBe('10|0|0|0');
-  });
-});
-
-describe('day screen: the field on the surface', () => {
-  it('centres the whole field at the largest scale that fits', () => {
-    expect(fitFor(400, 280)).toEqual({ scale: 2, ox: 100, oy: 0 });
-    expect(fitFor(100, 280)).toEqual({ scale: 1, ox: 0, oy: 70 });
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { followOnePointer, toField, type CanvasBox } from './field-pointer';
+import { followOnePointer, toField, type CanvasBox } from './pointer';
 
 // A canvas shown at 200 × 140 page pixels, drawn at twice that many canvas pixels: the field
 // (100 × 140) fits by height, 2 canvas pixels per unit, with 100 canvas pixels free either side.

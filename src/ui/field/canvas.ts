@@ -1,0 +1,79 @@
+// A canvas that shows the field: the page's drawing surface and pixel ratio behind a port that
+// never fails, the sizing of a picture of the field, and the painting of one field frame.
+import { FIELD_HEIGHT, FIELD_WIDTH, type Point } from '../../game/crises/contract';
+import type { Surface } from '../draw/surface';
+import { capPixelRatio, type FieldFit } from './fit';
+
+/** What a field canvas needs of the page; neither call lets a failure through. */
+export interface CanvasPort {
+  /** The device's pixel ratio, capped for a field surface. */
+  pixelRatio(): number;
+  context(canvas: HTMLCanvasElement): Surface | null;
+}
+
+export const browserCanvas: CanvasPort = {
+  pixelRatio: () => capPixelRatio(globalThis.devicePixelRatio),
+  context: (canvas) => {
+    try {
+      return canvas.getContext('2d');
+    } catch {
+      return null;
+    }
+  },
+};
+
+/** Sizes the canvas to `cssWidth` CSS pixels wide and the field's height in proportion. */
+export function sizeFieldCanvas(canvas: HTMLCanvasElement, cssWidth: number, ratio: number): void {
+  const cssHeight = (cssWidth * FIELD_HEIGHT) / FIELD_WIDTH;
+  canvas.style.width = `${cssWidth}px`;
+  canvas.style.height = `${cssHeight}px`;
+  canvas.width = Math.round(cssWidth * ratio);
+  canvas.height = Math.round(cssHeight * ratio);
+}
+
+const still: Point = { x: 0, y: 0 };
+
+/** What one field frame is painted with. */
+export interface FieldFrame {
+  /** The surface's size in pixels. */
+  size: { width: number; height: number };
+  fit: FieldFit;
+  /** The colour of the whole surface around the field; null clears it instead. */
+  screen: string | null;
+  /** How far the field is moved, in field units, as by a screen shake. */
+  shift?: Point;
+}
+
+/**
+ * Paints one field frame over the whole surface: the surface filled or cleared, the field mapped
+ * and moved, clipped to the field, then `paint` in field units. The surface's drawing state is as
+ * it was afterwards.
+ */
+export function drawField(s: Surface, frame: FieldFrame, paint: (s: Surface) => void): void {
+  const { size, fit, screen, shift = still } = frame;
+  const { width, height } = size;
+  s.setTransform(1, 0, 0, 1, 0, 0);
+  if (screen === null) {
+    s.clearRect(0, 0, width, height);
+  } else {
+    s.fillStyle = screen;
+    s.fillRect(0, 0, width, height);
+  }
+  s.save();
+  s.setTransform(
+    fit.scale,
+    0,
+    0,
+    fit.scale,
+    fit.ox + shift.x * fit.scale,
+    fit.oy + shift.y * fit.scale,
+  );
+  s.beginPath();
+  s.rect(0, 0, FIELD_WIDTH, FIELD_HEIGHT);
+  s.clip();
+  try {
+    paint(s);
+  } finally {
+    s.restore();
+  }
+}

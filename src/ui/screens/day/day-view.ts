@@ -1,0 +1,236 @@
+// The day screen: plays one wedding day on the device. It builds the screen, and each display
+// frame pays the engine its owed time in fixed ticks, plays the effects of a phase change,
+// updates the heads-up display and the overlay, draws the field, and reports the end of the day
+// exactly once. The one followed pointer goes to the day in field units; the pause menu stops
+// the clock. Its parts: hud, overlays and the off card, pause-menu, effects and field-scene.
+import type { Booking } from '../../../game/career/bookings';
+import { TICK, type CrisisState } from '../../../game/crises/contract';
+import { advanceDay, callOff, routeInput } from '../../../game/day/day';
+import type { Day } from '../../../game/day/types';
+import { drawConfetti } from '../../draw/confetti';
+import type { Surface } from '../../draw/surface';
+import { drawField } from '../../field/canvas';
+import { frameTime, stepClock, ticksOwed } from '../../field/clock';
+import { fitCanvas, type FieldFit } from '../../field/fit';
+import { canvasBox, listenToOnePointer, toField, type PointerKind } from '../../field/pointer';
+import { sounds as deviceSounds, type CueName } from '../../sound/sounds';
+import { noEffects, playHitCue, playPhaseEffects, shakeShift } from './effects';
+import { drawDayScene, SCREEN_COLOUR } from './field-scene';
+import { makeHud } from './hud';
+import { makeOverlay, type OverlayHooks } from './overlays';
+import { openPauseMenu } from './pause-menu';
+
+export interface DayHooks {
+  finished(day: Day): void;
+  canRescue(): boolean;
+  rescueAd(): Promise<boolean>;
+}
+
+export interface DayViewHandle {
+  day: Day;
+  stop(): void;
+}
+
+/** What the screen needs of the page and the platform; tests hand in fakes. */
+export interface DayViewEnv {
+  now(): number;
+  requestFrame(callback: (now: number) => void): number;
+  cancelFrame(handle: number): void;
+  pixelRatio(): number;
+  /** The unseeded source of the screen shake. */
+  random(): number;
+  context(canvas: HTMLCanvasElement): Surface | null;
+  sounds: Readonly<Record<CueName, () => void>>;
+  /** True while a full-screen ad or form is up. */
+  screenBusy(): boolean;
+  reportError(failure: unknown): void;
+}
+
+function browserEnv(): DayViewEnv {
+  return {
+    now: () => performance.now(),
+    requestFrame: (callback) => requestAnimationFrame(callback),
+    cancelFrame: (handle) => cancelAnimationFrame(handle),
+    pixelRatio: () => globalThis.devicePixelRatio,
+    random: () => Math.random(),
+    context: (canvas) => canvas.getContext('2d'),
+    sounds: deviceSounds,
+    screenBusy: () => false,
+    reportError: (failure) => console.error(failure),
+  };
+}
+
+const SCREEN = `<div class="dayv-top">
+<button type="button" class="dayv-pause" data-testid="pause" aria-label="Pause">II</button>
+<div class="dayv-face" data-testid="face">😊</div>
+<div class="dayv-temper"><div class="dayv-temper-fill f0"></div><div class="dayv-temper-text">Temper</div></div>
+<div class="dayv-tips" data-testid="tips">💰 0</div>
+</div>
+<div class="dayv-sub"><span class="dayv-progress" data-testid="progress"></span><span class="dayv-streak" data-testid="streak"></span></div>
+<div class="dayv-stage"><canvas data-testid="field"></canvas></div>
+<div class="dayv-over" data-testid="overlay"></div>`;
+
+function find<E extends Element>(screen: HTMLElement, selector: string): E {
+  const found = screen.querySelector<E>(selector);
+  if (!found) throw new Error(`day screen is missing ${selector}`);
+  return found;
+}
+
+/** Builds the day screen into `root` and starts its frame loop. */
+export function buildDayView(
+  root: HTMLElement,
+  day: Day,
+  booking: Booking,
+  hooks: DayHooks,
+  options: Partial<DayViewEnv> = {},
+): DayViewHandle {
+  const env: DayViewEnv = { ...browserEnv(), ...options };
+  const doc = root.ownerDocument;
+  const screen = doc.createElement('div');
+  screen.className = 'dayv';
+  screen.dataset.testid = 'day';
+  screen.innerHTML = SCREEN;
+  const stage = find<HTMLElement>(screen, '.dayv-stage');
+  const canvas = find<HTMLCanvasElement>(screen, 'canvas');
+  const hud = makeHud(
+    {
+      face: find(screen, '.dayv-face'),
+      fill: find(screen, '.dayv-temper-fill'),
+      tips: find(screen, '.dayv-tips'),
+      streak: find(screen, '.dayv-streak'),
+      progress: find(screen, '.dayv-progress'),
+    },
+    booking,
+  );
+  const overlayHooks: OverlayHooks = {
+    canRescue: () => hooks.canRescue(),
+    rescueAd: () => hooks.rescueAd(),
+    cardCue: () => env.sounds.card(),
+  };
+  const overlay = makeOverlay(find(screen, '.dayv-over'), day, overlayHooks);
+  root.replaceChildren(screen);
+  const surface = env.context(canvas);
+
+  let stopped = false;
+  let paused = false;
+  let reported = false;
+  let lastFrame = env.now();
+  let fit: FieldFit = { scale: 1, ox: 0, oy: 0 };
+  let lastCrisisState: CrisisState | null = null;
+  let frameHandle: number | null = null;
+  const clock = stepClock();
+  const fx = noEffects();
+
+  /** A failure in a frame or an input: reported once; the day is called off and handed over. */
+  const fail = (failure: unknown): void => {
+    env.reportError(failure);
+    stopped = true;
+    if (reported) return;
+    reported = true;
+    try {
+      callOff(day);
+      hooks.finished(day);
+    } catch (again) {
+      env.reportError(again);
+    }
+  };
+
+  const fitField = (): void => {
+    fit = fitCanvas(canvas, stage.clientWidth, stage.clientHeight, env.pixelRatio());
+  };
+
+  const send = (kind: PointerKind, pointer: PointerEvent): void => {
+    if (kind === 'down' && (day.phase.kind === 'crisis' || day.phase.kind === 'boss')) {
+      env.sounds.tap();
+    }
+    if (paused || stopped) return;
+    try {
+      routeInput(day, { kind, ...toField(pointer.clientX, pointer.clientY, canvasBox(canvas)) });
+    } catch (failure) {
+      fail(failure);
+    }
+  };
+
+  const pause = (): void => {
+    paused = true;
+    openPauseMenu(screen, {
+      resume: () => {
+        paused = false;
+        lastFrame = env.now();
+      },
+      leave: () => {
+        paused = false;
+        callOff(day);
+      },
+    });
+  };
+  const onPauseClick = (): void => {
+    if (!paused) pause();
+  };
+  const onVisibility = (): void => {
+    if (doc.visibilityState === 'hidden' && !paused && !reported && !stopped) pause();
+  };
+
+  /** Pays the engine the ticks a frame of `dt` seconds owes it. */
+  function tick(dt: number): void {
+    for (let n = ticksOwed(clock, dt); n > 0; n -= 1) {
+      if (day.phase.kind === 'crisis') lastCrisisState = day.phase.state;
+      advanceDay(day, TICK);
+    }
+    fx.shake = Math.max(0, fx.shake - dt);
+  }
+
+  function drawFrame(dt: number): void {
+    if (!surface) return;
+    const shift = shakeShift(fx.shake, () => env.random());
+    drawField(surface, { size: canvas, fit, screen: SCREEN_COLOUR, shift }, (s) => {
+      drawDayScene(s, day, booking, lastCrisisState);
+      if (day.phase.kind === 'boss') playHitCue(fx, day.phase.boss.hits, env.sounds);
+      fx.confetti = drawConfetti(s, fx.confetti, dt);
+    });
+  }
+
+  function runFrame(now: number): void {
+    frameHandle = null;
+    if (stopped) return;
+    frameHandle = env.requestFrame(runFrame);
+    const dt = frameTime(clock, (now - lastFrame) / 1000);
+    lastFrame = Math.max(lastFrame, now);
+    try {
+      if (!paused && !env.screenBusy() && !reported) tick(dt);
+      playPhaseEffects(fx, day.phase, env.sounds);
+      hud.update(day);
+      overlay.update();
+      drawFrame(paused ? 0 : dt);
+      if (day.phase.kind === 'done' && !reported) {
+        reported = true;
+        hooks.finished(day);
+      }
+    } catch (failure) {
+      fail(failure);
+      if (frameHandle !== null) env.cancelFrame(frameHandle);
+      frameHandle = null;
+    }
+  }
+
+  fitField();
+  const resizes =
+    typeof ResizeObserver === 'function' ? new ResizeObserver(() => fitField()) : null;
+  resizes?.observe(stage);
+  listenToOnePointer(canvas, send);
+  find(screen, '.dayv-pause').addEventListener('click', onPauseClick);
+  doc.addEventListener('visibilitychange', onVisibility);
+  frameHandle = env.requestFrame(runFrame);
+
+  return {
+    day,
+    stop(): void {
+      stopped = true;
+      if (frameHandle !== null) env.cancelFrame(frameHandle);
+      frameHandle = null;
+      resizes?.disconnect();
+      doc.removeEventListener('visibilitychange', onVisibility);
+      screen.remove();
+    },
+  };
+}

@@ -1,0 +1,70 @@
+// The day screen's effects of a phase change: its sound cue, a burst of confetti or a shake of
+// the field, once per phase; and the hit cue of each new hit in the boss fight.
+import type { Point } from '../../../game/crises/contract';
+import type { Phase } from '../../../game/day/types';
+import { burst, type Particle } from '../../draw/confetti';
+import type { CueName } from '../../sound/sounds';
+
+export const FAIL_SHAKE = 0.4;
+export const BOSS_SHAKE = 0.8;
+
+/** The effects' key: one per card, crisis and beat, and one per other phase kind. */
+export function effectsKey(phase: Phase): string {
+  if (phase.kind === 'card' || phase.kind === 'crisis' || phase.kind === 'beat') {
+    return `${phase.kind}${phase.index}`;
+  }
+  return phase.kind;
+}
+
+/** What the effects keep between frames. */
+export interface Effects {
+  key: string;
+  confetti: Particle[];
+  /** The strength of the field's shaking, counted down in seconds. */
+  shake: number;
+  /** The boss fight's hits at the last drawn frame. */
+  hitsSeen: number;
+}
+
+export function noEffects(): Effects {
+  return { key: '', confetti: [], shake: 0, hitsSeen: 0 };
+}
+
+type Cues = Readonly<Record<CueName, () => void>>;
+
+/** Plays the effects of the phase when it differs from the last one played. */
+export function playPhaseEffects(fx: Effects, phase: Phase, sounds: Cues): void {
+  const key = effectsKey(phase);
+  if (key === fx.key) return;
+  fx.key = key;
+  if (phase.kind === 'beat') {
+    if (phase.result === 'perfect') {
+      sounds.perfect();
+      fx.confetti = fx.confetti.concat(burst(50, 60, 50));
+    } else if (phase.result === 'win') {
+      sounds.win();
+      fx.confetti = fx.confetti.concat(burst(50, 60, 14));
+    } else {
+      sounds.fail();
+      fx.shake = FAIL_SHAKE;
+    }
+  } else if (phase.kind === 'boss') {
+    sounds.roar();
+    fx.shake = BOSS_SHAKE;
+  } else if (phase.kind === 'bossBeat' && phase.won) {
+    sounds.perfect();
+    fx.confetti = fx.confetti.concat(burst(30, 40, 60));
+  }
+}
+
+/** The cue of a boss fight's hit, once for each hit since the last drawn frame. */
+export function playHitCue(fx: Effects, hits: number, sounds: Cues): void {
+  if (hits > fx.hitsSeen) sounds.hit();
+  fx.hitsSeen = hits;
+}
+
+/** How far the shake moves the field this frame, in field units, from two fresh draws. */
+export function shakeShift(shake: number, random: () => number): Point {
+  if (shake <= 0) return { x: 0, y: 0 };
+  return { x: (random() - 0.5) * shake * 6, y: (random() - 0.5) * shake * 6 };
+}

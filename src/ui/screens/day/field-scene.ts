@@ -1,0 +1,56 @@
+// What the day screen draws on the field, by phase: the running crisis; the finished crisis
+// under its result; the boss fight with its opening caption; and, between them, the card field
+// with the venue's and the couple's names.
+import type { Booking } from '../../../game/career/bookings';
+import { venues } from '../../../game/career/catalogue';
+import { FIELD_HEIGHT, FIELD_WIDTH, type CrisisState } from '../../../game/crises/contract';
+import type { Day } from '../../../game/day/types';
+import { drawBoss } from '../../draw/boss-scene';
+import { palette } from '../../draw/palette';
+import { drawScene } from '../../draw/scene';
+import type { Surface } from '../../draw/surface';
+import { drawLabel } from '../../draw/text';
+
+/** The colour around the field and behind every screen of the day. */
+export const SCREEN_COLOUR = palette.ink;
+/** The field between crises. */
+export const CARD_FIELD_COLOUR = palette.blush;
+/** The boss fight's caption shows while the fight's clock is below this. */
+export const BOSS_CAPTION_TIME = 1.4;
+
+export function bossCaption(scripted: boolean): string {
+  return scripted ? 'She just saw the bill...' : "She's turning into...";
+}
+
+function drawCardField(s: Surface, booking: Booking): void {
+  s.fillStyle = CARD_FIELD_COLOUR;
+  s.fillRect(0, 0, FIELD_WIDTH, FIELD_HEIGHT);
+  drawLabel(s, venues[booking.venue].name, 50, 60, 6, palette.pinkDark);
+  drawLabel(s, booking.names, 50, 72, 7, palette.plum);
+}
+
+/**
+ * Draws the field of the day's phase in field units. A beat shows the crisis state of the last
+ * tick taken in its crisis, when there was one.
+ */
+export function drawDayScene(
+  s: Surface,
+  day: Day,
+  booking: Booking,
+  lastCrisisState: CrisisState | null,
+): void {
+  const phase = day.phase;
+  if (phase.kind === 'crisis' || (phase.kind === 'beat' && lastCrisisState)) {
+    const entry = day.cfg.crises[phase.index];
+    if (!entry) throw new Error(`day has no crisis at ${phase.index}`);
+    const state = phase.kind === 'crisis' ? phase.state : (lastCrisisState as CrisisState);
+    drawScene(s, entry.id, state, entry.moment, booking.venue);
+  } else if (phase.kind === 'boss') {
+    drawBoss(s, phase.boss, day.clock);
+    if (phase.boss.t < BOSS_CAPTION_TIME) {
+      drawLabel(s, bossCaption(phase.scripted), 27, 130, 4, palette.white);
+    }
+  } else {
+    drawCardField(s, booking);
+  }
+}

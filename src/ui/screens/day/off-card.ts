@@ -1,0 +1,41 @@
+// The wedding-is-off card: "End the day", and the one rescue by a rewarded ad when it may be
+// offered. A rescue asked for on a screen is not offered again on it, whatever the ad answered.
+import { callOff, rescueDay } from '../../../game/day/day';
+import type { Day } from '../../../game/day/types';
+
+export interface RescueHooks {
+  /** True when the rescue may be offered now. */
+  canRescue(): boolean;
+  /** Runs the rescue's ad; true when its reward was earned. */
+  rescueAd(): Promise<boolean>;
+}
+
+const RESCUE_BUTTON =
+  '<button type="button" class="btn" data-testid="rescue">📞 Call her mum <small>(watch an ad)</small></button>';
+
+/** Fills the overlay with the off card; `rescue.requested` is kept by the screen. */
+export function buildOffCard(
+  overlay: HTMLElement,
+  day: Day,
+  hooks: RescueHooks,
+  rescue: { requested: boolean },
+): void {
+  const offered = !day.rescued && !rescue.requested && hooks.canRescue();
+  overlay.innerHTML = `<div class="sheet-card off-card" data-testid="off"><div class="off-face">🤬</div><h2>THE WEDDING IS OFF!</h2>${offered ? RESCUE_BUTTON : ''}<button type="button" class="btn ghost" data-testid="end-day">End the day</button></div>`;
+  overlay.querySelector('[data-testid="end-day"]')?.addEventListener('click', () => {
+    callOff(day);
+  });
+  const button = overlay.querySelector<HTMLButtonElement>('[data-testid="rescue"]');
+  button?.addEventListener('click', () => {
+    if (button.disabled) return;
+    button.disabled = true;
+    rescue.requested = true;
+    void Promise.resolve()
+      .then(() => hooks.rescueAd())
+      .catch(() => false)
+      .then((earned) => {
+        if (earned === true) rescueDay(day);
+        else button.remove();
+      });
+  });
+}

@@ -1,0 +1,31 @@
+// The day screen's pause menu: a sheet over the whole screen with "Resume" and "Leave the
+// wedding". The screen keeps the paused flag; the menu only reports which was chosen.
+const MENU = `<div class="sheet-card" role="dialog" aria-modal="true" aria-label="Paused">
+<h2>Paused</h2>
+<button type="button" class="btn" data-testid="resume">Resume</button>
+<button type="button" class="btn ghost" data-testid="leave">Leave the wedding</button>
+<p class="small">Leaving calls the wedding off. You keep the tips so far.</p>
+</div>`;
+
+export interface PauseChoices {
+  resume(): void;
+  leave(): void;
+}
+
+/** Opens the menu over `screen`; it closes itself before either choice is handed on. */
+export function openPauseMenu(screen: HTMLElement, choices: PauseChoices): void {
+  const sheet = screen.ownerDocument.createElement('div');
+  sheet.className = 'sheet';
+  sheet.dataset.testid = 'pause-menu';
+  sheet.innerHTML = MENU;
+  const choose = (testid: string, choice: () => void): void => {
+    sheet.querySelector(`[data-testid="${testid}"]`)?.addEventListener('click', () => {
+      sheet.remove();
+      choice();
+    });
+  };
+  choose('resume', () => choices.resume());
+  choose('leave', () => choices.leave());
+  screen.append(sheet);
+  sheet.querySelector<HTMLElement>('[data-testid="resume"]')?.focus();
+}
