@@ -130,11 +130,31 @@ test.describe('scene gallery', () => {
     expect(errors).toEqual([]);
   });
 
-  test('plays every sound cue from its button', async ({ page }) => {
+  test('plays every sound cue from its button, each starting tones of its own', async ({
+    page,
+  }) => {
+    // Count every tone the page starts, whichever way its oscillators are made.
+    await page.addInitScript(() => {
+      const counted = window as unknown as { tonesStarted: number };
+      counted.tonesStarted = 0;
+      const start = OscillatorNode.prototype.start;
+      OscillatorNode.prototype.start = function (this: OscillatorNode, ...args) {
+        counted.tonesStarted += 1;
+        return start.apply(this, args);
+      };
+    });
     const errors = await openGallery(page);
+    const started = () =>
+      page.evaluate(() => (window as unknown as { tonesStarted: number }).tonesStarted);
     const buttons = page.locator('button[data-testid^="sound-"]');
     await expect(buttons).toHaveCount(8);
-    for (const button of await buttons.all()) await button.click();
+    for (const button of await buttons.all()) {
+      const before = await started();
+      await button.click();
+      await expect
+        .poll(started, { message: `${await button.textContent()} starts a tone` })
+        .toBeGreaterThan(before);
+    }
     // Let the tones of the last cues play out on the sound clock.
     await page.waitForTimeout(1000);
     expect(errors).toEqual([]);

@@ -178,11 +178,15 @@ describe('the game controller', () => {
   it('buys a perk with a cash cue and a save, and does nothing when it cannot', () => {
     const r = rig();
     r.game.openGame(r.root);
+    // The desk was drawn with money enough, then the money went: the purchase is refused.
+    r.game.run.profile().money = 1000;
     r.game.showDesk('kit');
+    r.game.run.profile().money = 0;
     r.log.length = 0;
     r.click('buy-tissues');
     expect(r.log).toEqual([]);
     expect(r.saved).toEqual([]);
+    expect(r.game.run.profile().perks.tissues).toBe(0);
 
     r.game.run.profile().money = 1000;
     r.game.showDesk('kit');

@@ -7,6 +7,7 @@ import * as engine from '../../../game/day/day';
 import type { Day, DayConfig } from '../../../game/day/types';
 import { RecordingContext } from '../../../testing/recording-context';
 import type { CueName } from '../../sound/sounds';
+import { fitFor } from '../../field/fit';
 import { buildDayView, type DayHooks, type DayViewEnv } from './day-view';
 import { hudSignature, progressText, streakText } from './hud';
 import { beatTipsText } from './overlays';
@@ -284,6 +285,26 @@ describe('day screen: results and the rescue', () => {
     return until(r, 'off', ms);
   }
 
+  it('shakes the field on a fail beat, then holds it still once the shake has run down', () => {
+    const r = rig({}, { random: () => 0.9 });
+    let ms = until(r, 'crisis');
+    const phase = r.day.phase;
+    if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
+    ms = until(r, 'beat', ms);
+    // The field's corner, where the scene's first fill after the screen colour starts.
+    const corner = (): number => {
+      r.drawing.calls.length = 0;
+      ms += 1000 / 60;
+      r.frame(ms);
+      return r.drawing.rects()[1]?.x ?? Number.NaN;
+    };
+    const fit = fitFor(1, 1);
+    expect(corner() - fit.ox).toBeGreaterThan(0.5 * fit.scale);
+    for (let i = 0; i < 30; i += 1) corner();
+    expect(r.day.phase.kind).toBe('beat');
+    expect(corner()).toBeCloseTo(fit.ox, 8);
+  });
+
   it('shows the fail beat with its cue and shake, then the off card with the rescue', async () => {
     let earned = false;
     const r = rig({ rescueAd: () => Promise.resolve(earned) });
@@ -370,12 +391,25 @@ describe('day screen: display texts', () => {
 
 describe('day screen: stop', () => {
   it('ends the loop, the listeners and the element', () => {
+    const added = vi.spyOn(document, 'addEventListener');
+    const removed = vi.spyOn(document, 'removeEventListener');
     const r = rig();
     r.frame(16);
+    const screen = r.q('day') as HTMLElement;
     r.handle.stop();
     expect(r.root.children).toHaveLength(0);
     expect(r.pending()).toBe(0);
+    expect(added.mock.calls.length).toBeGreaterThan(0);
+    const still = added.mock.calls.filter(
+      ([type, listener]) => !removed.mock.calls.some(([t, l]) => t === type && l === listener),
+    );
+    expect(still).toEqual([]);
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    expect(screen.querySelector('[data-testid="pause-menu"]')).toBeNull();
     expect(r.finished).toHaveLength(0);
+    added.mockRestore();
+    removed.mockRestore();
   });
 });
