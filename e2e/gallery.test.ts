@@ -137,11 +137,15 @@ test.describe('scene gallery', () => {
     await page.addInitScript(() => {
       const counted = window as unknown as { tonesStarted: number };
       counted.tonesStarted = 0;
-      const start = OscillatorNode.prototype.start;
-      OscillatorNode.prototype.start = function (this: OscillatorNode, ...args) {
-        counted.tonesStarted += 1;
-        return start.apply(this, args);
-      };
+      const proto = OscillatorNode.prototype;
+      const start = Object.getOwnPropertyDescriptor(AudioScheduledSourceNode.prototype, 'start');
+      Object.defineProperty(proto, 'start', {
+        configurable: true,
+        value(this: OscillatorNode, ...args: unknown[]) {
+          counted.tonesStarted += 1;
+          return (start?.value as (...a: unknown[]) => void).apply(this, args);
+        },
+      });
     });
     const errors = await openGallery(page);
     const started = () =>
