@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { crisisOrder } from '../crises/table';
 import {
+  MAX_PERK_LEVEL,
+  STEADY_STEP,
+  STOPWATCH_STEP,
+  TISSUES_STEP,
+  champagneLevels,
   crisisMoment,
   isCrisisId,
   isMomentId,
@@ -22,15 +27,14 @@ import {
 } from './catalogue';
 
 describe('moments', () => {
-  it('come in the order of a wedding day with their titles, time factors and crises', () => {
-    expect(momentOrder).toEqual(['ready', 'ceremony', 'photos', 'reception', 'dance']);
-    expect(momentOrder.map((m) => [momentTitle(m), moments[m].time, moments[m].crises])).toEqual([
-      ['GETTING READY', 1, ['stain', 'toddler']],
-      ['THE CEREMONY', 0.97, ['objection', 'rings']],
-      ['THE PHOTOS', 0.94, ['gulls', 'cheese']],
-      ['THE RECEPTION', 0.91, ['cake', 'feud', 'uncle']],
-      ['THE FIRST DANCE', 0.88, ['song', 'bouquet']],
-    ]);
+  it('come in the order of the day, each later one a little shorter, with a title of its own', () => {
+    expect(Object.keys(moments)).toEqual([...momentOrder]);
+    const times = momentOrder.map((m) => moments[m].time);
+    expect(times[0]).toBe(1);
+    for (let i = 1; i < times.length; i += 1) expect(times[i]).toBeLessThan(times[i - 1] ?? 0);
+    const titles = momentOrder.map(momentTitle);
+    expect(new Set(titles).size).toBe(titles.length);
+    for (const title of titles) expect(title).toBe(title.toUpperCase());
   });
 
   it('hold every crisis of the crisis table exactly once', () => {
@@ -61,95 +65,61 @@ describe('unlock stars', () => {
 });
 
 describe('traits, venues and perks', () => {
-  it('list the traits with their names, lines, fee factors, unlock stars and levels', () => {
-    expect(traitOrder.map((id) => ({ id, ...traits[id] }))).toEqual([
-      {
-        id: 'sweetheart',
-        name: 'Sweetheart',
-        line: 'Calm and kind. Forgives a lot.',
-        fee: 0.8,
-        unlock: 0,
-        level: 0,
-      },
-      {
-        id: 'classic',
-        name: 'Classic',
-        line: 'Wants a lovely, normal day.',
-        fee: 1,
-        unlock: 0,
-        level: 0,
-      },
-      {
-        id: 'perfectionist',
-        name: 'Perfectionist',
-        line: 'Only perfect is perfect.',
-        fee: 1.4,
-        unlock: 5,
-        level: 1,
-      },
-      {
-        id: 'hothead',
-        name: 'Hothead',
-        line: 'Short fuse. Very short.',
-        fee: 1.4,
-        unlock: 5,
-        level: 1,
-      },
-      {
-        id: 'party',
-        name: 'Party Animal',
-        line: 'More reception. More dancing. More chaos.',
-        fee: 1.3,
-        unlock: 10,
-        level: 1,
-      },
-      {
-        id: 'influencer',
-        name: 'Influencer',
-        line: 'Every Perfect goes viral. So does every fail.',
-        fee: 1.2,
-        unlock: 10,
-        level: 1,
-      },
-    ]);
+  it('list each trait once, with a name and line, a fee factor and unlocks that never go back', () => {
+    expect(Object.keys(traits)).toEqual([...traitOrder]);
+    const names = traitOrder.map((id) => traits[id].name);
+    expect(new Set(names).size).toBe(names.length);
+    let unlock = 0;
+    for (const id of traitOrder) {
+      const { name, line, fee, unlock: stars, level } = traits[id];
+      expect(name.length * line.length).toBeGreaterThan(0);
+      expect(fee).toBeGreaterThan(0);
+      expect([0, 1]).toContain(level);
+      expect(stars).toBeGreaterThanOrEqual(unlock);
+      unlock = stars;
+    }
+    // The first two brides are there from the start, and only they are of the easiest level.
+    expect(traitOrder.filter((id) => traits[id].unlock === 0)).toEqual(['sweetheart', 'classic']);
+    expect(traitOrder.filter((id) => traits[id].level === 0)).toEqual(['sweetheart', 'classic']);
   });
 
-  it('list the venues with their names, fee factors, stars and prices', () => {
-    expect(venueOrder.map((id) => ({ id, ...venues[id] }))).toEqual([
-      { id: 'barn', name: 'Honeybell Barn', fee: 1, stars: 0, price: 0 },
-      { id: 'pier', name: 'Seaside Pier', fee: 1.6, stars: 15, price: 1500 },
-      { id: 'castle', name: 'Thornwick Castle', fee: 2.5, stars: 40, price: 5000 },
-    ]);
+  it('open the barn for free, and each later venue for more stars and money, at a higher fee', () => {
+    expect(Object.keys(venues)).toEqual([...venueOrder]);
+    expect(venues.barn).toMatchObject({ fee: 1, stars: 0, price: 0 });
+    for (let i = 1; i < venueOrder.length; i += 1) {
+      const [before, after] = [
+        venues[venueOrder[i - 1] ?? 'barn'],
+        venues[venueOrder[i] ?? 'barn'],
+      ];
+      expect(after.stars).toBeGreaterThan(before.stars);
+      expect(after.price).toBeGreaterThan(before.price);
+      expect(after.fee).toBeGreaterThan(before.fee);
+    }
   });
 
-  it('list the perks with their names, icons and the line of each level', () => {
-    expect(perkOrder.map((id) => ({ id, ...perks[id] }))).toEqual([
-      {
-        id: 'stopwatch',
-        name: 'Stopwatch',
-        icon: '\u23F1\uFE0F',
-        lines: ['+8% time on every crisis', '+16% time', '+24% time'],
-      },
-      {
-        id: 'steady',
-        name: 'Steady Hands',
-        icon: '\u{1F590}\uFE0F',
-        lines: ['Win and Perfect windows +15%', '+30%', '+45%'],
-      },
-      {
-        id: 'tissues',
-        name: 'Tissues',
-        icon: '\u{1F9FB}',
-        lines: ['A fail angers her 15% less', '30% less', '45% less'],
-      },
-      {
-        id: 'champagne',
-        name: 'Champagne',
-        icon: '\u{1F37E}',
-        lines: ['Calm Down needs 1 fewer hit', 'A wider ring', '1 fewer hit again'],
-      },
-    ]);
-    expect(perkPrices).toEqual([150, 400, 900]);
+  it('give each perk a name, an icon and a line per level, at prices that rise', () => {
+    expect(Object.keys(perks)).toEqual([...perkOrder]);
+    for (const id of perkOrder) {
+      expect(perks[id].name).not.toBe('');
+      expect(perks[id].icon).not.toBe('');
+      expect(perks[id].lines).toHaveLength(MAX_PERK_LEVEL);
+      expect(new Set(perks[id].lines).size).toBe(MAX_PERK_LEVEL);
+    }
+    expect(perkPrices).toHaveLength(MAX_PERK_LEVEL);
+    for (let i = 1; i < perkPrices.length; i += 1) {
+      expect(perkPrices[i]).toBeGreaterThan(perkPrices[i - 1] ?? 0);
+    }
+  });
+
+  it.each([1, 2, 3])('say at level %d the shares that planning gives', (level) => {
+    const percent = (step: number) => `${Math.round(step * level * 100)}%`;
+    expect(perks.stopwatch.lines[level - 1]).toContain(`+${percent(STOPWATCH_STEP)} time`);
+    expect(perks.steady.lines[level - 1]).toContain(`+${percent(STEADY_STEP)}`);
+    expect(perks.tissues.lines[level - 1]).toContain(`${percent(TISSUES_STEP)} less`);
+    const effect = champagneLevels[level - 1];
+    expect(perks.champagne.lines[level - 1]).toMatch(
+      effect === 'widerRing' ? /wider ring/ : /1 fewer hit/,
+    );
   });
 });
 

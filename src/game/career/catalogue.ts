@@ -173,26 +173,57 @@ export interface Perk {
   lines: readonly [string, string, string];
 }
 
+/** Each stopwatch level adds this share of time to every crisis. */
+export const STOPWATCH_STEP = 0.08;
+/** Each steady-hands level widens the win and perfect windows by this share. */
+export const STEADY_STEP = 0.15;
+/** Each tissues level takes this share off the temper a fail adds. */
+export const TISSUES_STEP = 0.15;
+
+/** What each level of champagne does to the boss fight, in the order the levels are bought. */
+export const champagneLevels = deepFreeze(['fewerHit', 'widerRing', 'fewerHit'] as const);
+export type ChampagneEffect = (typeof champagneLevels)[number];
+
+/** The champagne effects a perk level has bought. */
+export function champagneEffects(level: number): readonly ChampagneEffect[] {
+  return champagneLevels.slice(0, Math.max(0, level));
+}
+
+/** A step's share at levels 1, 2 and 3, as whole percents. */
+function stepPercents(step: number): [number, number, number] {
+  return [1, 2, 3].map((level) => Math.round(step * level * 100)) as [number, number, number];
+}
+
+function champagneLine(effect: ChampagneEffect, level: number): string {
+  if (effect === 'widerRing') return 'A wider ring';
+  const again = champagneEffects(level).includes('fewerHit');
+  return again ? '1 fewer hit again' : 'Calm Down needs 1 fewer hit';
+}
+
+const [time1, time2, time3] = stepPercents(STOPWATCH_STEP);
+const [window1, window2, window3] = stepPercents(STEADY_STEP);
+const [calm1, calm2, calm3] = stepPercents(TISSUES_STEP);
+
 export const perks: Readonly<Record<PerkId, Readonly<Perk>>> = deepFreeze({
   stopwatch: {
     name: 'Stopwatch',
     icon: '\u23F1\uFE0F',
-    lines: ['+8% time on every crisis', '+16% time', '+24% time'],
+    lines: [`+${time1}% time on every crisis`, `+${time2}% time`, `+${time3}% time`],
   },
   steady: {
     name: 'Steady Hands',
     icon: '\u{1F590}\uFE0F',
-    lines: ['Win and Perfect windows +15%', '+30%', '+45%'],
+    lines: [`Win and Perfect windows +${window1}%`, `+${window2}%`, `+${window3}%`],
   },
   tissues: {
     name: 'Tissues',
     icon: '\u{1F9FB}',
-    lines: ['A fail angers her 15% less', '30% less', '45% less'],
+    lines: [`A fail angers her ${calm1}% less`, `${calm2}% less`, `${calm3}% less`],
   },
   champagne: {
     name: 'Champagne',
     icon: '\u{1F37E}',
-    lines: ['Calm Down needs 1 fewer hit', 'A wider ring', '1 fewer hit again'],
+    lines: champagneLevels.map(champagneLine) as [string, string, string],
   },
 });
 

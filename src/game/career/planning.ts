@@ -6,7 +6,17 @@ import type { CrisisId } from '../crises/table';
 import type { DayConfig } from '../day/types';
 import { round } from '../rounding';
 import { SEED_RANGE, traitLevel, type Booking } from './bookings';
-import { momentOrder, moments, unlockedCrises, type MomentId, type TraitId } from './catalogue';
+import {
+  STEADY_STEP,
+  STOPWATCH_STEP,
+  TISSUES_STEP,
+  champagneEffects,
+  momentOrder,
+  moments,
+  unlockedCrises,
+  type MomentId,
+  type TraitId,
+} from './catalogue';
 import { deepFreeze } from './frozen';
 import type { Profile } from './profile';
 
@@ -53,11 +63,7 @@ export const traitDays: Readonly<Record<TraitId, Readonly<TraitDay>>> = deepFree
 export const MAX_DAY_CRISES = 8;
 /** Crisis time is stretched by this in the tutorial. */
 export const TUTORIAL_TIME = 1.2;
-/** Each stopwatch level adds this share of time; each steady level this share of window. */
-export const STOPWATCH_STEP = 0.08;
-export const STEADY_STEP = 0.15;
-/** Each tissues level takes this share off the temper a fail adds. */
-export const TISSUES_STEP = 0.15;
+export { STEADY_STEP, STOPWATCH_STEP, TISSUES_STEP } from './catalogue';
 /** Boss fight hits and hit windows, by the champagne perk. */
 export const BOSS_NEED = 5;
 export const BOSS_WINDOW = 0.175;
@@ -134,15 +140,15 @@ export function planDay(profile: Profile, booking: Booking): DayConfig {
     };
     return { id, moment, seed: Math.floor(random() * SEED_RANGE), mods };
   });
-  const champagne = profile.perks.champagne;
+  const champagne = champagneEffects(profile.perks.champagne);
   return {
     crises,
     startTemper: rules.startTemper,
     fail: round(rules.failBase * (1 - TISSUES_STEP * profile.perks.tissues)),
     influencer: rules.influencer,
     tutorial: booking.tutorial,
-    bossNeed: BOSS_NEED - (champagne >= 1 ? 1 : 0) - (champagne >= 3 ? 1 : 0),
-    bossWindow: champagne >= 2 ? WIDE_BOSS_WINDOW : BOSS_WINDOW,
+    bossNeed: BOSS_NEED - champagne.filter((effect) => effect === 'fewerHit').length,
+    bossWindow: champagne.includes('widerRing') ? WIDE_BOSS_WINDOW : BOSS_WINDOW,
     fresh: crises.map((entry) => entry.id).filter((id) => !Object.hasOwn(profile.book, id)),
   };
 }
