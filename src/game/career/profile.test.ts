@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { profileFaults, type Profile } from './profile';
-import { newProfile } from './saved';
+import { profileFaults, profileFields, type Profile } from './profile';
+import { newProfile, profileText, sanitizeProfile } from './saved';
 
 /** A sound profile broken by `change`. */
 function broken(change: (p: Profile) => void): Profile {
@@ -48,5 +48,15 @@ describe('profile faults', () => {
     ['a tutorial flag that is a text', (p) => void ((p as unknown as Loose).tutorialDone = 'yes')],
   ])('are found for %s', (_, change) => {
     expect(profileFaults(broken(change))).not.toEqual([]);
+  });
+});
+
+describe('the table of profile fields', () => {
+  it('makes the new profile, the saved text and the repair of exactly its fields, in its order', () => {
+    const names = Object.keys(profileFields);
+    const fresh = newProfile();
+    expect(Object.keys(fresh)).toEqual(names);
+    expect(Object.keys(JSON.parse(profileText(fresh)) as object)).toEqual(names);
+    expect(Object.keys(sanitizeProfile({ welcomeBack: true, money: 5 }))).toEqual(names);
   });
 });

@@ -1,9 +1,11 @@
-// The player's whole career as one plain record, and the check of the rules every profile keeps.
+// The player's whole career as one plain record: the table of its fields (new value, repair, check
+// and saved form of each), from which the new profile, the repair and the fault check are made.
 import type { CrisisId } from '../crises/table';
 import { SEED_RANGE, type Booking } from './bookings';
 import {
   FIRST_VENUE,
   MAX_PERK_LEVEL,
+  crisisMoment,
   isCrisisId,
   isMomentId,
   isTraitId,
@@ -13,6 +15,7 @@ import {
   type PerkId,
   type VenueId,
 } from './catalogue';
+import { flag, isMembers, member } from './stored-json';
 
 /** One crisis's line in the Crisis Book. */
 export interface BookEntry {
@@ -70,53 +73,244 @@ export function isSoundBooking(b: { readonly [K in keyof Booking]: unknown }): b
   );
 }
 
+// ---- The fields of a profile ----------------------------------------------------------------
+
+/**
+ * Everything the game knows of one field of the profile: its value in a new career, its repair
+ * from whatever a save holds, the faults of a live value and its saved form. The new profile,
+ * the repair, the fault check and the saved text are all made from the table below, so a new
+ * field is one entry there.
+ */
+interface FieldRule<V> {
+  fresh(): V;
+  /**
+   * A sound value from a stored member (undefined when missing), or `fallback`, the field's
+   * value in a new career, where the stored one cannot be used; never fails.
+   */
+  repair(stored: unknown, fallback: V): V;
+  faults(value: V): string[];
+  /** The value as it is saved, members in their saved order. */
+  saved(value: V): unknown;
+}
+
+type FieldRules = { readonly [K in keyof Profile]: FieldRule<Profile[K]> };
+
+const same = <T>(value: T): T => value;
+
+function countField(name: string): FieldRule<number> {
+  return {
+    fresh: () => 0,
+    repair: (stored, fallback) => (isCount(stored) ? stored : fallback),
+    faults: (value) => (isCount(value) ? [] : [`${name} is not a finite number >= 0`]),
+    saved: same,
+  };
+}
+
+function flagField(name: string): FieldRule<boolean> {
+  return {
+    fresh: () => false,
+    repair: flag,
+    faults: (value) => (typeof value === 'boolean' ? [] : [`${name} is not a flag`]),
+    saved: same,
+  };
+}
+
+function isBookEntry(value: unknown): value is BookEntry {
+  const best = member(value, 'best');
+  const played = member(value, 'played');
+  return (
+    (best === 0 || best === 1 || best === 2) &&
+    typeof played === 'number' &&
+    Number.isInteger(played) &&
+    played >= 1
+  );
+}
+
+/** Keeps the entries of a stored map whose id passes `isId` and whose value `repair` accepts. */
+function repairMap<K extends string, V>(
+  value: unknown,
+  isId: (id: string) => id is K,
+  repair: (entry: unknown, id: K) => V | null,
+): Partial<Record<K, V>> {
+  const map: Partial<Record<K, V>> = {};
+  if (!isMembers(value)) return map;
+  for (const [id, entry] of Object.entries(value)) {
+    if (!isId(id)) continue;
+    const repaired = repair(entry, id);
+    if (repaired !== null) map[id] = repaired;
+  }
+  return map;
+}
+
+/** A stored booking's own fields, when each is sound; its other members are dropped. */
+function repairBooking(value: unknown): Booking | null {
+  const booking = {
+    id: member(value, 'id'),
+    names: member(value, 'names'),
+    trait: member(value, 'trait'),
+    venue: member(value, 'venue'),
+    fee: member(value, 'fee'),
+    seed: member(value, 'seed'),
+    tutorial: member(value, 'tutorial'),
+  };
+  return isSoundBooking(booking) ? booking : null;
+}
+
+/** The profile's fields in their saved order. */
+export const profileFields: FieldRules = {
+  money: countField('money'),
+  stars: countField('stars'),
+  weddings: countField('weddings'),
+  perks: {
+    fresh: () => Object.fromEntries(perkOrder.map((id) => [id, 0])) as Record<PerkId, number>,
+    repair: (stored) =>
+      Object.fromEntries(
+        perkOrder.map((id) => {
+          const level = member(stored, id);
+          return [id, Math.min(MAX_PERK_LEVEL, Math.floor(isCount(level) ? level : 0))];
+        }),
+      ) as Record<PerkId, number>,
+    faults(perks) {
+      const faults: string[] = [];
+      const ids = Object.keys(perks);
+      if (ids.length !== perkOrder.length || perkOrder.some((id) => !ids.includes(id))) {
+        faults.push('perks do not hold exactly the four perk ids');
+      }
+      for (const id of perkOrder) {
+        const level = perks[id];
+        if (!Number.isInteger(level) || level < 0 || level > MAX_PERK_LEVEL) {
+          faults.push(`perk ${id} is not a level from 0 to ${MAX_PERK_LEVEL}`);
+        }
+      }
+      return faults;
+    },
+    saved: (perks) => Object.fromEntries(perkOrder.map((id) => [id, perks[id]])),
+  },
+  venues: {
+    fresh: () => [FIRST_VENUE],
+    repair(stored) {
+      const opened: VenueId[] = [FIRST_VENUE];
+      if (!Array.isArray(stored)) return opened;
+      for (const id of stored) if (isVenueId(id) && !opened.includes(id)) opened.push(id);
+      return opened;
+    },
+    faults(venues) {
+      const faults: string[] = [];
+      if (venues[0] !== FIRST_VENUE) faults.push('venues do not start with the barn');
+      if (new Set(venues).size !== venues.length) faults.push('venues repeat');
+      if (!venues.every(isVenueId)) faults.push('venues hold an unknown id');
+      return faults;
+    },
+    saved: same,
+  },
+  book: {
+    fresh: () => ({}),
+    repair: (stored) =>
+      repairMap(stored, isCrisisId, (entry) =>
+        isBookEntry(entry) ? { best: entry.best, played: entry.played } : null,
+      ),
+    faults: (book) =>
+      Object.entries(book).flatMap(([id, entry]) => [
+        ...(isCrisisId(id) ? [] : [`book holds the unknown crisis ${id}`]),
+        ...(isBookEntry(entry) ? [] : [`book entry ${id} is malformed`]),
+      ]),
+    saved: (book) =>
+      Object.fromEntries(
+        Object.entries(book).map(([id, entry]) => [id, { best: entry.best, played: entry.played }]),
+      ),
+  },
+  bestPerfects: {
+    fresh: () => ({}),
+    repair: (stored) => repairMap(stored, isVenueId, (n) => (isCount(n) ? n : null)),
+    faults: (best) =>
+      Object.entries(best)
+        .filter(([id, n]) => !isVenueId(id) || !isCount(n))
+        .map(([id]) => `bestPerfects entry ${id} is malformed`),
+    saved: same,
+  },
+  bookings: {
+    // A new or repaired profile without bookings is dealt its first ones by the saved game.
+    fresh: () => [],
+    repair: (stored) =>
+      Array.isArray(stored) ? stored.map(repairBooking).filter((b) => b !== null) : [],
+    faults(bookings) {
+      const faults = bookings.length === 0 ? ['no bookings'] : [];
+      for (const booking of bookings) {
+        const { id } = booking;
+        if (!isSoundBooking(booking)) faults.push(`booking ${String(id)} is malformed`);
+      }
+      return faults;
+    },
+    saved: (bookings) =>
+      bookings.map(({ id, names, trait, venue, fee, seed, tutorial }) => ({
+        id,
+        names,
+        trait,
+        venue,
+        fee,
+        seed,
+        tutorial,
+      })),
+  },
+  bag: {
+    fresh: () => ({}),
+    repair: (stored) =>
+      repairMap(stored, isMomentId, (deck, moment) =>
+        Array.isArray(deck)
+          ? deck.filter((id): id is CrisisId => isCrisisId(id) && crisisMoment[id] === moment)
+          : null,
+      ),
+    faults: (bag) =>
+      Object.entries(bag)
+        .filter(([id, deck]) => !isMomentId(id) || !Array.isArray(deck) || !deck.every(isCrisisId))
+        .map(([id]) => `bag entry ${id} is malformed`),
+    saved: same,
+  },
+  dealt: countField('dealt'),
+  tutorialDone: flagField('tutorialDone'),
+  welcomeBack: flagField('welcomeBack'),
+};
+
+const fieldNames = Object.keys(profileFields) as (keyof Profile)[];
+
+/** The rule of one field, seen through its name. */
+function rule<K extends keyof Profile>(name: K): FieldRule<Profile[K]> {
+  return profileFields[name];
+}
+
+/** Builds a profile field by field, each value made by `make`. */
+function byField(
+  make: <K extends keyof Profile>(name: K, rule: FieldRule<Profile[K]>) => Profile[K],
+): Profile {
+  const profile = {} as Record<keyof Profile, unknown>;
+  for (const name of fieldNames) profile[name] = make(name, rule(name));
+  return profile as Profile;
+}
+
+/** A profile with every field at its new-career value and no bookings yet. */
+export function blankProfile(): Profile {
+  return byField((_, field) => field.fresh());
+}
+
+/**
+ * A profile with every field repaired from a stored object, `fallback` (a new career) giving
+ * what cannot be used; its bookings may be empty.
+ */
+export function repairedFields(stored: unknown, fallback: Profile): Profile {
+  return byField((name, field) => field.repair(member(stored, name), fallback[name]));
+}
+
+/** The saved form of a profile: its fields in their saved order, as a plain object. */
+export function savedFields(profile: Profile): Record<keyof Profile, unknown> {
+  const saved = {} as Record<keyof Profile, unknown>;
+  for (const name of fieldNames) saved[name] = rule(name).saved(profile[name]);
+  return saved;
+}
+
 /**
  * Every rule of a usable profile that `profile` breaks, as short texts; empty for a sound one.
  * Used by the career runner's checks and by anything that wants to trust a profile.
  */
 export function profileFaults(profile: Profile): string[] {
-  const faults: string[] = [];
-  for (const field of ['money', 'stars', 'weddings', 'dealt'] as const) {
-    if (!isCount(profile[field])) faults.push(`${field} is not a finite number >= 0`);
-  }
-  const perkIds = Object.keys(profile.perks);
-  if (perkIds.length !== perkOrder.length || perkOrder.some((id) => !perkIds.includes(id))) {
-    faults.push('perks do not hold exactly the four perk ids');
-  }
-  for (const id of perkOrder) {
-    const level = profile.perks[id];
-    if (!Number.isInteger(level) || level < 0 || level > MAX_PERK_LEVEL) {
-      faults.push(`perk ${id} is not a level from 0 to ${MAX_PERK_LEVEL}`);
-    }
-  }
-  if (profile.venues[0] !== FIRST_VENUE) faults.push('venues do not start with the barn');
-  if (new Set(profile.venues).size !== profile.venues.length) faults.push('venues repeat');
-  if (!profile.venues.every(isVenueId)) faults.push('venues hold an unknown id');
-  for (const [id, entry] of Object.entries(profile.book)) {
-    if (!isCrisisId(id)) faults.push(`book holds the unknown crisis ${id}`);
-    if (
-      !entry ||
-      ![0, 1, 2].includes(entry.best) ||
-      !Number.isInteger(entry.played) ||
-      entry.played < 1
-    ) {
-      faults.push(`book entry ${id} is malformed`);
-    }
-  }
-  for (const [id, best] of Object.entries(profile.bestPerfects)) {
-    if (!isVenueId(id) || !isCount(best)) faults.push(`bestPerfects entry ${id} is malformed`);
-  }
-  for (const [id, deck] of Object.entries(profile.bag)) {
-    if (!isMomentId(id) || !Array.isArray(deck) || !deck.every(isCrisisId)) {
-      faults.push(`bag entry ${id} is malformed`);
-    }
-  }
-  if (profile.bookings.length === 0) faults.push('no bookings');
-  for (const booking of profile.bookings) {
-    const { id } = booking;
-    if (!isSoundBooking(booking)) faults.push(`booking ${String(id)} is malformed`);
-  }
-  if (typeof profile.tutorialDone !== 'boolean') faults.push('tutorialDone is not a flag');
-  if (typeof profile.welcomeBack !== 'boolean') faults.push('welcomeBack is not a flag');
-  return faults;
+  return fieldNames.flatMap((name) => rule(name).faults(profile[name]));
 }

@@ -2,24 +2,18 @@
 // saving the profile, and the install id. The store and the platform's id source are handed in,
 // so these rules stay free of the device. A key whose read failed in this run is never written:
 // a new profile or id written over a career that could not be read would lose it.
-import { dealBookings, type Booking } from './bookings';
-import {
-  FIRST_VENUE,
-  MAX_PERK_LEVEL,
-  crisisMoment,
-  isCrisisId,
-  isMomentId,
-  isVenueId,
-  perkOrder,
-  type MomentId,
-  type PerkId,
-  type VenueId,
-} from './catalogue';
-import { isCount, isSoundBooking, type BookEntry, type Profile } from './profile';
+import { dealBookings } from './bookings';
+import { blankProfile, repairedFields, savedFields, type Profile } from './profile';
+import { flag, isMembers, member, parseStored } from './stored-json';
 import { tryReadKey, writeKey, type KeyStore } from './store';
-import type { CrisisId } from '../crises/table';
 
-/** The profile, as compact JSON. */
+export { parseStored } from './stored-json';
+
+/**
+ * The profile, as compact JSON. This key must never change: every career on every device is
+ * stored under it, and a game that looked under another key would start every player afresh.
+ * A change of the saved form is met by the repair (sanitizeProfile), never by a new key.
+ */
 export const PROFILE_KEY = 'gorgonelle.v12';
 /** The save of the previous version: only ever read. */
 export const OLD_PROFILE_KEY = 'gorgonelle.profile';
@@ -52,121 +46,13 @@ function writeUnlessUnread(store: KeyStore | null, key: string, text: string): b
   return !readFailed(store, key) && writeKey(store, key, text);
 }
 
-// ---- JSON ------------------------------------------------------------------------------------
-
-/** The JSON value of a stored text; null for no text or one that is not JSON. */
-export function parseStored(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
-}
-
-type Members = Record<string, unknown>;
-
-function isMembers(value: unknown): value is Members {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A member of a parsed object, read only when it is the object's own. */
-function member(value: unknown, name: string): unknown {
-  return isMembers(value) && Object.hasOwn(value, name) ? value[name] : undefined;
-}
-
 // ---- New and repaired profiles -----------------------------------------------------------------
-
-function blankProfile(): Profile {
-  return {
-    money: 0,
-    stars: 0,
-    weddings: 0,
-    perks: { stopwatch: 0, steady: 0, tissues: 0, champagne: 0 },
-    venues: [FIRST_VENUE],
-    book: {},
-    bestPerfects: {},
-    bookings: [],
-    bag: {},
-    dealt: 0,
-    tutorialDone: false,
-    welcomeBack: false,
-  };
-}
 
 /** A new career, with the tutorial booking "b1" on offer. */
 export function newProfile(): Profile {
   const profile = blankProfile();
   profile.bookings = dealBookings(profile);
   return profile;
-}
-
-function count(value: unknown, fallback: number): number {
-  return isCount(value) ? value : fallback;
-}
-
-/** Present and none of false, null, 0 and the empty text: a set flag, or a save worth reading. */
-function flag(value: unknown): boolean {
-  return value !== undefined && value !== false && value !== null && value !== 0 && value !== '';
-}
-
-function repairPerks(value: unknown): Record<PerkId, number> {
-  const levels = {} as Record<PerkId, number>;
-  for (const id of perkOrder) {
-    levels[id] = Math.min(MAX_PERK_LEVEL, Math.floor(count(member(value, id), 0)));
-  }
-  return levels;
-}
-
-function repairVenues(value: unknown): VenueId[] {
-  const opened: VenueId[] = [FIRST_VENUE];
-  if (!Array.isArray(value)) return opened;
-  for (const id of value) {
-    if (isVenueId(id) && !opened.includes(id)) opened.push(id);
-  }
-  return opened;
-}
-
-function repairBookEntry(value: unknown): BookEntry | null {
-  const best = member(value, 'best');
-  const played = member(value, 'played');
-  if ((best !== 0 && best !== 1 && best !== 2) || !Number.isInteger(played)) return null;
-  return (played as number) >= 1 ? { best, played: played as number } : null;
-}
-
-/** Keeps the entries of a stored map whose id passes `isId` and whose value `repair` accepts. */
-function repairMap<K extends string, V>(
-  value: unknown,
-  isId: (id: string) => id is K,
-  repair: (entry: unknown, id: K) => V | null,
-): Partial<Record<K, V>> {
-  const map: Partial<Record<K, V>> = {};
-  if (!isMembers(value)) return map;
-  for (const [id, entry] of Object.entries(value)) {
-    if (!isId(id)) continue;
-    const repaired = repair(entry, id);
-    if (repaired !== null) map[id] = repaired;
-  }
-  return map;
-}
-
-function repairDeck(value: unknown, moment: MomentId): CrisisId[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.filter((id): id is CrisisId => isCrisisId(id) && crisisMoment[id] === moment);
-}
-
-/** A stored booking's own fields, when each is sound; its other members are dropped. */
-function repairBooking(value: unknown): Booking | null {
-  const booking = {
-    id: member(value, 'id'),
-    names: member(value, 'names'),
-    trait: member(value, 'trait'),
-    venue: member(value, 'venue'),
-    fee: member(value, 'fee'),
-    seed: member(value, 'seed'),
-    tutorial: member(value, 'tutorial'),
-  };
-  return isSoundBooking(booking) ? booking : null;
 }
 
 /**
@@ -177,25 +63,7 @@ function repairBooking(value: unknown): Booking | null {
 export function sanitizeProfile(value: unknown): Profile {
   const fallback = newProfile();
   if (!isMembers(value)) return fallback;
-  const bookings = member(value, 'bookings');
-  const profile: Profile = {
-    money: count(member(value, 'money'), 0),
-    stars: count(member(value, 'stars'), 0),
-    weddings: count(member(value, 'weddings'), 0),
-    perks: repairPerks(member(value, 'perks')),
-    venues: repairVenues(member(value, 'venues')),
-    book: repairMap(member(value, 'book'), isCrisisId, repairBookEntry),
-    bestPerfects: repairMap(member(value, 'bestPerfects'), isVenueId, (n) =>
-      isCount(n) ? n : null,
-    ),
-    bookings: Array.isArray(bookings)
-      ? bookings.map(repairBooking).filter((b): b is Booking => b !== null)
-      : [],
-    bag: repairMap(member(value, 'bag'), isMomentId, repairDeck),
-    dealt: count(member(value, 'dealt'), fallback.dealt),
-    tutorialDone: flag(member(value, 'tutorialDone')),
-    welcomeBack: flag(member(value, 'welcomeBack')),
-  };
+  const profile = repairedFields(value, fallback);
   if (profile.bookings.length === 0) profile.bookings = dealBookings(profile);
   return profile;
 }
@@ -204,34 +72,7 @@ export function sanitizeProfile(value: unknown): Profile {
 
 /** The saved form: compact JSON with members in the record's order, whatever order `profile` has. */
 export function profileText(profile: Profile): string {
-  const ordered: Profile = {
-    money: profile.money,
-    stars: profile.stars,
-    weddings: profile.weddings,
-    perks: Object.fromEntries(perkOrder.map((id) => [id, profile.perks[id]])) as Profile['perks'],
-    venues: profile.venues,
-    book: Object.fromEntries(
-      Object.entries(profile.book).map(([id, entry]) => [
-        id,
-        { best: entry.best, played: entry.played },
-      ]),
-    ),
-    bestPerfects: profile.bestPerfects,
-    bookings: profile.bookings.map(({ id, names, trait, venue, fee, seed, tutorial }) => ({
-      id,
-      names,
-      trait,
-      venue,
-      fee,
-      seed,
-      tutorial,
-    })),
-    bag: profile.bag,
-    dealt: profile.dealt,
-    tutorialDone: profile.tutorialDone,
-    welcomeBack: profile.welcomeBack,
-  };
-  return JSON.stringify(ordered);
+  return JSON.stringify(savedFields(profile));
 }
 
 /** Writes the profile; false when it was not kept (no store, a failed write, or a save unread). */
