@@ -16,13 +16,8 @@ import {
   readBuildSettings,
 } from '../src/services/config';
 import { deletionCode } from '../src/services/privacy/deletion';
-import { MISSING_LICENCES } from '../src/services/privacy/licences';
-import {
-  CONFIRM_DELETION,
-  DELETED,
-  DELETING,
-  NOT_DELETED,
-} from '../src/services/privacy/settings-panel';
+import { MISSING_LICENCES } from '../src/ui/screens/licences';
+import { CONFIRM_DELETION, DELETED, DELETING, NOT_DELETED } from '../src/ui/screens/settings-panel';
 import { DELETE_SERVICE_PATH, siteBase } from '../src/services/privacy/site';
 import { AGE_BAND_KEY, returningPlayer } from './game-helpers';
 

@@ -12,7 +12,7 @@ import { buildDesk, type DeskPlatform, type DeskTab } from '../ui/screens/desk';
 import { buildDayView, type DayViewEnv } from '../ui/screens/day/day-view';
 import type { CueName } from '../ui/sound/cues';
 import type { AutomationRun } from '../services/diagnostics/automation';
-import { buildResults } from './results';
+import { buildResults } from '../ui/screens/results';
 
 /** Anything on view: each screen can be stopped. */
 export interface Screen {

@@ -9,12 +9,12 @@ import {
   startPlaytimeClock,
   watchRewardedAd,
 } from '../services/ads/ads';
-import { insideNativeShell } from '../services/ads/native-shell';
+import { insideNativeShell } from '../services/platform/native-shell';
 import { buildSettings } from '../services/config';
 import { installHooks } from '../services/diagnostics/automation';
 import { reportError } from '../services/diagnostics/error-reports';
 import { deleteServerData } from '../services/privacy/deletion';
-import { openSettings } from '../services/privacy/settings-panel';
+import { openSettings } from '../ui/screens/settings-panel';
 import { loadInstallId, loadProfile, saveProfile } from '../services/store/saved-game';
 import { sounds } from '../ui/sound/sounds';
 import { createGame, type Game } from './game';

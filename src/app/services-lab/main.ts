@@ -22,10 +22,10 @@ import { buildSettings } from '../../services/config';
 import { reportError, startErrorReports } from '../../services/diagnostics/error-reports';
 import { AGE_BAND_KEY, clearAnalytics, storedAgeBand } from '../../services/privacy/age-band';
 import { deleteServerData } from '../../services/privacy/deletion';
-import { askBirth } from '../../services/privacy/first-launch';
-import { firstLaunchArt } from '../../services/privacy/first-launch-art';
-import { openLicences } from '../../services/privacy/licences';
-import { openSettings } from '../../services/privacy/settings-panel';
+import { askBirth } from '../../ui/screens/first-launch';
+import { firstLaunchArt } from '../../ui/screens/first-launch-art';
+import { openLicences } from '../../ui/screens/licences';
+import { openSettings } from '../../ui/screens/settings-panel';
 import { currentSiteBase, PRIVACY_PATH } from '../../services/privacy/site';
 import { deviceStore, loadInstallId } from '../../services/store/saved-game';
 

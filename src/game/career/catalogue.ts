@@ -129,6 +129,17 @@ export const traits: Readonly<Record<TraitId, Readonly<Trait>>> = deepFreeze({
   },
 });
 
+/** The bride of the tutorial wedding, shown in place of her trait's name and line. */
+export const TUTORIAL_BRIDE = deepFreeze({
+  name: 'Your first bride',
+  line: 'Sweet as anything. Learn the ropes.',
+});
+
+/** The bride's name as a booking's card and results show it. */
+export function brideName(booking: { trait: TraitId; tutorial: boolean }): string {
+  return booking.tutorial ? TUTORIAL_BRIDE.name : traits[booking.trait].name;
+}
+
 export function isTraitId(id: unknown): id is TraitId {
   return ownKey(traits, id);
 }

@@ -6,7 +6,7 @@ import { storedAgeBand } from '../privacy/age-band';
 import type { AdPlugin, RewardedService, VerificationOptions } from './ad-port';
 import { adSettings, type AdSettings } from './ad-settings';
 import { runConsent } from './consent';
-import type { ShellPort } from './native-shell';
+import type { ShellPort } from '../platform/native-shell';
 import {
   addPlaytime,
   enoughPlaytime,

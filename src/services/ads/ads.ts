@@ -2,9 +2,9 @@
 // plugin (loaded on first use, only inside the shell), the device store and the page.
 import type { RewardedService, VerificationOptions } from './ad-port';
 import { createAdSystem, type AdSystem } from './ad-system';
-import { nativeShell } from './native-shell';
+import { nativeShell } from '../platform/native-shell';
 import { buildSettings } from '../config';
-import { deviceStore } from '../store/device-store';
+import { deviceStore } from '../platform/device-store';
 
 function pageVisible(): boolean {
   try {

@@ -1,7 +1,7 @@
 // Counted playtime: whole seconds of play kept across runs, which decide when the ad service is
 // first loaded and when a rescue by rewarded ad may be offered.
 import { tryReadKey, writeKey, type KeyStore } from '../../game/career/store';
-import { deviceStore } from '../store/device-store';
+import { deviceStore } from '../platform/device-store';
 
 export const PLAYTIME_KEY = 'gorgonelle.playtime';
 /** Seconds added at each step of the playtime clock. */

@@ -10,7 +10,7 @@ import {
 } from '../../game/career/saved';
 import type { Profile } from '../../game/career/profile';
 import type { KeyStore } from '../../game/career/store';
-import { deviceStore } from './device-store';
+import { deviceStore } from '../platform/device-store';
 
 export {
   INSTALL_ID_KEY,
@@ -22,7 +22,7 @@ export {
   sanitizeProfile,
 } from '../../game/career/saved';
 export { readKey, writeKey } from '../../game/career/store';
-export { deviceStore } from './device-store';
+export { deviceStore } from '../platform/device-store';
 
 /** The platform's random UUIDs, wall clock and unseeded random numbers; never throws. */
 export const platformIds: IdSource = {

@@ -5,6 +5,8 @@ import type { Booking } from '../../game/career/bookings';
 import { difficultyRings } from '../../game/career/bookings';
 import {
   MAX_PERK_LEVEL,
+  TUTORIAL_BRIDE,
+  brideName,
   perkOrder,
   perks,
   traits,
@@ -19,6 +21,7 @@ import type { Profile } from '../../game/career/profile';
 import { canOpenVenue, perkPrice } from '../../game/career/purchases';
 import { crisisOrder, crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
+import { DEFAULT_RELEASE } from '../../services/config';
 
 export const deskTabs = [
   { id: 'bookings', icon: '💌', label: 'Bookings' },
@@ -44,13 +47,12 @@ export const venueIcons: Readonly<Record<VenueId, string>> = Object.freeze({
   castle: '🏰',
 });
 
-export const VERSION_TEXT = 'v0.0.6-dev.162 (8dddcc2)';
+/** The footer's version text when the build names no other release. */
+export const VERSION_TEXT = `v${DEFAULT_RELEASE}`;
 export const TOAST_TIME_MS = 3000;
 export const PRIVACY_TOAST = 'Could not open the ad privacy choices.';
 export const WELCOME_BACK =
   'Welcome back! The game has changed a lot. Here is 💰 300 to start your new planning business.';
-export const TUTORIAL_TRAIT_NAME = 'Your first bride';
-export const TUTORIAL_TRAIT_LINE = 'Sweet as anything. Learn the ropes.';
 
 export interface DeskCallbacks {
   book(booking: Booking): void;
@@ -99,7 +101,7 @@ function bookingsTab(profile: Profile): string {
     return `<button type="button" class="invite" data-testid="booking-${esc(booking.id)}" data-book="${esc(booking.id)}">
 <span class="inv-top"><span class="inv-venue">${esc(venueIcons[booking.venue])} ${esc(venue.name)}</span><span class="inv-rings" aria-label="difficulty">${'💍'.repeat(difficultyRings(profile, booking))}</span></span>
 <span class="inv-names">${esc(booking.names)}</span>
-<span class="inv-trait"><span class="inv-icon">${esc(traitIcons[booking.trait])}</span><b>${esc(booking.tutorial ? TUTORIAL_TRAIT_NAME : trait.name)}</b> <i>${esc(booking.tutorial ? TUTORIAL_TRAIT_LINE : trait.line)}</i></span>
+<span class="inv-trait"><span class="inv-icon">${esc(traitIcons[booking.trait])}</span><b>${esc(brideName(booking))}</b> <i>${esc(booking.tutorial ? TUTORIAL_BRIDE.line : trait.line)}</i></span>
 <span class="inv-foot"><span class="inv-fee">💰 ${esc(booking.fee)}</span>${bestLine}<span class="inv-go">Say yes!</span></span>
 </button>`;
   });

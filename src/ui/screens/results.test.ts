@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { dayConfig, dayCrisis } from '../testing/day-config';
-import type { Booking } from '../game/career/bookings';
-import type { Settlement } from '../game/career/settlement';
-import type { Day } from '../game/day/types';
+import { dayConfig, dayCrisis } from '../../testing/day-config';
+import type { Booking } from '../../game/career/bookings';
+import type { Settlement } from '../../game/career/settlement';
+import type { Day } from '../../game/day/types';
 import { buildResults } from './results';
 
 const booking: Booking = {

@@ -1,10 +1,16 @@
 // The settings panel: links to the privacy policy and the terms, the deletion code of the
 // install id, the request to delete what older versions kept on our server, and the licences.
 import { escapeMarkup } from '../../game/markup';
-import { deletionCode } from './deletion';
+import { deletionCode } from '../../services/privacy/deletion';
 import { openLicences } from './licences';
-import { outsideLink } from './links';
-import { currentSiteBase, DELETE_PAGE_PATH, PRIVACY_PATH, siteHost, TERMS_PATH } from './site';
+import { outsideLink } from '../../services/privacy/links';
+import {
+  currentSiteBase,
+  DELETE_PAGE_PATH,
+  PRIVACY_PATH,
+  siteHost,
+  TERMS_PATH,
+} from '../../services/privacy/site';
 
 export const CONFIRM_DELETION =
   "Delete everything our server keeps about you? Your saved game stays on this phone. This can't be undone.";

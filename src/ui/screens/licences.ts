@@ -1,7 +1,7 @@
 // The open-source licences screen: the notices of every bundled package, as the build wrote
 // them into licences.txt, and inside the native shell a way to its own list of native libraries.
-import { nativeShell, type ShellPort } from '../ads/native-shell';
-import { fetchHttp, type HttpPort } from './http';
+import { nativeShell, type ShellPort } from '../../services/platform/native-shell';
+import { fetchHttp, type HttpPort } from '../../services/privacy/http';
 
 export const LICENCES_ADDRESS = '/licences.txt';
 /** The shell's plugin that shows the licences of the native libraries. */

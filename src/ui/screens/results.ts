@@ -1,14 +1,13 @@
 // The results screen of a settled wedding: the bride's face, the heading, the stars, the money
 // earned, the perfects and the best streak, and the way back to the desk.
-import type { Booking } from '../game/career/bookings';
-import { traits } from '../game/career/catalogue';
-import type { Settlement } from '../game/career/settlement';
-import { crisisTable } from '../game/crises/table';
-import { escapeMarkup as esc } from '../game/markup';
-import type { Day } from '../game/day/types';
+import type { Booking } from '../../game/career/bookings';
+import { brideName } from '../../game/career/catalogue';
+import type { Settlement } from '../../game/career/settlement';
+import { crisisTable } from '../../game/crises/table';
+import { escapeMarkup as esc } from '../../game/markup';
+import type { Day } from '../../game/day/types';
 
 export const MAX_STARS = 3;
-export const TUTORIAL_BRIDE = 'Your first bride';
 
 export interface ResultsHandle {
   stop(): void;
@@ -35,7 +34,7 @@ export function resultsMarkup(
 ): string {
   const perfects = day.results.filter((r) => r.result === 'perfect').length;
   const count = day.cfg.crises.length;
-  const who = booking.tutorial ? TUTORIAL_BRIDE : traits[booking.trait].name;
+  const who = brideName(booking);
   const heading = settlement.married ? 'They said "I do"!' : 'The wedding is off!';
   const shown = Math.max(0, Math.min(MAX_STARS, stars));
   const newBest = settlement.newBest.map((id) => esc(crisisTable[id].name)).join(', ');

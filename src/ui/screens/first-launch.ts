@@ -2,9 +2,15 @@
 // band is stored; the date itself never leaves this form.
 import { escapeMarkup } from '../../game/markup';
 import type { KeyStore } from '../../game/career/store';
-import { deviceStore } from '../store/device-store';
-import { ageBandFor, MAX_AGE_YEARS, storeAgeBand, storedAgeBand, type AgeBand } from './age-band';
-import { outsideLink } from './links';
+import { deviceStore } from '../../services/platform/device-store';
+import {
+  ageBandFor,
+  MAX_AGE_YEARS,
+  storeAgeBand,
+  storedAgeBand,
+  type AgeBand,
+} from '../../services/privacy/age-band';
+import { outsideLink } from '../../services/privacy/links';
 
 export const MONTH_NAMES = [
   'January',
