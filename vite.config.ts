@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import license from 'rollup-plugin-license';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentPolicyPlugin } from './scripts/content-policy.ts';
+import { palettePlugin } from './scripts/palette-plugin.ts';
 
 // Every page the build ships: the game itself, the tuning pages beside it and the bench page.
 const pages = {
@@ -37,7 +38,7 @@ function licences(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [licences(), contentPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_'))],
+  plugins: [palettePlugin(), licences(), contentPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_'))],
   server: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',

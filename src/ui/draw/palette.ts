@@ -1,7 +1,11 @@
 // The game's colours: the named palette, the guest colour tables, the indoor walls of each venue
 // and the confetti colours, with the one helper that turns a colour and an opacity into a fill.
 
-/** The named colours every scene draws with. */
+/**
+ * The named colours of the game: every scene draws with them, and the style sheet gets each as
+ * a custom property of the same name in kebab case (`pinkDark` is `--pink-dark`), written in at
+ * build time, so a colour is changed here and nowhere else.
+ */
 export const palette = {
   plum: '#3a1030',
   pink: '#ff5c9a',
@@ -16,10 +20,23 @@ export const palette = {
   wood: '#c98a52',
   woodDark: '#8a5a33',
   ink: '#2a0a22',
+  /** The field between crises, and pale panels. */
   blush: '#ffe3ee',
+  /** Light text on the dark screens. */
+  petal: '#fff7fb',
+  /** The dark screens' lighter purples. */
+  dusk: '#4a1640',
+  mauve: '#6b2359',
 } as const;
 
 export type PaletteKey = keyof typeof palette;
+
+/** The palette as CSS custom property declarations, one per line. */
+export function paletteProperties(): string {
+  return Object.entries(palette)
+    .map(([name, colour]) => `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: ${colour};`)
+    .join('\n');
+}
 
 /** Skin colours of guests, picked by `guestLook`. */
 export const skinTones = ['#f6d3b3', '#e0ac85', '#c68863', '#8d5a3b', '#5e3a24'] as const;
