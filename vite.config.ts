@@ -38,7 +38,11 @@ function licences(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [palettePlugin(), licences(), contentPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_'))],
+  plugins: [
+    palettePlugin(),
+    licences(),
+    contentPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_')),
+  ],
   server: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',

@@ -34,7 +34,9 @@ export type PaletteKey = keyof typeof palette;
 /** The palette as CSS custom property declarations, one per line. */
 export function paletteProperties(): string {
   return Object.entries(palette)
-    .map(([name, colour]) => `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: ${colour};`)
+    .map(
+      ([name, colour]) => `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: ${colour};`,
+    )
     .join('\n');
 }
 
