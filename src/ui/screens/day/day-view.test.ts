@@ -389,6 +389,22 @@ describe('day screen: display texts', () => {
   });
 });
 
+describe('day screen: the field on the surface', () => {
+  it('refits the field when the pixel ratio alone changes, as when the window moves screens', () => {
+    let ratio = 1;
+    const r = rig({}, { pixelRatio: () => ratio });
+    const stage = r.root.querySelector('.dayv-stage') as HTMLElement;
+    Object.defineProperty(stage, 'clientWidth', { value: 100 });
+    Object.defineProperty(stage, 'clientHeight', { value: 140 });
+    const canvas = r.q('field') as HTMLCanvasElement;
+    r.frame(16);
+    expect([canvas.width, canvas.height]).toEqual([1, 1]);
+    ratio = 2;
+    r.frame(32);
+    expect([canvas.width, canvas.height]).toEqual([200, 280]);
+  });
+});
+
 describe('day screen: stop', () => {
   it('ends the loop, the listeners and the element', () => {
     const added = vi.spyOn(document, 'addEventListener');

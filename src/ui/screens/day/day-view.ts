@@ -11,7 +11,7 @@ import { drawConfetti } from '../../draw/confetti';
 import type { Surface } from '../../draw/surface';
 import { drawField } from '../../field/canvas';
 import { frameTime, stepClock, ticksOwed } from '../../field/clock';
-import { fitCanvas, type FieldFit } from '../../field/fit';
+import { capPixelRatio, fitCanvas, type FieldFit } from '../../field/fit';
 import { canvasBox, listenToOnePointer, toField, type PointerKind } from '../../field/pointer';
 import { sounds as deviceSounds, type CueName } from '../../sound/sounds';
 import { noEffects, playHitCue, playPhaseEffects, shakeShift } from './effects';
@@ -116,6 +116,8 @@ export function buildDayView(
   let reported = false;
   let lastFrame = env.now();
   let fit: FieldFit = { scale: 1, ox: 0, oy: 0 };
+  /** The pixel ratio the field was last fitted at: a change of it alone refits the field. */
+  let fittedRatio = Number.NaN;
   let lastCrisisState: CrisisState | null = null;
   let frameHandle: number | null = null;
   const clock = stepClock();
@@ -136,7 +138,8 @@ export function buildDayView(
   };
 
   const fitField = (): void => {
-    fit = fitCanvas(canvas, stage.clientWidth, stage.clientHeight, env.pixelRatio());
+    fittedRatio = capPixelRatio(env.pixelRatio());
+    fit = fitCanvas(canvas, stage.clientWidth, stage.clientHeight, fittedRatio);
   };
 
   const send = (kind: PointerKind, pointer: PointerEvent): void => {
@@ -197,6 +200,7 @@ export function buildDayView(
     const dt = frameTime(clock, (now - lastFrame) / 1000);
     lastFrame = Math.max(lastFrame, now);
     try {
+      if (capPixelRatio(env.pixelRatio()) !== fittedRatio) fitField();
       if (!paused && !env.screenBusy() && !reported) tick(dt);
       playPhaseEffects(fx, day.phase, env.sounds);
       hud.update(day);
