@@ -60,3 +60,15 @@ describe('the table of profile fields', () => {
     expect(Object.keys(sanitizeProfile({ welcomeBack: true, money: 5 }))).toEqual(names);
   });
 });
+
+describe('repaired bookings', () => {
+  it('drop a booking whose id repeats an earlier one, and hold a huge fee at the largest count', () => {
+    const [first] = newProfile().bookings;
+    const twin = { ...first, names: 'Someone & Else', fee: 1e300 };
+    const repaired = sanitizeProfile({ bookings: [{ ...first, fee: 1e300 }, twin] });
+    expect(repaired.bookings).toEqual([{ ...first, fee: Number.MAX_SAFE_INTEGER }]);
+    expect(profileFaults(repaired)).toEqual([]);
+    const broken = { ...repaired, bookings: [first, first] } as Profile;
+    expect(profileFaults(broken)).toContain('booking ids repeat');
+  });
+});

@@ -52,6 +52,14 @@ export interface Profile {
   welcomeBack: boolean;
 }
 
+/** The largest money, stars, fee or count a profile holds: past it, sums would lose whole units. */
+export const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+
+/** A count held at the largest a profile keeps, so sums never run off to Infinity. */
+export function heldCount(n: number): number {
+  return Math.min(MAX_COUNT, n);
+}
+
 /** A finite number of at least 0, as money, stars, fees and the other counts of a profile. */
 export function isCount(n: unknown): n is number {
   return typeof n === 'number' && Number.isFinite(n) && n >= 0;
@@ -100,8 +108,11 @@ const same = <T>(value: T): T => value;
 function countField(name: string): FieldRule<number> {
   return {
     fresh: () => 0,
-    repair: (stored, fallback) => (isCount(stored) ? stored : fallback),
-    faults: (value) => (isCount(value) ? [] : [`${name} is not a finite number >= 0`]),
+    repair: (stored, fallback) => (isCount(stored) ? heldCount(stored) : fallback),
+    faults: (value) => [
+      ...(isCount(value) ? [] : [`${name} is not a finite number >= 0`]),
+      ...(value > MAX_COUNT ? [`${name} is past the largest count`] : []),
+    ],
     saved: same,
   };
 }
@@ -153,7 +164,13 @@ function repairBooking(value: unknown): Booking | null {
     seed: member(value, 'seed'),
     tutorial: member(value, 'tutorial'),
   };
-  return isSoundBooking(booking) ? booking : null;
+  return isSoundBooking(booking) ? { ...booking, fee: heldCount(booking.fee) } : null;
+}
+
+/** The bookings in their order, less any whose id repeats an earlier one's. */
+function uniqueBookings(bookings: Booking[]): Booking[] {
+  const ids = new Set<string>();
+  return bookings.filter((booking) => !ids.has(booking.id) && Boolean(ids.add(booking.id)));
 }
 
 /** The profile's fields in their saved order. */
@@ -232,9 +249,12 @@ export const profileFields: FieldRules = {
     // A new or repaired profile without bookings is dealt its first ones by the saved game.
     fresh: () => [],
     repair: (stored) =>
-      Array.isArray(stored) ? stored.map(repairBooking).filter((b) => b !== null) : [],
+      Array.isArray(stored)
+        ? uniqueBookings(stored.map(repairBooking).filter((b) => b !== null))
+        : [],
     faults(bookings) {
       const faults = bookings.length === 0 ? ['no bookings'] : [];
+      if (uniqueBookings(bookings).length !== bookings.length) faults.push('booking ids repeat');
       for (const booking of bookings) {
         const { id } = booking;
         if (!isSoundBooking(booking)) faults.push(`booking ${String(id)} is malformed`);

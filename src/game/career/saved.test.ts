@@ -346,6 +346,9 @@ describe('the install id', () => {
     ['an empty id', '{"installId":""}'],
     ['a numeric id', '{"installId":42}'],
     ['an inherited member only', '{"__proto__":{"installId":"old-1"}}'],
+    ['markup for an id', '{"installId":"<img src=x onerror=alert(1)>"}'],
+    ['an id of 65 characters', `{"installId":"${'a'.repeat(65)}"}`],
+    ['an id of a megabyte', `{"installId":"${'x'.repeat(1 << 20)}"}`],
   ])('is made new when the older save holds %s', (_, old) => {
     const store = memoryStore({ [OLD_PROFILE_KEY]: old });
     const id = loadInstallId(store, countingIds());
@@ -452,7 +455,7 @@ describe('repairing a stored profile', () => {
     [null, 0],
     [12.5, 12.5],
     [0, 0],
-    [1e300, 1e300],
+    [1e300, Number.MAX_SAFE_INTEGER],
   ])('turns stored money %j into %j', (money, expected) => {
     expect(sanitizeProfile(stored({ money })).money).toBe(expected);
   });

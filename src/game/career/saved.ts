@@ -112,6 +112,13 @@ export interface IdSource {
   random(): number;
 }
 
+/** An install id worth carrying over from the old save: at most 64 of A-Z, a-z, 0-9 and -. */
+const PLAUSIBLE_ID = /^[A-Za-z0-9-]{1,64}$/;
+
+export function isPlausibleId(value: unknown): value is string {
+  return typeof value === 'string' && PLAUSIBLE_ID.test(value);
+}
+
 const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 /** A new install id: a random UUID, or "i" with the time and a random number in base 36. */
@@ -134,7 +141,7 @@ export function loadInstallId(store: KeyStore | null, ids: IdSource): string {
   const oldRead = readOnce(store, OLD_PROFILE_KEY);
   if (oldRead.failed) return newInstallId(ids);
   const carried = member(parseStored(oldRead.text), 'installId');
-  const id = typeof carried === 'string' && carried !== '' ? carried : newInstallId(ids);
+  const id = isPlausibleId(carried) ? carried : newInstallId(ids);
   writeUnlessUnread(store, INSTALL_ID_KEY, id);
   return id;
 }

@@ -6,7 +6,7 @@ import type { Day } from '../day/types';
 import type { Booking } from './bookings';
 import { planDay } from './planning';
 import type { Profile } from './profile';
-import { newProfile } from './saved';
+import { newProfile, profileText } from './saved';
 import { settleDay } from './settlement';
 
 /** A finished day of `booking` with the given ending, results, perfects and tips. */
@@ -192,5 +192,21 @@ describe('the record of perfects at a venue', () => {
     );
     expect(settlement.bestPerfects).toBe(false);
     expect(profile.bestPerfects).toEqual({});
+  });
+});
+
+describe('counts at their largest', () => {
+  it('hold money, stars and weddings at the largest count instead of running off to Infinity', () => {
+    const profile = afterTutorial();
+    profile.money = Number.MAX_SAFE_INTEGER - 1;
+    profile.stars = Number.MAX_SAFE_INTEGER;
+    profile.weddings = Number.MAX_SAFE_INTEGER;
+    settleDay(profile, booking(100), finished(profile, booking(100), true, [['gulls', 'win']], 50));
+    expect([profile.money, profile.stars, profile.weddings]).toEqual([
+      Number.MAX_SAFE_INTEGER,
+      Number.MAX_SAFE_INTEGER,
+      Number.MAX_SAFE_INTEGER,
+    ]);
+    expect(JSON.parse(profileText(profile))).toMatchObject({ money: Number.MAX_SAFE_INTEGER });
   });
 });

@@ -7,7 +7,7 @@ import type { Day } from '../day/types';
 import { round } from '../rounding';
 import { dealBookings, type Booking } from './bookings';
 import { isCrisisId } from './catalogue';
-import type { BookEntry, Profile } from './profile';
+import { heldCount, type BookEntry, type Profile } from './profile';
 
 /** What a settled wedding paid and earned, for the results screen. */
 export interface Settlement {
@@ -57,9 +57,9 @@ export function settleDay(profile: Profile, booking: Booking, day: Day): Settlem
   const bestPerfects = !booking.tutorial && day.perfects > record;
   if (bestPerfects) profile.bestPerfects[booking.venue] = day.perfects;
 
-  profile.money += fee + tips;
-  profile.stars += stars;
-  profile.weddings += 1;
+  profile.money = heldCount(profile.money + fee + tips);
+  profile.stars = heldCount(profile.stars + stars);
+  profile.weddings = heldCount(profile.weddings + 1);
   if (booking.tutorial && married) profile.tutorialDone = true;
   profile.bookings = dealBookings(profile);
 

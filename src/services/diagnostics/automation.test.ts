@@ -65,6 +65,7 @@ describe('give', () => {
     [Number.NaN, Number.POSITIVE_INFINITY, 0, 0],
     ['50', 1, 0, 1],
     [-500, -9, 0, 0],
+    [Number.MAX_VALUE, Number.MAX_VALUE, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
   ])(
     'give(%s, %s) leaves money %s and stars %s, saves and shows the desk',
     (m, s, money, stars) => {

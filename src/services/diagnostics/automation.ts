@@ -1,7 +1,7 @@
 // The handle a driver program plays the game through: the live profile and day, results forced
 // on the running crisis or fight, field points turned into page points, and money and stars.
 import { finishCrisis, FIELD_HEIGHT, FIELD_WIDTH } from '../../game/crises/contract';
-import type { Profile } from '../../game/career/profile';
+import { heldCount, type Profile } from '../../game/career/profile';
 import type { Day } from '../../game/day/types';
 
 export const HANDLE_NAME = '__gorgonelle';
@@ -72,8 +72,8 @@ export function automationHandle(
     },
     give(money, stars) {
       const profile = run.profile();
-      profile.money = Math.max(0, profile.money + amount(money));
-      profile.stars = Math.max(0, profile.stars + amount(stars));
+      profile.money = heldCount(Math.max(0, profile.money + amount(money)));
+      profile.stars = heldCount(Math.max(0, profile.stars + amount(stars)));
       run.save();
       run.showDesk();
     },
