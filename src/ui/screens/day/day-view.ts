@@ -17,6 +17,7 @@ import { sounds as deviceSounds, type CueName } from '../../sound/sounds';
 import { noEffects, playHitCue, playPhaseEffects, shakeShift } from './effects';
 import { drawDayScene, SCREEN_COLOUR } from './field-scene';
 import { makeHud } from './hud';
+import { dayScreenElements } from './screen-elements';
 import { makeOverlay, type OverlayHooks } from './overlays';
 import { openPauseMenu } from './pause-menu';
 
@@ -60,22 +61,6 @@ function browserEnv(): DayViewEnv {
   };
 }
 
-const SCREEN = `<div class="dayv-top">
-<button type="button" class="dayv-pause" data-testid="pause" aria-label="Pause">II</button>
-<div class="dayv-face" data-testid="face">😊</div>
-<div class="dayv-temper"><div class="dayv-temper-fill f0"></div><div class="dayv-temper-text">Temper</div></div>
-<div class="dayv-tips" data-testid="tips">💰 0</div>
-</div>
-<div class="dayv-sub"><span class="dayv-progress" data-testid="progress"></span><span class="dayv-streak" data-testid="streak"></span></div>
-<div class="dayv-stage"><canvas data-testid="field"></canvas></div>
-<div class="dayv-over" data-testid="overlay"></div>`;
-
-function find<E extends Element>(screen: HTMLElement, selector: string): E {
-  const found = screen.querySelector<E>(selector);
-  if (!found) throw new Error(`day screen is missing ${selector}`);
-  return found;
-}
-
 /** Builds the day screen into `root` and starts its frame loop. */
 export function buildDayView(
   root: HTMLElement,
@@ -86,28 +71,15 @@ export function buildDayView(
 ): DayViewHandle {
   const env: DayViewEnv = { ...browserEnv(), ...options };
   const doc = root.ownerDocument;
-  const screen = doc.createElement('div');
-  screen.className = 'dayv';
-  screen.dataset.testid = 'day';
-  screen.innerHTML = SCREEN;
-  const stage = find<HTMLElement>(screen, '.dayv-stage');
-  const canvas = find<HTMLCanvasElement>(screen, 'canvas');
-  const hud = makeHud(
-    {
-      face: find(screen, '.dayv-face'),
-      fill: find(screen, '.dayv-temper-fill'),
-      tips: find(screen, '.dayv-tips'),
-      streak: find(screen, '.dayv-streak'),
-      progress: find(screen, '.dayv-progress'),
-    },
-    booking,
-  );
+  const { screen, stage, canvas, pauseButton, hudElements, overlayElement } =
+    dayScreenElements(doc);
+  const hud = makeHud(hudElements, booking);
   const overlayHooks: OverlayHooks = {
     canRescue: () => hooks.canRescue(),
     rescueAd: () => hooks.rescueAd(),
     cardCue: () => env.sounds.card(),
   };
-  const overlay = makeOverlay(find(screen, '.dayv-over'), day, overlayHooks);
+  const overlay = makeOverlay(overlayElement, day, overlayHooks);
   root.replaceChildren(screen);
   const surface = env.context(canvas);
 
@@ -222,7 +194,7 @@ export function buildDayView(
     typeof ResizeObserver === 'function' ? new ResizeObserver(() => fitField()) : null;
   resizes?.observe(stage);
   listenToOnePointer(canvas, send);
-  find(screen, '.dayv-pause').addEventListener('click', onPauseClick);
+  pauseButton.addEventListener('click', onPauseClick);
   doc.addEventListener('visibilitychange', onVisibility);
   frameHandle = env.requestFrame(runFrame);
 
