@@ -7,6 +7,7 @@ import { traits } from '../src/game/career/catalogue';
 import { INSTALL_ID_KEY } from '../src/game/career/saved';
 import { RESCUE_TEMPER } from '../src/game/day/day';
 import type { Day } from '../src/game/day/types';
+import { AD_CALL_CAP_MS } from '../src/services/ads/ad-system';
 import { PLAYTIME_KEY, PLAYTIME_NEEDED } from '../src/services/ads/playtime';
 import {
   AGE_BAND_KEY,
@@ -292,7 +293,7 @@ test.describe('a wedding day', () => {
 });
 
 /** What the substitute ad service does when asked for a rescue. */
-type AdAnswer = 'earned' | 'refused' | 'failing';
+type AdAnswer = 'earned' | 'refused' | 'failing' | 'silent';
 
 /** What the substitute ad service was asked, and the day just after each of its answers. */
 interface AdRecord {
@@ -319,6 +320,7 @@ test.describe('a wedding lost to the monster', () => {
             record.afterAnswer.push(day ? structuredClone(day) : null);
           }, 0);
           if (mode === 'failing') return Promise.reject(new Error('no ad to show'));
+          if (mode === 'silent') return new Promise<boolean>(() => undefined);
           return Promise.resolve(mode === 'earned');
         },
       };
@@ -393,6 +395,27 @@ test.describe('a wedding lost to the monster', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('an ad that never answers is given up at its cap, and the next wedding plays', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    // The page's long timers run a thousand times as fast, so the ad's cap comes in a moment.
+    await page.addInitScript((cap) => {
+      const later = window.setTimeout.bind(window);
+      window.setTimeout = ((handler: TimerHandler, ms = 0, ...rest: unknown[]) =>
+        later(handler, ms >= cap ? ms / 1000 : ms, ...rest)) as typeof window.setTimeout;
+    }, AD_CALL_CAP_MS);
+    const { id, before } = await loseToTheMonster(page, 'silent');
+    await page.getByTestId('rescue').click();
+    await expect(page.getByTestId('rescue')).toHaveCount(0);
+    await page.getByTestId('end-day').click();
+    await expectSettled(page, before, bookingOf(before, id));
+    await page.getByTestId('next').click();
+    await accept(page, (await firstBooking(page)).id);
+    await expect.poll(async () => (await liveDay(page))?.clock ?? 0).toBeGreaterThan(0.5);
+    expect(errors).toEqual([]);
+  });
 
   const noRescue = [
     { when: 'without an ad service', ads: null, playtime: PLAYTIME_NEEDED },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { consentInfo, fakeAdPlugin, type FakeAdPlugin } from '../../testing/fake-ad-plugin';
 import { failingStore, memoryStore, type MemoryStore } from '../../testing/fake-store';
 import {
+  AD_CALL_CAP_MS,
   AD_PRIVACY_KEY,
   ADS_UNAVAILABLE,
   createAdSystem,
@@ -9,7 +10,7 @@ import {
   SUBSTITUTE_NAME,
 } from './ad-system';
 import { PLAYTIME_KEY } from './playtime';
-import { REWARD_GRACE_MS } from './rewarded';
+import { REWARD_GRACE_MS, REWARD_SHOWN_CAP_MS } from './rewarded';
 
 const options = { userId: 'install-1234', customData: 'rescue:b1' };
 const formDue = consentInfo({
@@ -29,7 +30,7 @@ interface Setup {
 function system(setup: Setup = {}) {
   const plugin = setup.plugin ?? fakeAdPlugin();
   const store = setup.store ?? memoryStore();
-  const page = { visible: true };
+  const page = { visible: true, shown: new Set<() => void>() };
   const loadPlugin = vi.fn(() =>
     setup.loadFails ? Promise.reject(new Error('no plugin')) : Promise.resolve(plugin),
   );
@@ -40,6 +41,10 @@ function system(setup: Setup = {}) {
     store: () => store,
     global: () => setup.global ?? {},
     pageVisible: () => page.visible,
+    onPageShown: (listener) => {
+      page.shown.add(listener);
+      return () => page.shown.delete(listener);
+    },
     warn,
     adUnit: 'unit',
     initTesting: true,
@@ -219,6 +224,33 @@ describe('watching a rewarded ad', () => {
     await vi.advanceTimersByTimeAsync(REWARD_GRACE_MS);
     expect(await answer).toBe(true);
     expect(ads.screenBusy()).toBe(false);
+  });
+
+  it('ends as not earned when a substitute never answers, and frees the screen', async () => {
+    const { ads } = system({
+      native: false,
+      global: { [SUBSTITUTE_NAME]: { rewarded: () => new Promise(() => undefined) } },
+    });
+    let answer: boolean | undefined;
+    void ads.watchRewardedAd(options).then((value) => (answer = value));
+    await vi.advanceTimersByTimeAsync(AD_CALL_CAP_MS - 1);
+    expect([answer, ads.screenBusy()]).toEqual([undefined, true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([answer, ads.screenBusy()]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['the page comes back to view after the ad', true],
+    ['the cap after the show passes', false],
+  ])('ends when the plugin never tells of the close and %s', async (_, pageReturns) => {
+    const { ads, page } = system();
+    let answer: boolean | undefined;
+    void ads.watchRewardedAd(options).then((value) => (answer = value));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.shown.size).toBe(1);
+    if (pageReturns) for (const listener of page.shown) listener();
+    await vi.advanceTimersByTimeAsync(pageReturns ? REWARD_GRACE_MS : REWARD_SHOWN_CAP_MS);
+    expect([answer, ads.screenBusy(), page.shown.size]).toEqual([false, false, 0]);
   });
 
   it('answers false when there is no service', async () => {

@@ -14,7 +14,7 @@ import {
   PLAYTIME_STEP_SECONDS,
   readPlaytime,
 } from './playtime';
-import { rewardedService } from './rewarded';
+import { REWARD_READY_MS, REWARD_SHOWN_CAP_MS, rewardedService } from './rewarded';
 
 export const AD_PRIVACY_KEY = 'gorgonelle.adPrivacy';
 export const ADS_UNAVAILABLE = 'ads unavailable';
@@ -33,6 +33,8 @@ export interface AdPlatform {
   global(): Record<string, unknown>;
   /** True while the page is visible. */
   pageVisible(): boolean;
+  /** Calls the listener each time the page comes back to view; answers the way to stop. */
+  onPageShown(listener: () => void): () => void;
   warn(message: string, error: unknown): void;
   adUnit: string;
   /** Initialise the ad service in testing mode. */
@@ -54,6 +56,29 @@ export interface AdSystem {
   startPlaytimeClock(): void;
   setCalm(flag: boolean): void;
   warmAds(): void;
+}
+
+/**
+ * The longest a rewarded ad may hold the screen, whatever the service: the time to get it
+ * ready and the cap after it was shown. A service that never answers is taken as not earned.
+ */
+export const AD_CALL_CAP_MS = REWARD_READY_MS + REWARD_SHOWN_CAP_MS;
+
+/** The work's answer, or false when it has not come within `ms`. */
+function within(ms: number, work: Promise<boolean>): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    void work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(false);
+      },
+    );
+  });
 }
 
 /** A substitute service counts only when its `rewarded` is a function; only `true` is earned. */
@@ -136,6 +161,7 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
         settings,
         adUnit: platform.adUnit,
         testing: platform.requestTesting,
+        onPageShown: (listener) => platform.onPageShown(listener),
       });
     } catch (error) {
       platform.warn(ADS_UNAVAILABLE, error);
@@ -170,7 +196,7 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
       const service = await adService();
       if (service === null) return false;
       try {
-        return (await service.rewarded(options, onReward)) === true;
+        return (await within(AD_CALL_CAP_MS, service.rewarded(options, onReward))) === true;
       } catch {
         return false;
       }

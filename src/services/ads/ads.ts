@@ -6,6 +6,16 @@ import { nativeShell } from '../platform/native-shell';
 import { buildSettings } from '../config';
 import { deviceStore } from '../platform/device-store';
 
+/** Calls the listener each time the page comes back to view; nothing where there is no page. */
+function onPageShown(listener: () => void): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const seen = (): void => {
+    if (pageVisible()) listener();
+  };
+  document.addEventListener('visibilitychange', seen);
+  return () => document.removeEventListener('visibilitychange', seen);
+}
+
 function pageVisible(): boolean {
   try {
     return typeof document === 'undefined' || document.visibilityState === 'visible';
@@ -20,6 +30,7 @@ const system: AdSystem = createAdSystem({
   store: deviceStore,
   global: () => globalThis,
   pageVisible,
+  onPageShown,
   warn: (message, error) => console.warn(message, error),
   adUnit: buildSettings.rewardedAdUnit,
   initTesting: buildSettings.adInitTesting,

@@ -3,7 +3,7 @@ import { fakeAdPlugin, type FakeAdScript } from '../../testing/fake-ad-plugin';
 import type { AgeBand } from '../privacy/age-band';
 import type { AdPlugin } from './ad-port';
 import { adSettings } from './ad-settings';
-import { REWARD_GRACE_MS, REWARD_READY_MS, rewardedService } from './rewarded';
+import { REWARD_GRACE_MS, REWARD_READY_MS, REWARD_SHOWN_CAP_MS, rewardedService } from './rewarded';
 
 const UNIT = 'ca-app-pub-3940256099942544/5224354917';
 const options = { userId: 'install-1234', customData: 'rescue:b7' };
@@ -115,14 +115,27 @@ describe('a rewarded ad', () => {
     expect(plugin.calls).not.toContain('show');
   });
 
-  it('stops the ready timer once the ad is shown: a long ad still earns', async () => {
+  it('stops the ready timer once the ad is shown: an ad longer than it still earns', async () => {
     const { plugin, answer } = await start();
-    await vi.advanceTimersByTimeAsync(REWARD_READY_MS * 2);
+    // Past the ready timer, within the cap on a shown ad.
+    await vi.advanceTimersByTimeAsync(
+      REWARD_READY_MS + (REWARD_SHOWN_CAP_MS - REWARD_READY_MS) / 2,
+    );
     expect(answer()).toBeUndefined();
     plugin.emit('rewarded');
     plugin.emit('dismissed');
     await vi.advanceTimersByTimeAsync(REWARD_GRACE_MS);
     expect(answer()).toBe(true);
+  });
+
+  it('settles with what was earned at the cap when the plugin never tells of the close', async () => {
+    const { plugin, answer } = await start();
+    plugin.emit('rewarded');
+    await vi.advanceTimersByTimeAsync(REWARD_SHOWN_CAP_MS - 1);
+    expect(answer()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer()).toBe(true);
+    expect(plugin.listening()).toBe(0);
   });
 
   it('settles with what was earned, after the grace, when showing fails', async () => {

@@ -1,6 +1,7 @@
 // One rewarded video through the ad port, every outcome reduced to earned or not: a reward
 // before the end of the grace after a dismissal is earned; a failure to load or show, or an ad
-// that is not ready in time, is not.
+// that is not ready in time, is not. Every call ends: a plugin that never tells of the ad's end
+// is answered when the page comes back to view after the ad, or at the latest after a cap.
 import type { AdPlugin, ListenerHandle, RewardedService, VerificationOptions } from './ad-port';
 import type { AdSettings } from './ad-settings';
 
@@ -8,6 +9,8 @@ import type { AdSettings } from './ad-settings';
 export const REWARD_READY_MS = 30000;
 /** After a dismissal or a failed show, a late reward event still counts within this grace. */
 export const REWARD_GRACE_MS = 400;
+/** An ad shown but never closed by the plugin is settled this long after it was shown. */
+export const REWARD_SHOWN_CAP_MS = 60000;
 
 export interface RewardedAdSetup {
   plugin: AdPlugin;
@@ -15,6 +18,11 @@ export interface RewardedAdSetup {
   adUnit: string;
   /** Request test ads. */
   testing: boolean;
+  /**
+   * Calls the listener each time the page comes back to view; answers the way to stop. A page
+   * back in view after a full-screen ad means the ad is over, told or not.
+   */
+  onPageShown?(listener: () => void): () => void;
 }
 
 function removeQuietly(handle: ListenerHandle): void {
@@ -33,17 +41,30 @@ export function rewardedService(setup: RewardedAdSetup): RewardedService {
       return new Promise((resolve) => {
         let earned = false;
         let settled = false;
+        let shownTimer: ReturnType<typeof setTimeout> | undefined;
+        let stopWatchingPage = (): void => undefined;
         const handles: ListenerHandle[] = [];
 
         const settle = (value: boolean): void => {
           if (settled) return;
           settled = true;
           clearTimeout(readyTimer);
+          clearTimeout(shownTimer);
+          stopWatchingPage();
           for (const handle of handles.splice(0)) removeQuietly(handle);
           resolve(value);
         };
         const settleAfterGrace = (): void => {
           setTimeout(() => settle(earned), REWARD_GRACE_MS);
+        };
+        /** From the show on, the ad ends by the page's return to view or by the cap. */
+        const watchTheEnd = (): void => {
+          shownTimer = setTimeout(() => settle(earned), REWARD_SHOWN_CAP_MS);
+          try {
+            stopWatchingPage = setup.onPageShown?.(settleAfterGrace) ?? stopWatchingPage;
+          } catch {
+            // The cap still ends the call.
+          }
         };
         const readyTimer = setTimeout(() => settle(false), REWARD_READY_MS);
 
@@ -82,6 +103,7 @@ export function rewardedService(setup: RewardedAdSetup): RewardedService {
           }
           if (settled) return;
           clearTimeout(readyTimer);
+          watchTheEnd();
           try {
             await plugin.showRewarded();
           } catch {
