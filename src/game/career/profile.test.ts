@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { profileFaults, profileFields, type Profile } from './profile';
+import { dealBookings } from './bookings';
+import { MAX_DEALT, profileFaults, profileFields, type Profile } from './profile';
 import { newProfile, profileText, sanitizeProfile } from './saved';
 
 /** A sound profile broken by `change`. */
@@ -70,5 +71,22 @@ describe('repaired bookings', () => {
     expect(profileFaults(repaired)).toEqual([]);
     const broken = { ...repaired, bookings: [first, first] } as Profile;
     expect(profileFaults(broken)).toContain('booking ids repeat');
+  });
+});
+
+describe('the deal counter of a repaired profile', () => {
+  it.each([
+    ['a fraction', 4.5, [], 4],
+    ['past the largest safe whole number', 2 ** 60, [], MAX_DEALT],
+    ['behind a booking on offer', 2, ['b9'], 9],
+  ])('%s is kept so that new deals never repeat an id', (_, dealt, ids, kept) => {
+    const [first] = newProfile().bookings;
+    const bookings = ids.map((id) => ({ ...first, id }));
+    const repaired = sanitizeProfile({ dealt, bookings });
+    expect(repaired.dealt).toBe(kept + (ids.length === 0 ? repaired.bookings.length : 0));
+    expect(profileFaults(repaired)).toEqual([]);
+    const next = dealBookings(repaired).map((b) => b.id);
+    expect(next.some((id) => repaired.bookings.some((b) => b.id === id))).toBe(false);
+    expect(new Set(next).size).toBe(next.length);
   });
 });

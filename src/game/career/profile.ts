@@ -55,6 +55,12 @@ export interface Profile {
 /** The largest money, stars, fee or count a profile holds: past it, sums would lose whole units. */
 export const MAX_COUNT = Number.MAX_SAFE_INTEGER;
 
+/**
+ * The most deals a repaired profile has made: below the largest safe whole number by enough
+ * that every later deal still counts up to an id of its own.
+ */
+export const MAX_DEALT = MAX_COUNT - 2 ** 20;
+
 /** A count held at the largest a profile keeps, so sums never run off to Infinity. */
 export function heldCount(n: number): number {
   return Math.min(MAX_COUNT, n);
@@ -286,7 +292,13 @@ export const profileFields: FieldRules = {
         .map(([id]) => `bag entry ${id} is malformed`),
     saved: same,
   },
-  dealt: countField('dealt'),
+  dealt: {
+    ...countField('dealt'),
+    repair: (stored, fallback) =>
+      isCount(stored) ? Math.floor(Math.min(MAX_DEALT, stored)) : fallback,
+    faults: (dealt) =>
+      Number.isSafeInteger(dealt) && dealt >= 0 ? [] : ['dealt is not a safe whole number >= 0'],
+  },
   tutorialDone: flagField('tutorialDone'),
   welcomeBack: flagField('welcomeBack'),
 };

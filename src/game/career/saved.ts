@@ -3,7 +3,7 @@
 // so these rules stay free of the device. A key whose read failed in this run is never written:
 // a new profile or id written over a career that could not be read would lose it.
 import { dealBookings } from './bookings';
-import { blankProfile, repairedFields, savedFields, type Profile } from './profile';
+import { MAX_DEALT, blankProfile, repairedFields, savedFields, type Profile } from './profile';
 import { flag, isMembers, member, parseStored } from './stored-json';
 import { tryReadKey, writeKey, type KeyStore } from './store';
 
@@ -64,6 +64,11 @@ export function sanitizeProfile(value: unknown): Profile {
   const fallback = newProfile();
   if (!isMembers(value)) return fallback;
   const profile = repairedFields(value, fallback);
+  // The next deal must not repeat the id of a booking still on offer.
+  for (const { id } of profile.bookings) {
+    const dealt = /^b(\d+)$/.exec(id);
+    if (dealt) profile.dealt = Math.max(profile.dealt, Math.min(MAX_DEALT, Number(dealt[1])));
+  }
   if (profile.bookings.length === 0) profile.bookings = dealBookings(profile);
   return profile;
 }
