@@ -5,6 +5,9 @@ import type { Profile } from '../game/career/profile';
 import { newProfile } from '../game/career/saved';
 import { callOff } from '../game/day/day';
 import type { Day } from '../game/day/types';
+import { createDay } from '../game/day/day';
+import { planDay } from '../game/career/planning';
+import type { WaitingDay } from '../game/career/saved-day';
 import type { CueName } from '../ui/sound/cues';
 import { createGame, type Game, type GamePorts } from './game';
 
@@ -16,13 +19,20 @@ interface Rig {
   saved: string[];
   ads: { userId: string; customData: string }[];
   settings: { installId: () => string; deleteData: () => Promise<boolean> }[];
+  /** The days kept, with their booking ids, and the times the kept day was cleared. */
+  kept: [string, Day][];
+  cleared: () => number;
   /** Runs the day screen's pending frame at `ms`. */
   frame(ms: number): void;
   click(testid: string): void;
   q(testid: string): HTMLElement | null;
 }
 
-function rig(options: { profile?: Profile; renewed?: string | null } = {}): Rig {
+function rig(
+  options: { profile?: Profile; renewed?: string | null; waiting?: WaitingDay } = {},
+): Rig {
+  const kept: [string, Day][] = [];
+  let cleared = 0;
   const root = document.createElement('div');
   document.body.replaceChildren(root);
   const log: string[] = [];
@@ -47,6 +57,9 @@ function rig(options: { profile?: Profile; renewed?: string | null } = {}): Rig 
       log.push('loadInstallId');
       return 'install-one';
     },
+    loadWaitingDay: () => options.waiting ?? null,
+    keepDay: (id, day) => kept.push([id, JSON.parse(JSON.stringify(day)) as Day]),
+    clearDay: () => void (cleared += 1),
     deleteServerData: (id) => {
       log.push(`delete ${id}`);
       return Promise.resolve(options.renewed === undefined ? 'install-two' : options.renewed);
@@ -95,6 +108,8 @@ function rig(options: { profile?: Profile; renewed?: string | null } = {}): Rig 
     saved,
     ads,
     settings,
+    kept,
+    cleared: () => cleared,
     q,
     frame(ms) {
       const run = pending;
@@ -237,5 +252,60 @@ describe('the game controller', () => {
     await panel?.deleteData();
     expect(panel?.installId()).toBe('install-two');
     expect(r.q('desk')).not.toBeNull();
+  });
+});
+
+describe('a wedding kept from an earlier run', () => {
+  function waitingRig() {
+    const profile = newProfile();
+    const booking = profile.bookings[0] as Booking;
+    const day = createDay(planDay(profile, booking));
+    return { r: rig({ profile, waiting: { booking, day } }), booking, day };
+  }
+
+  it('is shown first on the desk, and no other booking can be started while it waits', () => {
+    const { r, booking } = waitingRig();
+    r.game.openGame(r.root);
+    expect(r.q('waiting')?.textContent).toContain(`${booking.names}'s wedding is waiting`);
+    r.game.startWedding(booking);
+    r.click(`booking-${booking.id}`);
+    expect(r.game.run.day()).toBeNull();
+    expect(r.q('desk')).not.toBeNull();
+  });
+
+  it('plays on from where it stood, opened on the pause menu, and is kept as it goes', () => {
+    const { r, booking, day } = waitingRig();
+    r.game.openGame(r.root);
+    r.click('waiting-continue');
+    expect(r.game.run.day()).toBe(day);
+    expect(r.q('pause-menu')).not.toBeNull();
+    r.click('resume');
+    for (let ms = 0; ms < 4000; ms += 16) r.frame(ms);
+    expect(r.kept.length).toBeGreaterThan(0);
+    expect(r.kept.every(([id]) => id === booking.id)).toBe(true);
+    expect(r.kept.at(-1)?.[1].phase.kind).toBe(day.phase.kind);
+  });
+
+  it('settles as called off from the desk, is forgotten and shows the results', () => {
+    const { r, booking } = waitingRig();
+    r.game.openGame(r.root);
+    r.click('waiting-call-off');
+    expect(r.q('results')).not.toBeNull();
+    expect(r.cleared()).toBe(1);
+    const saved = JSON.parse(r.saved.at(-1) ?? '{}') as Profile;
+    expect(saved.weddings).toBe(1);
+    expect(saved.bookings.some((b) => b.id === booking.id)).toBe(false);
+    r.click('next');
+    expect(r.q('waiting')).toBeNull();
+  });
+
+  it('is forgotten once a wedding is settled', () => {
+    const r = rig();
+    r.game.openGame(r.root);
+    r.game.startWedding(r.game.run.profile().bookings[0] as Booking);
+    r.frame(16);
+    callOff(r.game.run.day() as Day);
+    r.frame(32);
+    expect(r.cleared()).toBe(1);
   });
 });

@@ -5,7 +5,8 @@ import { planDay } from '../game/career/planning';
 import type { Profile } from '../game/career/profile';
 import { buyPerk, openVenue } from '../game/career/purchases';
 import { settleDay, type Settlement } from '../game/career/settlement';
-import { createDay } from '../game/day/day';
+import { callOff, createDay } from '../game/day/day';
+import type { WaitingDay } from '../game/career/saved-day';
 import { starsFor } from '../game/day/scoring';
 import type { Day } from '../game/day/types';
 import { buildDesk, type DeskPlatform, type DeskTab } from '../ui/screens/desk';
@@ -27,6 +28,12 @@ export interface GamePorts {
   loadProfile(): Profile;
   saveProfile(profile: Profile): void;
   loadInstallId(): string;
+  /** The wedding kept from an earlier run that this career can play on, or null. */
+  loadWaitingDay(profile: Profile): WaitingDay | null;
+  /** Keeps the day in progress of the booking on the device. */
+  keepDay(bookingId: string, day: Day): void;
+  /** Forgets the kept day, once its wedding is settled. */
+  clearDay(): void;
   deleteServerData(installId: string): Promise<string | null>;
   openSettings(options: {
     installId: () => string;
@@ -61,6 +68,8 @@ export function createGame(ports: GamePorts): Game {
   let installId = '';
   let screen: Screen | null = null;
   let currentDay: Day | null = null;
+  /** A wedding kept from an earlier run, shown first on the desk until it is settled. */
+  let waiting: WaitingDay | null = null;
 
   const theRoot = (): HTMLElement => {
     if (!root) throw new Error('the game has not been opened');
@@ -86,7 +95,18 @@ export function createGame(ports: GamePorts): Game {
       theRoot(),
       player,
       {
-        book: (booking) => startWedding(booking),
+        book: (booking) => {
+          if (!waiting) startWedding(booking);
+        },
+        resumeWaiting: () => {
+          if (waiting) playDay(waiting.booking, waiting.day, true);
+        },
+        callOffWaiting: () => {
+          if (!waiting) return;
+          const { booking, day } = waiting;
+          callOff(day);
+          settle(booking, day);
+        },
         buyPerk: (perk) => {
           if (!buyPerk(player, perk)) return;
           ports.sounds.cash();
@@ -105,32 +125,44 @@ export function createGame(ports: GamePorts): Game {
       },
       tab,
       ports.desk,
+      waiting?.booking ?? null,
     );
     screen = desk;
   }
 
-  function startWedding(booking: Booking): void {
+  /** Settles an ended day into the career, saves it, forgets the kept day and shows the results. */
+  function settle(booking: Booking, ended: Day): void {
+    const player = theProfile();
+    const settlement = settleDay(player, booking, ended);
+    ports.saveProfile(player);
+    waiting = null;
+    ports.clearDay();
+    showResults(booking, ended, settlement);
+  }
+
+  function playDay(booking: Booking, day: Day, paused: boolean): void {
     stopScreen();
     ports.setCalm(false);
-    const player = theProfile();
-    const day = createDay(planDay(player, booking));
     currentDay = day;
     screen = buildDayView(
       theRoot(),
       day,
       booking,
       {
-        finished: (ended) => {
-          const settlement = settleDay(player, booking, ended);
-          ports.saveProfile(player);
-          showResults(booking, ended, settlement);
-        },
+        finished: (ended) => settle(booking, ended),
         canRescue: () => ports.rescueOffered(),
         rescueAd: () =>
           ports.watchRewardedAd({ userId: installId, customData: `rescue:${booking.id}` }),
+        keep: (kept) => ports.keepDay(booking.id, kept),
       },
       ports.dayEnv,
+      { paused },
     );
+  }
+
+  function startWedding(booking: Booking): void {
+    if (waiting) return;
+    playDay(booking, createDay(planDay(theProfile(), booking)), false);
   }
 
   function showResults(booking: Booking, day: Day, settlement: Settlement): void {
@@ -164,6 +196,7 @@ export function createGame(ports: GamePorts): Game {
       root = element;
       profile = ports.loadProfile();
       installId = ports.loadInstallId();
+      waiting = ports.loadWaitingDay(profile);
       ports.startPlaytimeClock();
       ports.installHooks(run);
       showDesk();

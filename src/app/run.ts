@@ -15,7 +15,14 @@ import { installHooks } from '../services/diagnostics/automation';
 import { reportError } from '../services/diagnostics/error-reports';
 import { deleteServerData } from '../services/privacy/deletion';
 import { openSettings } from '../ui/screens/settings-panel';
-import { loadInstallId, loadProfile, saveProfile } from '../services/store/saved-game';
+import {
+  clearDay,
+  keepDay,
+  loadInstallId,
+  loadProfile,
+  loadWaitingDay,
+  saveProfile,
+} from '../services/store/saved-game';
 import { sounds } from '../ui/sound/sounds';
 import { createGame, type Game } from './game';
 
@@ -25,6 +32,13 @@ const game: Game = createGame({
     saveProfile(profile);
   },
   loadInstallId: () => loadInstallId(),
+  loadWaitingDay: (profile) => loadWaitingDay(profile),
+  keepDay: (bookingId, day) => {
+    keepDay(bookingId, day);
+  },
+  clearDay: () => {
+    clearDay();
+  },
   deleteServerData: (id) => deleteServerData(id),
   openSettings: (options) => openSettings(options),
   setCalm,

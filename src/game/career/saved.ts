@@ -27,7 +27,11 @@ export const WELCOME_BACK_GIFT = 300;
 
 const unreadKeys = new WeakMap<KeyStore, Set<string>>();
 
-function readOnce(store: KeyStore | null, key: string): { failed: boolean; text: string | null } {
+/** Reads a key, remembering for this run when the read failed. */
+export function readOnce(
+  store: KeyStore | null,
+  key: string,
+): { failed: boolean; text: string | null } {
   const read = tryReadKey(store, key);
   if (read.failed && store) {
     const keys = unreadKeys.get(store) ?? new Set<string>();
@@ -42,7 +46,8 @@ export function readFailed(store: KeyStore | null, key: string): boolean {
   return store !== null && (unreadKeys.get(store)?.has(key) ?? false);
 }
 
-function writeUnlessUnread(store: KeyStore | null, key: string, text: string): boolean {
+/** Writes a key unless its read failed in this run; false when it was not kept. */
+export function writeUnlessUnread(store: KeyStore | null, key: string, text: string): boolean {
   return !readFailed(store, key) && writeKey(store, key, text);
 }
 

@@ -9,9 +9,17 @@ import {
   type IdSource,
 } from '../../game/career/saved';
 import type { Profile } from '../../game/career/profile';
+import {
+  clearDay as clearDayIn,
+  keepDay as keepDayIn,
+  loadWaitingDay as loadWaitingDayFrom,
+  type WaitingDay,
+} from '../../game/career/saved-day';
+import type { Day } from '../../game/day/types';
 import type { KeyStore } from '../../game/career/store';
 import { deviceStore } from '../platform/device-store';
 
+export { DAY_KEY } from '../../game/career/saved-day';
 export {
   INSTALL_ID_KEY,
   OLD_PROFILE_KEY,
@@ -59,4 +67,26 @@ export function loadInstallId(
 
 export function saveInstallId(id: string, store: KeyStore | null = deviceStore()): boolean {
   return saveInstallIdTo(id, store);
+}
+
+/** The wedding kept on this device that the career can play on, or null. */
+export function loadWaitingDay(
+  profile: Profile,
+  store: KeyStore | null = deviceStore(),
+): WaitingDay | null {
+  return loadWaitingDayFrom(store, profile);
+}
+
+/** Keeps the day in progress on this device; false when it was not kept. */
+export function keepDay(
+  bookingId: string,
+  day: Day,
+  store: KeyStore | null = deviceStore(),
+): boolean {
+  return keepDayIn(store, bookingId, day);
+}
+
+/** Forgets the kept day. */
+export function clearDay(store: KeyStore | null = deviceStore()): boolean {
+  return clearDayIn(store);
 }

@@ -56,6 +56,10 @@ export const WELCOME_BACK =
 
 export interface DeskCallbacks {
   book(booking: Booking): void;
+  /** Plays on the wedding kept from an earlier run. */
+  resumeWaiting?(): void;
+  /** Settles the kept wedding as called off. */
+  callOffWaiting?(): void;
   buyPerk(perk: PerkId): void;
   openVenue(venue: VenueId): void;
   settings(): void;
@@ -85,11 +89,21 @@ function isDeskTab(value: string | undefined): value is DeskTab {
   return deskTabs.some((tab) => tab.id === value);
 }
 
-function bookingsTab(profile: Profile): string {
+/** The note of a wedding kept from an earlier run: played on, or called off. */
+export function waitingText(booking: Booking): string {
+  return `${booking.names}'s wedding is waiting`;
+}
+
+function waitingNote(booking: Booking): string {
+  return `<section class="waiting" data-testid="waiting" aria-label="A wedding in progress"><p>${esc(waitingText(booking))}</p><span class="waiting-actions"><button type="button" class="btn" data-testid="waiting-continue">Continue</button><button type="button" class="btn ghost" data-testid="waiting-call-off">Call it off</button></span></section>`;
+}
+
+function bookingsTab(profile: Profile, waiting: Booking | null): string {
   const note =
     profile.welcomeBack && profile.weddings === 0
       ? `<p class="note" data-testid="welcome-back">${esc(WELCOME_BACK)}</p>`
       : '';
+  const held = waiting ? ' disabled' : '';
   const cards = profile.bookings.map((booking) => {
     const venue = venues[booking.venue];
     const trait = traits[booking.trait];
@@ -98,14 +112,14 @@ function bookingsTab(profile: Profile): string {
       best !== undefined && !booking.tutorial
         ? `<span class="inv-best">Best: ${esc(best)} ✨</span>`
         : '';
-    return `<button type="button" class="invite" data-testid="booking-${esc(booking.id)}" data-book="${esc(booking.id)}">
+    return `<button type="button" class="invite" data-testid="booking-${esc(booking.id)}" data-book="${esc(booking.id)}"${held}>
 <span class="inv-top"><span class="inv-venue">${esc(venueIcons[booking.venue])} ${esc(venue.name)}</span><span class="inv-rings" aria-label="difficulty">${'💍'.repeat(difficultyRings(profile, booking))}</span></span>
 <span class="inv-names">${esc(booking.names)}</span>
 <span class="inv-trait"><span class="inv-icon">${esc(traitIcons[booking.trait])}</span><b>${esc(brideName(booking))}</b> <i>${esc(booking.tutorial ? TUTORIAL_BRIDE.line : trait.line)}</i></span>
 <span class="inv-foot"><span class="inv-fee">💰 ${esc(booking.fee)}</span>${bestLine}<span class="inv-go">Say yes!</span></span>
 </button>`;
   });
-  return `${note}<h2 class="desk-h">Who's getting married?</h2><div class="invites">${cards.join('')}</div>`;
+  return `${waiting ? waitingNote(waiting) : ''}${note}<h2 class="desk-h">Who's getting married?</h2><div class="invites">${cards.join('')}</div>`;
 }
 
 function kitTab(profile: Profile): string {
@@ -151,14 +165,21 @@ function crisisBookTab(profile: Profile): string {
   return `<h2 class="desk-h">Crisis Book <small>${esc(perfect)}/${esc(crisisOrder.length)} Perfect</small></h2><div class="cbook">${entries.join('')}</div>`;
 }
 
-const tabPainters: Readonly<Record<DeskTab, (profile: Profile) => string>> = {
+const tabPainters: Readonly<
+  Record<DeskTab, (profile: Profile, waiting: Booking | null) => string>
+> = {
   bookings: bookingsTab,
   kit: kitTab,
   venues: venuesTab,
   book: crisisBookTab,
 };
 
-function deskMarkup(profile: Profile, tab: DeskTab, platform: DeskPlatform): string {
+function deskMarkup(
+  profile: Profile,
+  tab: DeskTab,
+  platform: DeskPlatform,
+  waiting: Booking | null,
+): string {
   const tabs = deskTabs
     .map(
       (t) =>
@@ -170,7 +191,7 @@ function deskMarkup(profile: Profile, tab: DeskTab, platform: DeskPlatform): str
       ? '<button type="button" class="link ad-privacy" data-testid="ad-privacy">Ad privacy choices</button>'
       : '';
   return `<header class="desk-top"><div class="desk-title">Gorgonelle<small>Wedding Planners</small></div><div class="desk-stats"><span data-testid="money">💰 ${esc(profile.money)}</span><span data-testid="stars">⭐ ${esc(profile.stars)}</span></div></header>
-<main class="desk-body">${tabPainters[tab](profile)}</main>
+<main class="desk-body">${tabPainters[tab](profile, waiting)}</main>
 <nav class="desk-tabs">${tabs}</nav>
 <footer class="desk-foot"><span class="version" data-testid="version">${esc(platform.version ?? VERSION_TEXT)}</span><button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
 }
@@ -182,6 +203,7 @@ export function buildDesk(
   callbacks: DeskCallbacks,
   tab: DeskTab = 'bookings',
   platform: DeskPlatform = plainBrowser,
+  waiting: Booking | null = null,
 ): DeskHandle {
   let shown = profile;
   let current: DeskTab = isDeskTab(tab) ? tab : 'bookings';
@@ -191,7 +213,7 @@ export function buildDesk(
   element.dataset.testid = 'desk';
 
   const draw = (): void => {
-    element.innerHTML = deskMarkup(shown, current, platform);
+    element.innerHTML = deskMarkup(shown, current, platform, waiting);
   };
 
   const toast = (text: string): void => {
@@ -230,8 +252,17 @@ export function buildDesk(
       }
       return;
     }
+    if (target.closest('[data-testid="waiting-continue"]')) {
+      callbacks.resumeWaiting?.();
+      return;
+    }
+    if (target.closest('[data-testid="waiting-call-off"]')) {
+      callbacks.callOffWaiting?.();
+      return;
+    }
     const card = target.closest<HTMLElement>('[data-book]');
     if (card) {
+      if (waiting) return;
       const booking = shown.bookings.find((b) => b.id === card.dataset.book);
       if (booking) callbacks.book(booking);
       return;

@@ -25,6 +25,16 @@ export interface DayHooks {
   finished(day: Day): void;
   canRescue(): boolean;
   rescueAd(): Promise<boolean>;
+  /**
+   * Told at every change of phase and whenever the page is hidden, so that the day can be kept
+   * on the device; never told of the day once it is done.
+   */
+  keep?(day: Day): void;
+}
+
+/** How the screen starts: `paused` opens it on the pause menu, as a kept wedding resumes. */
+export interface DayViewStart {
+  paused?: boolean;
 }
 
 export interface DayViewHandle {
@@ -68,6 +78,7 @@ export function buildDayView(
   booking: Booking,
   hooks: DayHooks,
   options: Partial<DayViewEnv> = {},
+  start: DayViewStart = {},
 ): DayViewHandle {
   const env: DayViewEnv = { ...browserEnv(), ...options };
   const doc = root.ownerDocument;
@@ -142,8 +153,19 @@ export function buildDayView(
   const onPauseClick = (): void => {
     if (!paused) pause();
   };
+  /** Hands the day to be kept, unless it is over; a failing keeper never stops play. */
+  const keep = (): void => {
+    if (reported || stopped || day.phase.kind === 'done') return;
+    try {
+      hooks.keep?.(day);
+    } catch (failure) {
+      env.reportError(failure);
+    }
+  };
   const onVisibility = (): void => {
-    if (doc.visibilityState === 'hidden' && !paused && !reported && !stopped) pause();
+    if (doc.visibilityState !== 'hidden') return;
+    keep();
+    if (!paused && !reported && !stopped) pause();
   };
 
   /** Pays the engine the ticks a frame of `dt` seconds owes it. */
@@ -174,7 +196,9 @@ export function buildDayView(
     try {
       if (capPixelRatio(env.pixelRatio()) !== fittedRatio) fitField();
       if (!paused && !env.screenBusy() && !reported) tick(dt);
+      const keyBefore = fx.key;
       playPhaseEffects(fx, day.phase, env.sounds);
+      if (fx.key !== keyBefore) keep();
       hud.update(day);
       overlay.update();
       drawFrame(paused ? 0 : dt);
@@ -196,6 +220,7 @@ export function buildDayView(
   listenToOnePointer(canvas, send);
   pauseButton.addEventListener('click', onPauseClick);
   doc.addEventListener('visibilitychange', onVisibility);
+  if (start.paused) pause();
   frameHandle = env.requestFrame(runFrame);
 
   return {
