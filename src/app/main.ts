@@ -6,7 +6,7 @@ import { startErrorReports } from '../services/diagnostics/error-reports';
 import { clearAnalytics, needsAgeGate } from '../services/privacy/age-band';
 import { soundContext } from '../ui/sound/sounds';
 import { warmOnFirstTouch } from '../ui/sound/warm-up';
-import { showFirstLaunch } from './first-launch';
+import { showFirstLaunch } from '../ui/screens/first-launch-screen';
 import { openGame } from './run';
 
 async function start(): Promise<void> {

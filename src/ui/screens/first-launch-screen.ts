@@ -1,8 +1,8 @@
 // The first-launch screen: the emblem and a welcome over the question of the player's birth.
-import type { AgeBand } from '../services/privacy/age-band';
-import { askBirth } from '../ui/screens/first-launch';
-import { firstLaunchArt } from '../ui/screens/first-launch-art';
-import { currentSiteBase, PRIVACY_PATH } from '../services/privacy/site';
+import type { AgeBand } from '../../services/privacy/age-band';
+import { askBirth } from './first-launch';
+import { firstLaunchArt } from './first-launch-art';
+import { currentSiteBase, PRIVACY_PATH } from '../../services/privacy/site';
 
 export const FIRST_LAUNCH_HEADING = 'Welcome to Gorgonelle';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FIRST_LAUNCH_HEADING, showFirstLaunch } from './first-launch';
+import { FIRST_LAUNCH_HEADING, showFirstLaunch } from './first-launch-screen';
 
 function choose(root: HTMLElement, name: string, value: string): void {
   const select = root.querySelector<HTMLSelectElement>(`select[name="${name}"]`);
