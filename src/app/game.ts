@@ -56,6 +56,8 @@ export interface Game {
   readonly startWedding: (booking: Booking) => void;
   readonly showResults: (booking: Booking, day: Day, settlement: Settlement) => void;
   readonly stopScreen: () => void;
+  /** Keeps the wedding on screen, if any, and stops the screen, as when another tab takes over. */
+  readonly suspend: () => void;
   readonly deleteData: () => Promise<boolean>;
   /** The run's state, for the automation handle and tests. */
   readonly run: RunAccess & { installId(): string; screen(): Screen | null };
@@ -68,6 +70,7 @@ export function createGame(ports: GamePorts): Game {
   let installId = '';
   let screen: Screen | null = null;
   let currentDay: Day | null = null;
+  let currentBooking: Booking | null = null;
   /** A wedding kept from an earlier run, shown first on the desk until it is settled. */
   let waiting: WaitingDay | null = null;
 
@@ -84,6 +87,7 @@ export function createGame(ports: GamePorts): Game {
     const current = screen;
     screen = null;
     currentDay = null;
+    currentBooking = null;
     current?.stop();
   }
 
@@ -144,6 +148,7 @@ export function createGame(ports: GamePorts): Game {
     stopScreen();
     ports.setCalm(false);
     currentDay = day;
+    currentBooking = booking;
     screen = buildDayView(
       theRoot(),
       day,
@@ -205,6 +210,12 @@ export function createGame(ports: GamePorts): Game {
     startWedding,
     showResults,
     stopScreen,
+    suspend() {
+      if (currentDay && currentBooking && currentDay.phase.kind !== 'done') {
+        ports.keepDay(currentBooking.id, currentDay);
+      }
+      stopScreen();
+    },
     deleteData,
     run,
   };

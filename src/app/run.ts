@@ -64,4 +64,5 @@ const game: Game = createGame({
   },
 });
 
-export const { openGame, showDesk, startWedding, showResults, stopScreen, deleteData } = game;
+export const { openGame, showDesk, startWedding, showResults, stopScreen, suspend, deleteData } =
+  game;
