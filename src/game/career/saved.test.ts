@@ -683,3 +683,74 @@ describe('repairing any stored value', () => {
     );
   });
 });
+
+describe('a repaired profile played on', () => {
+  /** Every number anywhere in a value. */
+  const numbers = (value: unknown): number[] =>
+    typeof value === 'number'
+      ? [value]
+      : typeof value === 'object' && value !== null
+        ? Object.values(value).flatMap(numbers)
+        : [];
+
+  const extremes: [string, string][] = [
+    ['money and stars at 1e999', '{"money":1e999,"stars":1e999,"dealt":1e999}'],
+    [
+      'counts near the largest number',
+      `{"money":${Number.MAX_VALUE},"stars":${Number.MAX_VALUE},"weddings":${Number.MAX_VALUE},"dealt":${2 ** 60}}`,
+    ],
+    ['a byte-order mark', `\uFEFF${profileText(newProfile())}`],
+    [
+      'a megabyte of names',
+      JSON.stringify({ bookings: [{ ...newProfile().bookings[0], names: 'x'.repeat(1 << 20) }] }),
+    ],
+    ['deep nesting', `{"book":${'['.repeat(4000)}${']'.repeat(4000)},"money":5}`],
+    ['__proto__ at the top', '{"__proto__":{"money":999,"tutorialDone":true},"money":7}'],
+    [
+      'repeated booking ids',
+      JSON.stringify({
+        dealt: 1,
+        bookings: [1, 2, 3].map(() => ({ ...newProfile().bookings[0], id: 'b2' })),
+      }),
+    ],
+  ];
+
+  it.each(extremes)(
+    'from %s plays ten weddings with finite numbers and ids of its own',
+    (_, text) => {
+      const profile = sanitizeProfile(parseStored(text));
+      const seen = new Set<string>();
+      runCareer({
+        weddings: 10,
+        profile,
+        play: shakyPlay(3),
+        onWedding: (p) => {
+          expect(profileFaults(p)).toEqual([]);
+          expect(numbers(p).every(Number.isFinite)).toBe(true);
+          expect(JSON.parse(profileText(p))).toEqual(JSON.parse(JSON.stringify(p)));
+          for (const { id } of p.bookings) seen.add(id);
+          expect(new Set(p.bookings.map((b) => b.id)).size).toBe(p.bookings.length);
+        },
+      });
+      // Every deal made an id never seen before on the desk.
+      expect(seen.size).toBeGreaterThanOrEqual(10);
+    },
+  );
+
+  it('from any damaged value never turns a number non-finite or repeats a booking id', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const profile = sanitizeProfile(value);
+        runCareer({
+          weddings: 3,
+          profile,
+          onWedding: (p) => {
+            expect(numbers(p).every(Number.isFinite)).toBe(true);
+            expect(new Set(p.bookings.map((b) => b.id)).size).toBe(p.bookings.length);
+          },
+        });
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
