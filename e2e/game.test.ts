@@ -431,6 +431,30 @@ test.describe('a wedding lost to the monster', () => {
 });
 
 test.describe('hostile and failing pages', () => {
+  test('money and stars given past the largest number stay the largest count, saved and shown', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await quickClock(page, QUICK);
+    await returningPlayer(page, saveOf(seasonedCareer()));
+    await page.goto('/');
+    for (let i = 0; i < 2; i += 1) {
+      await page.evaluate(() => window.__gorgonelle?.give(Number.MAX_VALUE, Number.MAX_VALUE));
+    }
+    const top = Number.MAX_SAFE_INTEGER;
+    await expect(page.getByTestId('money')).toHaveText(`💰 ${top}`);
+    await expect(page.getByTestId('stars')).toHaveText(`⭐ ${top}`);
+    const saved = JSON.parse(
+      (await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY)) ?? '{}',
+    ) as { money: unknown; stars: unknown };
+    expect([saved.money, saved.stars]).toEqual([top, top]);
+    await accept(page, (await firstBooking(page)).id);
+    expect(await forceDay(page, { otherwise: 'win' })).toBeNull();
+    await expect(page.getByTestId('results')).toBeVisible();
+    expect((await liveProfile(page)).money).toBe(top);
+    expect(errors).toEqual([]);
+  });
+
   test('a tampered save with markup in names and ids runs nothing and shows the text as typed', async ({
     page,
   }) => {
