@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { SettledResult } from '../crises/contract';
+import { skills, type Skill } from '../crises/players';
 import { crisisOrder } from '../crises/table';
 import { traitOrder, venueOrder } from './catalogue';
 import { failingStore, memoryStore } from '../../testing/fake-store';
 import { profileFaults, type Profile } from './profile';
 import {
   bookingPolicies,
+  modelPlay,
   runCareer,
   shakyPlay,
   spendPolicies,
@@ -63,6 +65,11 @@ const careers: [string, Partial<CareerOptions>, boolean][] = [
   [
     'shaky, each booking in turn, never spending',
     { play: shakyPlay(9, 0.3, 0.5), spend: spendPolicies.none },
+    true,
+  ],
+  [
+    'by a distracted novice who never takes a rescue',
+    { play: modelPlay({ ...skills.novice, miss: 0.8 }, 4) },
     true,
   ],
 ];
@@ -181,6 +188,23 @@ describe('a career', () => {
     expect(profile).toBe(copy);
     expect(log.map((e) => e.wedding)).toEqual([30, 31, 32, 33, 34]);
     expect(log[0]?.offered).toEqual(start.bookings.map((b) => b.id));
+  });
+
+  it('played by people: a novice fails more and earns fewer stars than an expert', () => {
+    const played = (skill: Skill, rescue = false) => {
+      const { log } = runCareer({ weddings: 30, play: modelPlay(skill, 8, rescue) });
+      return {
+        fails: log.flatMap((e) => e.results).filter((r) => r === 'fail').length,
+        stars: log.reduce((sum, e) => sum + e.stars, 0),
+        married: log.filter((e) => e.married).length,
+      };
+    };
+    const novice = played(skills.novice);
+    const expert = played(skills.expert);
+    expect(novice.fails).toBeGreaterThan(expert.fails);
+    expect(novice.stars).toBeLessThan(expert.stars);
+    const distracted = { ...skills.novice, miss: 0.5 };
+    expect(played(distracted, true).married).toBeGreaterThan(played(distracted).married);
   });
 
   it('carries on when every save fails, and logs the saves as not kept', () => {

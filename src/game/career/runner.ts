@@ -3,6 +3,7 @@
 // money) and saves into a given store after each settlement and purchase. Tests, benchmarks and
 // balance reports use it to see a whole career without a screen.
 import type { SettledResult } from '../crises/contract';
+import { bossPlayer, crisisPlayer, readsAhead, type Skill } from '../crises/players';
 import { makeRandom } from '../crises/random';
 import type { CrisisId } from '../crises/table';
 import { runDay, type DayPolicy } from '../day/runner';
@@ -72,6 +73,24 @@ export const spendPolicies = {
 export const carefulPlay: PlayPolicy = () => ({});
 
 /**
+ * Plays every day as a person of `skill` would, each wedding's draws from its own seed; a day
+ * off is rescued when `rescue` is true (as a player who takes the ad whenever it is offered).
+ */
+export function modelPlay(skill: Skill, seed: number, rescue = false): PlayPolicy {
+  return (_config, _booking, wedding) => {
+    const base = seed * 1_000_003 + wedding * 7919;
+    return {
+      rescue,
+      player: {
+        crisis: (rules, id, index) =>
+          crisisPlayer(rules, skill, base + index * 31 + 1, readsAhead[id]),
+        boss: (fight) => bossPlayer(skill, base + 977 + fight),
+      },
+    };
+  };
+}
+
+/**
  * A seeded, fallible player: each crisis fails with chance `failRate`, a fight is missed with
  * chance `missRate`, and an off day is rescued every other wedding.
  */
@@ -97,6 +116,14 @@ export interface WeddingLog {
   venue: VenueId;
   tutorial: boolean;
   crises: CrisisId[];
+  /** Each crisis's result, in play order (the crises after a wedding called off are missing). */
+  results: SettledResult[];
+  /** The difficulty level the day's crises were played at. */
+  level: number;
+  /** Monster turns in the day. */
+  gorgonelles: number;
+  /** Money right after the settlement, before anything was bought. */
+  money: number;
   married: boolean;
   stars: number;
   total: number;
@@ -148,6 +175,7 @@ export function runCareer(options: CareerOptions): CareerRun {
     const config = planDay(profile, booking);
     const { day, ticks } = runDay(config, play(config, booking, wedding));
     const settlement = settleDay(profile, booking, day);
+    const afterSettling = profile.money;
     let saved = save();
     const bought: Purchase[] = [];
     for (let next = spend(profile); next !== null && apply(profile, next); next = spend(profile)) {
@@ -162,6 +190,10 @@ export function runCareer(options: CareerOptions): CareerRun {
       venue: booking.venue,
       tutorial: booking.tutorial,
       crises: config.crises.map((c) => c.id),
+      results: day.results.map((r) => r.result),
+      level: config.crises[0]?.mods.level ?? 0,
+      gorgonelles: day.gorgonelles,
+      money: afterSettling,
       married: settlement.married,
       stars: settlement.stars,
       total: settlement.total,

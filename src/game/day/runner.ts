@@ -1,7 +1,9 @@
 // A headless player for whole days: every crisis is played by its own auto-player, every boss
 // item is tapped as it reaches the ring, and a policy may spoil chosen crises, miss the fight or
 // rescue a day that is off. Tools, tests and benchmarks use it to play days without a screen.
-import { TICK, finishCrisis, type SettledResult } from '../crises/contract';
+import { TICK, finishCrisis, type Crisis, type SettledResult } from '../crises/contract';
+import type { CrisisId } from '../crises/ids';
+import type { BossPlayer, CrisisPlayer } from '../crises/players';
 import { RING_Y, type BossState } from './boss';
 import { advanceDay, callOff, createDay, crisisAt, rescueDay, routeInput } from './day';
 import type { Day, DayConfig, DayCrisis } from './types';
@@ -19,6 +21,14 @@ export interface DayPolicy {
   rescue?: boolean;
   /** Ticks after which the run is given up as endless. */
   maxTicks?: number;
+  /** Plays the crises and the fights as a person would, in place of the auto-players. */
+  player?: DayPlayer;
+}
+
+/** A simulated person for a whole day: a player for each crisis and for each fight. */
+export interface DayPlayer {
+  crisis(rules: Crisis, id: CrisisId, index: number): CrisisPlayer;
+  boss(fight: number): BossPlayer;
 }
 
 export interface DayRun {
@@ -42,6 +52,9 @@ export function runDay(config: DayConfig, policy: DayPolicy = {}): DayRun {
   const cap = policy.maxTicks ?? RUN_TICK_CAP;
   let ticks = 0;
   let settledIndex = -1;
+  let crisisPlayer: CrisisPlayer | null = null;
+  let fightPlayer: BossPlayer | null = null;
+  let fights = 0;
   while (day.phase.kind !== 'done') {
     const { phase } = day;
     if (phase.kind === 'off') {
@@ -58,11 +71,29 @@ export function runDay(config: DayConfig, policy: DayPolicy = {}): DayRun {
         settledIndex < index && entry !== undefined
           ? (policy.settle?.(entry, index) ?? null)
           : null;
+      const first = settledIndex < index;
       settledIndex = index;
+      const { player } = policy;
+      if (player && first && entry) {
+        crisisPlayer = player.crisis(crisisAt(day, index), entry.id, index);
+      }
       if (forced !== null) finishCrisis(state, forced);
-      else for (const event of crisisAt(day, index).bot(state)) routeInput(day, event);
-    } else if (phase.kind === 'boss' && policy.missFight !== true && pressesNow(phase.boss)) {
-      routeInput(day, { kind: 'down', x: 50, y: RING_Y });
+      else if (player && crisisPlayer) {
+        for (const event of crisisPlayer.act(state)) routeInput(day, event);
+      } else for (const event of crisisAt(day, index).bot(state)) routeInput(day, event);
+    } else if (phase.kind === 'boss' && policy.missFight !== true) {
+      if (policy.player) {
+        fightPlayer ??= policy.player.boss(fights);
+        const due = phase.boss.items.filter((i) => i.hit === null).map((i) => i.arrive);
+        if (fightPlayer.presses(phase.boss.t, due))
+          routeInput(day, { kind: 'down', x: 50, y: RING_Y });
+      } else if (pressesNow(phase.boss)) {
+        routeInput(day, { kind: 'down', x: 50, y: RING_Y });
+      }
+    }
+    if (phase.kind !== 'boss' && fightPlayer) {
+      fightPlayer = null;
+      fights += 1;
     }
     advanceDay(day, TICK);
     ticks += 1;
