@@ -1,0 +1,153 @@
+// The balance report: its options, its findings, its repeatability and its self-contained page.
+import { describe, expect, it } from 'vitest';
+import { REPORT_MARK } from '../../src/app/lab/report-link';
+import { crisisOrder } from '../../src/game/crises/ids';
+import { skillOrder } from '../../src/game/crises/players';
+import { parseOptions } from './main';
+import { escapeHtml, niceCeiling, reportPage } from './report-page';
+import {
+  defaultOptions,
+  findingsOf,
+  simulate,
+  spread,
+  type BalanceOptions,
+  type BlindResult,
+  type CrisisSweep,
+  type Shares,
+} from './simulate';
+
+const small: BalanceOptions = { seed: 7, careers: 3, weddings: 6, runs: 12, rescue: false };
+
+describe('the command line', () => {
+  it('takes each option and keeps the defaults for the rest', () => {
+    expect(parseOptions([])).toEqual(defaultOptions);
+    expect(parseOptions(['--seed', '0', '--careers', '5', '--rescue', '--runs', '9'])).toEqual({
+      ...defaultOptions,
+      seed: 0,
+      careers: 5,
+      runs: 9,
+      rescue: true,
+    });
+  });
+
+  it.each([
+    [['--careers', '0'], /at least 1/],
+    [['--runs', '2.5'], /whole number/],
+    [['--weddings'], /whole number/],
+    [['--seed', '-1'], /whole number/],
+    [['--seed', '1e3'], /whole number/],
+    [['--fast'], /Unknown option --fast/],
+  ])('refuses %j', (args, message) => {
+    expect(() => parseOptions(args)).toThrow(message);
+  });
+});
+
+describe('the findings', () => {
+  const flat = (fail: number): Shares => ({ fail, win: 1 - fail, perfect: 0 });
+  const sweep = (novice: number, expert: number): CrisisSweep =>
+    Object.fromEntries(
+      crisisOrder.map((id) => [
+        id,
+        { novice: [0, 1, 2].map(() => flat(novice)), casual: [0, 1, 2].map(() => flat(0.2)), expert: [0, 1, 2].map(() => flat(expert)) },
+      ]),
+    ) as CrisisSweep;
+  const blind = (crisis: BlindResult['crisis'], wins: number, baselineWins = 0, baseline: string | null = null): BlindResult => ({
+    crisis,
+    pattern: 'a pattern',
+    baseline,
+    wins: [wins, wins, wins],
+    baselineWins: [baselineWins, baselineWins, baselineWins],
+  });
+
+  it('lists a crisis a novice rarely fails and one an expert often fails, and nothing in between', () => {
+    expect(findingsOf(sweep(0.3, 0.05), [])).toEqual([]);
+    expect(findingsOf(sweep(0.01, 0.05), []).map((f) => f.kind)).toEqual(
+      crisisOrder.map(() => 'novice rarely fails'),
+    );
+    expect(findingsOf(sweep(0.3, 0.5), []).every((f) => f.kind === 'expert often fails')).toBe(true);
+  });
+
+  it('lists a blind pattern by what it wins over its one look, and always the cake tower’s', () => {
+    const kinds = (results: BlindResult[]) =>
+      findingsOf(sweep(0.3, 0.05), results).map((f) => `${f.crisis} ${f.kind}`);
+    expect(kinds([blind('gulls', 0.4)])).toEqual([]);
+    expect(kinds([blind('gulls', 0.7)])).toEqual(['gulls wins without looking']);
+    expect(kinds([blind('gulls', 0.9, 0.6, 'a look')])).toEqual([]);
+    expect(kinds([blind('cake', 0, 0, 'a look')])).toEqual(['cake wins without looking']);
+  });
+});
+
+describe('a sweep', () => {
+  const report = simulate(small);
+
+  it('is the same for the same seed, and another for another', () => {
+    expect(JSON.stringify(simulate(small))).toBe(JSON.stringify(report));
+    expect(JSON.stringify(simulate({ ...small, seed: 8 }))).not.toBe(JSON.stringify(report));
+  });
+
+  it('holds a share of every result for every crisis, skill and level, summing to one', () => {
+    for (const id of crisisOrder) {
+      for (const name of skillOrder) {
+        const cells = report.crises[id][name];
+        expect(cells).toHaveLength(3);
+        for (const cell of cells) expect(cell.fail + cell.win + cell.perfect).toBeCloseTo(1, 3);
+      }
+    }
+  });
+
+  it('follows every career wedding by wedding, never earning less than before', () => {
+    for (const name of skillOrder) {
+      const { earned, stars } = report.careers[name];
+      expect(earned).toHaveLength(small.weddings);
+      expect(stars).toHaveLength(small.weddings);
+      for (let n = 1; n < earned.length; n += 1) {
+        expect(earned[n]?.p10).toBeGreaterThanOrEqual(earned[n - 1]?.p10 ?? Infinity);
+      }
+    }
+  });
+
+  it('always reports the cake tower’s triple tap', () => {
+    expect(report.findings).toContainEqual(
+      expect.objectContaining({
+        crisis: 'cake',
+        kind: 'wins without looking',
+        detail: expect.stringContaining('one look, then three taps 0.1 s apart wins') as string,
+      }),
+    );
+  });
+
+  it('makes a page that needs nothing from outside and that the lab recognises', () => {
+    const page = reportPage(report);
+    expect(page).toContain(REPORT_MARK);
+    expect(page).not.toMatch(/<script|<link|<img|<iframe|\bsrc=|\bhref=|url\(|@import|https?:/i);
+    expect(page.match(/<svg /g)?.length).toBe(crisisOrder.length + 5);
+    expect(page).toContain('one look, then three taps 0.1 s apart');
+  });
+});
+
+describe('the page’s pieces', () => {
+  it.each([
+    [0, 1],
+    [0.25, 0.3],
+    [0.45, 0.5],
+    [1, 1],
+    [1.01, 2],
+    [3, 3],
+    [3.5, 4],
+    [7, 8],
+    [9, 10],
+    [4200, 5000],
+    [Number.NaN, 1],
+  ])('rounds an axis top of %d up to %d', (value, top) => {
+    expect(niceCeiling(value)).toBe(top);
+  });
+
+  it('escapes markup', () => {
+    expect(escapeHtml(`<b a="1">'&'</b>`)).toBe('&lt;b a=&quot;1&quot;&gt;&#39;&amp;&#39;&lt;/b&gt;');
+  });
+
+  it('takes a median and the middle 80% between the values', () => {
+    expect(spread([5, 1, 3, 2, 4])).toEqual({ p10: 1.4, median: 3, p90: 4.6 });
+    expect(spread([])).toEqual({ p10: 0, median: 0, p90: 0 });
+  });
+});
