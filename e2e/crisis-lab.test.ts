@@ -106,3 +106,28 @@ test.describe('on a touch screen', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('the balance report link', () => {
+  test('stays hidden while no report has been written', async ({ page }) => {
+    const errors = await openLab(page);
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByTestId('lab-report')).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+
+  test('leads to the report once there is one', async ({ page }) => {
+    await page.route('**/balance/report.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><html lang="en"><head><title>Gorgonelle balance report</title></head><body><h1>Balance</h1></body></html>',
+      }),
+    );
+    await openLab(page);
+    const link = page
+      .getByTestId('lab-report')
+      .getByRole('link', { name: 'Read the balance report' });
+    await expect(link).toBeVisible();
+    await link.click();
+    await expect(page).toHaveTitle('Gorgonelle balance report');
+  });
+});

@@ -12,6 +12,7 @@ import { fitCanvas } from '../../ui/field/fit';
 import { canvasBox, listenToOnePointer, toField, type PointerKind } from '../../ui/field/pointer';
 import { advanceRun, playerInput, settled, startRun, type LabRun } from './lab-run';
 import { readSetup, type LabForm } from './lab-setup';
+import { REPORT_PATH, browserReadPage, offerReport, type ReadPage } from './report-link';
 import { stateText } from './state-text';
 
 /** How often the printed state is refreshed while a crisis runs, in milliseconds. */
@@ -20,12 +21,14 @@ const STATE_EVERY_MS = 250;
 /** What the lab needs of the page; each call keeps its failures to itself. */
 interface LabEnv extends CanvasPort {
   now(): number;
+  readPage: ReadPage;
   requestFrame(callback: (now: number) => void): void;
 }
 
 const browserEnv: LabEnv = {
   ...browserCanvas,
   now: () => performance.now(),
+  readPage: browserReadPage,
   requestFrame: (callback) => {
     requestAnimationFrame(callback);
   },
@@ -45,6 +48,7 @@ const venueChoices = venueOrder.map((id) => [id, venues[id].name] as const);
 
 const MARKUP = `<main class="crisis-lab">
 <h1>Crisis lab</h1>
+<p class="lab-report" data-testid="lab-report" hidden>How hard is each crisis for people? <a href="${REPORT_PATH}">Read the balance report</a>.</p>
 <form class="lab-controls" data-testid="lab-form">
   <label>Crisis <select id="lab-crisis" name="crisis" data-testid="lab-crisis">${options(crisisChoices, 'stain')}</select></label>
   <label>Venue <select id="lab-venue" name="venue" data-testid="lab-venue">${options(venueChoices, 'barn')}</select></label>
@@ -219,6 +223,7 @@ function openLab(root: HTMLElement, env: LabEnv): void {
   });
 
   env.requestFrame(frame);
+  void offerReport(find<HTMLElement>('lab-report'), env.readPage);
 }
 
 const root = document.querySelector<HTMLElement>('#lab') ?? document.body;
