@@ -48,10 +48,19 @@ describe('the findings', () => {
     Object.fromEntries(
       crisisOrder.map((id) => [
         id,
-        { novice: [0, 1, 2].map(() => flat(novice)), casual: [0, 1, 2].map(() => flat(0.2)), expert: [0, 1, 2].map(() => flat(expert)) },
+        {
+          novice: [0, 1, 2].map(() => flat(novice)),
+          casual: [0, 1, 2].map(() => flat(0.2)),
+          expert: [0, 1, 2].map(() => flat(expert)),
+        },
       ]),
     ) as CrisisSweep;
-  const blind = (crisis: BlindResult['crisis'], wins: number, baselineWins = 0, baseline: string | null = null): BlindResult => ({
+  const blind = (
+    crisis: BlindResult['crisis'],
+    wins: number,
+    baselineWins = 0,
+    baseline: string | null = null,
+  ): BlindResult => ({
     crisis,
     pattern: 'a pattern',
     baseline,
@@ -64,7 +73,9 @@ describe('the findings', () => {
     expect(findingsOf(sweep(0.01, 0.05), []).map((f) => f.kind)).toEqual(
       crisisOrder.map(() => 'novice rarely fails'),
     );
-    expect(findingsOf(sweep(0.3, 0.5), []).every((f) => f.kind === 'expert often fails')).toBe(true);
+    expect(findingsOf(sweep(0.3, 0.5), []).every((f) => f.kind === 'expert often fails')).toBe(
+      true,
+    );
   });
 
   it('lists a blind pattern by what it wins over its one look, and always the cake tower’s', () => {
@@ -143,7 +154,9 @@ describe('the page’s pieces', () => {
   });
 
   it('escapes markup', () => {
-    expect(escapeHtml(`<b a="1">'&'</b>`)).toBe('&lt;b a=&quot;1&quot;&gt;&#39;&amp;&#39;&lt;/b&gt;');
+    expect(escapeHtml(`<b a="1">'&'</b>`)).toBe(
+      '&lt;b a=&quot;1&quot;&gt;&#39;&amp;&#39;&lt;/b&gt;',
+    );
   });
 
   it('takes a median and the middle 80% between the values', () => {

@@ -21,7 +21,9 @@ export function parseOptions(args: readonly string[]): BalanceOptions {
       continue;
     }
     if (!Object.hasOwn(counts, flag)) {
-      throw new Error(`Unknown option ${flag}: use --seed, --careers, --weddings, --runs or --rescue`);
+      throw new Error(
+        `Unknown option ${flag}: use --seed, --careers, --weddings, --runs or --rescue`,
+      );
     }
     const key = counts[flag as keyof typeof counts];
     const text = args[i + 1] ?? '';

@@ -249,17 +249,27 @@ export function reportPage(report: BalanceReport): string {
   const o = report.options;
   const skillRows = skillOrder.map((name) => {
     const s = report.skills[name];
-    return [name, `${s.reaction} s`, `${s.aim} units`, pct(s.miss), `${s.hesitate}/s`, `${s.pause} s`, `${s.beat} s`];
+    return [
+      name,
+      `${s.reaction} s`,
+      `${s.aim} units`,
+      pct(s.miss),
+      `${s.hesitate}/s`,
+      `${s.pause} s`,
+      `${s.beat} s`,
+    ];
   });
   const crisisPanels = crisisOrder.map((id) => crisisChart(report, id)).join('');
-  const milestoneRows = (report.careers[skillOrder[0] ?? 'novice']?.affordable ?? []).map((m, i) => [
-    m.name,
-    ...skillOrder.map((name) => {
-      const a = report.careers[name].affordable[i];
-      if (a === undefined) return '';
-      return `${a.median ?? 'later'} (${pct(a.reached)})`;
-    }),
-  ]);
+  const milestoneRows = (report.careers[skillOrder[0] ?? 'novice']?.affordable ?? []).map(
+    (m, i) => [
+      m.name,
+      ...skillOrder.map((name) => {
+        const a = report.careers[name].affordable[i];
+        if (a === undefined) return '';
+        return `${a.median ?? 'later'} (${pct(a.reached)})`;
+      }),
+    ],
+  );
   const tutorialRows = skillOrder.map((name) => {
     const t = report.careers[name].tutorial;
     return [name, pct(t.married), num(t.monsters), ...t.stars.map(pct)];
@@ -275,28 +285,58 @@ export function reportPage(report: BalanceReport): string {
     `<h1>${REPORT_TITLE}</h1>`,
     `<p>Seed ${o.seed}; ${o.runs} runs of each crisis at each level for each skill; ${o.careers} careers of ${o.weddings} weddings for each skill, bookings taken at random, money spent on venues then the cheapest perk, the rescue ${o.rescue ? 'taken whenever offered' : 'never taken'}. Crises are played with plain modifiers (no trait, no perk). Written by <code>npm run balance</code>; the same seed writes the same page.</p>`,
     '<h2>The players</h2>',
-    table(['skill', 'reaction', 'aim spread', 'lost presses', 'hesitations', 'a hesitation lasts', 'beat spread'], skillRows),
+    table(
+      [
+        'skill',
+        'reaction',
+        'aim spread',
+        'lost presses',
+        'hesitations',
+        'a hesitation lasts',
+        'beat spread',
+      ],
+      skillRows,
+    ),
     '<h2>Crises by level and skill</h2>',
     `<p>Each group is a level; its bars are the novice (N), the casual player (C) and the expert (E).</p>`,
     legend(resultOrder.map((r) => [resultNames[r], resultColours[r]] as const)),
     `<div class="panels">${crisisPanels}</div>`,
     '<h2>Monster turns and called-off weddings</h2>',
     legend(skillOrder.map((name) => [name, skillColours[name]] as const)),
-    traitChart(report, (name, trait) => report.careers[name].traits[trait].monsters, (v) => String(Number(v.toPrecision(2))), 'Monster turns per wedding, by bride'),
-    traitChart(report, (name, trait) => report.careers[name].traits[trait].calledOff, finePct, 'Weddings called off, by bride'),
+    traitChart(
+      report,
+      (name, trait) => report.careers[name].traits[trait].monsters,
+      (v) => String(Number(v.toPrecision(2))),
+      'Monster turns per wedding, by bride',
+    ),
+    traitChart(
+      report,
+      (name, trait) => report.careers[name].traits[trait].calledOff,
+      finePct,
+      'Weddings called off, by bride',
+    ),
     '<h2>Money and stars</h2>',
     `<p>Lines are medians over the careers; the bands hold the middle 80%.</p>`,
     legend(skillOrder.map((name) => [name, skillColours[name]] as const)),
-    spreadChart(report, (name) => report.careers[name].earned, 'Money earned so far (fees and tips)'),
+    spreadChart(
+      report,
+      (name) => report.careers[name].earned,
+      'Money earned so far (fees and tips)',
+    ),
     spreadChart(report, (name) => report.careers[name].stars, 'Stars'),
     `<p>The wedding by which half the careers had earned enough for each purchase (and, for a venue, held its stars); in brackets, the share of careers that got there within ${o.weddings} weddings:</p>`,
     table(['purchase', ...skillOrder], milestoneRows),
     '<h2>The tutorial</h2>',
     tutorialChart(report),
-    table(['skill', 'married', 'monster turns', '0 stars', '1 star', '2 stars', '3 stars'], tutorialRows),
+    table(
+      ['skill', 'married', 'monster turns', '0 stars', '1 star', '2 stars', '3 stars'],
+      tutorialRows,
+    ),
     '<h2>Findings</h2>',
     `<p>Listed: a crisis a novice fails less than ${pct(NOVICE_RARELY)} of the time at some level, one an expert fails more than ${pct(EXPERT_OFTEN)} of the time, and a fixed pattern of taps that wins more than ${pct(BLIND_OFTEN)} of the time more than its one look alone does. The cake tower's one-look patterns are always listed.</p>`,
-    findingRows.length > 0 ? table(['crisis', 'finding', 'figures'], findingRows) : '<p>Nothing to report.</p>',
+    findingRows.length > 0
+      ? table(['crisis', 'finding', 'figures'], findingRows)
+      : '<p>Nothing to report.</p>',
     '<h2>Patterns that never look</h2>',
     table(['crisis', 'pattern', 'wins at level 0 / 1 / 2', 'against'], blindRows),
   ];

@@ -13,7 +13,9 @@ try {
   });
   const written = module.main(process.argv.slice(2), path.join(root, 'balance'));
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`Balance report written in ${seconds} s: ${written.map((f) => path.relative(root, f)).join(', ')}`);
+  console.log(
+    `Balance report written in ${seconds} s: ${written.map((f) => path.relative(root, f)).join(', ')}`,
+  );
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;

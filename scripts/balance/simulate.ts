@@ -2,7 +2,13 @@
 // tap patterns that never look at the field, and whole careers, boiled down to the figures the
 // report shows. Plain data out, no clock and no unseeded draw: one seed, one report.
 import { runCareer, modelPlay, type WeddingLog } from '../../src/game/career/runner';
-import { perkPrices, traitOrder, venueOrder, venues, type TraitId } from '../../src/game/career/catalogue';
+import {
+  perkPrices,
+  traitOrder,
+  venueOrder,
+  venues,
+  type TraitId,
+} from '../../src/game/career/catalogue';
 import {
   FIELD_HEIGHT,
   FIELD_WIDTH,
@@ -372,9 +378,7 @@ export function sweepCareers(options: BalanceOptions, name: SkillName): CareerFi
     };
   }
   const along = (pick: (t: CareerTrack) => number[]) =>
-    Array.from({ length: options.weddings }, (_, n) =>
-      spread(tracks.map((t) => pick(t)[n] ?? 0)),
-    );
+    Array.from({ length: options.weddings }, (_, n) => spread(tracks.map((t) => pick(t)[n] ?? 0)));
   const affordable = milestones.map((m) => {
     const reachedAt = tracks
       .map((t) => t.earned.findIndex((e, n) => e >= m.price && (t.stars[n] ?? 0) >= m.stars))
@@ -443,9 +447,7 @@ export function findingsOf(crises: CrisisSweep, blind: readonly BlindResult[]): 
       const listed = id === 'cake' && result.baseline !== null;
       if (!listed && !gain.some((g) => g > BLIND_OFTEN)) continue;
       const against =
-        result.baseline === null
-          ? ''
-          : `; ${result.baseline} wins ${byLevel(result.baselineWins)}`;
+        result.baseline === null ? '' : `; ${result.baseline} wins ${byLevel(result.baselineWins)}`;
       findings.push({
         crisis: id,
         kind: 'wins without looking',
