@@ -230,6 +230,10 @@ export function watchErrors(page: Page): string[] {
 
 /** The live profile of the run. */
 export async function liveProfile(page: Page): Promise<Profile> {
+  // The game arrives a moment after the page: wait for its handle, as a player waits for the desk.
+  await page
+    .waitForFunction(() => window.__gorgonelle !== undefined, null, { timeout: 10_000 })
+    .catch(() => undefined);
   const profile = await page.evaluate(() => window.__gorgonelle?.profile() ?? null);
   if (!profile) throw new Error('no automation handle on the page');
   return profile;

@@ -422,6 +422,42 @@ test.describe('error reports from a build that names a collector', () => {
     expect(connect).toContain(COLLECTOR_ORIGIN);
   });
 
+  test('an error raised before the error client has arrived is reported once, when it has', async ({
+    page,
+  }) => {
+    const base = served?.base ?? '';
+    let arrive = (): void => undefined;
+    const held = new Promise<void>((done) => {
+      arrive = done;
+    });
+    let asked = false;
+    await page.route('**/assets/error-client-*.js', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    const received: string[] = [];
+    await page.route(`${COLLECTOR_ORIGIN}/**`, async (route, request) => {
+      received.push(request.postData() ?? '');
+      await route.fulfill({ status: 200, headers: allowed, body: '{}' });
+    });
+    const message = 'The florist went to the wrong church';
+    await openDesk(page, base);
+    await expect.poll(() => asked).toBe(true);
+    await page.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(text);
+      }, 0);
+    }, message);
+    await page.waitForTimeout(300);
+    expect(received.filter((body) => body.includes(message))).toEqual([]);
+
+    arrive();
+    await expect.poll(() => received.filter((body) => body.includes(message)).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(received.filter((body) => body.includes(message))).toHaveLength(1);
+  });
+
   // [how the error comes about, what raises it in the page]
   const errors: [string, string, () => void][] = [
     [

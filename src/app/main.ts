@@ -1,8 +1,11 @@
-// Start-up: error reports first, so that anything after them is reported; then the keys of older
-// versions go; the sound output is made at the first touch; a player without a stored age band
-// answers the first-launch question; then the game, in the one tab that holds the career.
+// Start-up: error reports are asked for first, so that anything after them is kept for a report;
+// then the keys of older versions go; the sound output is made at the first touch; a player
+// without a stored age band answers the first-launch question; then the game, in the one tab
+// that holds the career. The page itself carries only this much: the game (desk, day screen,
+// scenes and planning) is fetched once it is needed, and the error client once the first
+// screen is up.
 import '../assets/style.css';
-import { startErrorReports } from '../services/diagnostics/error-reports';
+import { loadErrorReports, startErrorReports } from '../services/diagnostics/error-reports';
 import { clearAnalytics, needsAgeGate } from '../services/privacy/age-band';
 import { soundContext } from '../ui/sound/sounds';
 import { warmOnFirstTouch } from '../ui/sound/warm-up';
@@ -10,21 +13,24 @@ import { showFirstLaunch } from '../ui/screens/first-launch-screen';
 import { buildElsewhere } from '../ui/screens/elsewhere';
 import { browserCareerLock, everyTabPlays } from '../services/platform/career-lock';
 import { insideNativeShell } from '../services/platform/native-shell';
-import { openGame, suspend } from './run';
+import { registerSW } from 'virtual:pwa-register';
+import { startOfflinePlay } from '../services/platform/offline-play';
+
+type GameModule = typeof import('./run');
 
 /** Plays the career in this tab while it holds it; another tab may take it, and give it back. */
-async function playHere(root: HTMLElement): Promise<void> {
+async function playHere(root: HTMLElement, game: GameModule): Promise<void> {
   const lock = insideNativeShell() ? everyTabPlays : browserCareerLock();
   const elsewhere = (): void => {
     buildElsewhere(root, () => {
-      void lock.takeOver().then(() => openGame(root));
+      void lock.takeOver().then(() => game.openGame(root));
     });
   };
   lock.onLost(() => {
-    suspend();
+    game.suspend();
     elsewhere();
   });
-  if (await lock.claim()) openGame(root);
+  if (await lock.claim()) game.openGame(root);
   else elsewhere();
 }
 
@@ -34,8 +40,18 @@ async function start(): Promise<void> {
   warmOnFirstTouch(document, () => void soundContext());
   const root = document.getElementById('app');
   if (!root) throw new Error('the page has no root element "app"');
-  if (needsAgeGate()) await showFirstLaunch(root);
-  await playHere(root);
+  if (needsAgeGate()) {
+    const answered = showFirstLaunch(root);
+    void loadErrorReports();
+    await answered;
+  }
+  await playHere(root, await import('./run'));
+  void loadErrorReports();
+  startOfflinePlay({
+    built: import.meta.env.PROD,
+    insideShell: insideNativeShell(),
+    register: registerSW,
+  });
 }
 
 void start();

@@ -19,7 +19,11 @@ import {
 } from '../../services/ads/ads';
 import { SUBSTITUTE_NAME } from '../../services/ads/ad-system';
 import { buildSettings } from '../../services/config';
-import { reportError, startErrorReports } from '../../services/diagnostics/error-reports';
+import {
+  loadErrorReports,
+  reportError,
+  startErrorReports,
+} from '../../services/diagnostics/error-reports';
 import { AGE_BAND_KEY, clearAnalytics, storedAgeBand } from '../../services/privacy/age-band';
 import { deleteServerData } from '../../services/privacy/deletion';
 import { askBirth } from '../../ui/screens/first-launch';
@@ -175,3 +179,4 @@ on('lab-open-licences', () => void openLicences());
 
 refresh();
 setInterval(refresh, 1000);
+void loadErrorReports();

@@ -87,45 +87,105 @@ describe('the options of the client', () => {
   });
 });
 
+/** A stand-in for the page's error events. */
+function fakePage() {
+  const listeners = new Map<string, Set<(event: Event) => void>>();
+  return {
+    addEventListener(type: string, listener: (event: Event) => void) {
+      listeners.set(type, (listeners.get(type) ?? new Set()).add(listener));
+    },
+    removeEventListener(type: string, listener: (event: Event) => void) {
+      listeners.get(type)?.delete(listener);
+    },
+    raise(type: string, event: object) {
+      for (const listener of listeners.get(type) ?? []) listener(event as Event);
+    },
+    count: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
+  };
+}
+
+const loadFake = () => Promise.resolve(sentry);
+
 describe('reporting', () => {
-  it('sends nothing before it has started, and nothing when the build names no collector', async () => {
-    const { reportError, startErrorReports } = await reports();
+  it('sends nothing and loads nothing when the build names no collector', async () => {
+    const { loadErrorReports, reportError, startErrorReports } = await reports();
+    const page = fakePage();
     reportError(new Error('too early'));
-    startErrorReports(readBuildSettings({}));
+    startErrorReports(readBuildSettings({}), page);
     reportError(new Error('no collector'));
-    expect(sentry.init).not.toHaveBeenCalled();
+    const load = vi.fn(loadFake);
+    expect(await loadErrorReports(load)).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    expect(page.count()).toBe(0);
     expect(sentry.captureException).not.toHaveBeenCalled();
   });
 
-  it('starts once, with the phone tags, and sends each error once', async () => {
+  it('keeps what goes wrong before the client arrives and hands it over once, in order', async () => {
     vi.stubGlobal('navigator', { userAgent: ANDROID });
-    const { reportError, startErrorReports } = await reports();
-    startErrorReports(withCollector);
-    startErrorReports(withCollector);
+    const { EARLY_ERROR_CAP, loadErrorReports, reportError, startErrorReports } = await reports();
+    const page = fakePage();
+    startErrorReports(withCollector, page);
+    startErrorReports(withCollector, page);
+    expect(page.count()).toBe(2);
+    const thrown = new Error('thrown');
+    const rejected = new Error('rejected');
+    const handed = new Error('handed');
+    page.raise('error', { error: thrown, message: 'Uncaught Error: thrown' });
+    page.raise('unhandledrejection', { reason: rejected });
+    reportError(handed);
+    for (let i = 0; i < EARLY_ERROR_CAP; i += 1) reportError(new Error(`more ${i}`));
+    expect(sentry.init).not.toHaveBeenCalled();
+
+    const load = vi.fn(loadFake);
+    const started = loadErrorReports(load);
+    expect(loadErrorReports(load)).toBe(started);
+    expect(await started).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
     expect(sentry.init).toHaveBeenCalledTimes(1);
     expect(sentry.init.mock.calls[0]?.[0]).toMatchObject({
+      release: withCollector.release,
+      environment: withCollector.errorEnvironment,
       initialScope: { tags: { os: 'Android 14' } },
     });
-    const error = new Error('boom');
-    reportError(error);
-    expect(sentry.captureException.mock.calls).toEqual([[error]]);
+    const sent = sentry.captureException.mock.calls.map((call) => call[0] as Error);
+    expect(sent).toHaveLength(EARLY_ERROR_CAP);
+    expect(sent.slice(0, 3)).toEqual([thrown, rejected, handed]);
+
+    // From now on the client catches the page's errors itself: ours are gone, none doubles.
+    expect(page.count()).toBe(0);
+    sentry.captureException.mockReset();
+    const later = new Error('later');
+    reportError(later);
+    expect(sentry.captureException.mock.calls).toEqual([[later]]);
   });
 
-  it('keeps the game going when the client fails to start or to send', async () => {
+  it('keeps the game going when the client fails to load, to start or to send', async () => {
+    const first = await reports();
+    const page = fakePage();
+    first.startErrorReports(withCollector, page);
+    first.reportError(new Error('kept'));
+    expect(await first.loadErrorReports(() => Promise.reject(new Error('offline')))).toBe(false);
+    first.reportError(new Error('dropped'));
+    expect(page.count()).toBe(0);
+    expect(sentry.captureException).not.toHaveBeenCalled();
+
     sentry.init.mockImplementation(() => {
       throw new Error('no client');
     });
-    const first = await reports();
-    expect(() => first.startErrorReports(withCollector)).not.toThrow();
-    first.reportError(new Error('dropped'));
+    const second = await reports();
+    second.startErrorReports(withCollector, null);
+    expect(await second.loadErrorReports(loadFake)).toBe(false);
+    second.reportError(new Error('dropped'));
     expect(sentry.captureException).not.toHaveBeenCalled();
 
     sentry.init.mockReset();
     sentry.captureException.mockImplementation(() => {
       throw new Error('offline');
     });
-    const second = await reports();
-    second.startErrorReports(withCollector);
-    expect(() => second.reportError(new Error('lost'))).not.toThrow();
+    const third = await reports();
+    third.startErrorReports(withCollector, null);
+    third.reportError(new Error('kept, then lost'));
+    expect(await third.loadErrorReports(loadFake)).toBe(true);
+    expect(() => third.reportError(new Error('lost'))).not.toThrow();
   });
 });

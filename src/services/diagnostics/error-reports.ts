@@ -1,7 +1,9 @@
 // Error reports: unexpected errors go to the error collector so that crashes in the field can
 // be seen. No personal data leaves the device: no user, cookies, headers, bodies or query
-// strings. Without a collector address in the build, reporting stays off and sends nothing.
-import * as Sentry from '@sentry/browser';
+// strings. Without a collector address in the build, reporting stays off and sends nothing,
+// and the client is never even loaded; with one, the client is fetched once the first screen
+// is up, and errors raised before it arrives wait for it (a few of them) so none is lost.
+import type * as Sentry from '@sentry/browser';
 import { buildSettings, type BuildSettings } from '../config';
 
 /** Integrations of the client's defaults that this game leaves out. */
@@ -58,9 +60,6 @@ export function reportOptions(
   };
 }
 
-let attempted = false;
-let started = false;
-
 function userAgent(): string {
   try {
     return globalThis.navigator?.userAgent ?? '';
@@ -69,26 +68,119 @@ function userAgent(): string {
   }
 }
 
-/** Starts reporting with this build's settings; only the first call has an effect. */
-export function startErrorReports(settings: BuildSettings = buildSettings): void {
-  if (attempted) return;
-  attempted = true;
-  const options = reportOptions(settings, userAgent());
-  if (options === null) return;
+/** The part of the error client the game uses. */
+export interface ErrorClient {
+  init(options: Sentry.BrowserOptions): unknown;
+  captureException(error: unknown): unknown;
+}
+
+/** Fetches the error client; its own chunk, so a build without a collector never loads it. */
+export type LoadClient = () => Promise<ErrorClient>;
+
+const loadSentry: LoadClient = () => import('./error-client');
+
+/** Errors raised before the client has started that are kept for it; later ones are dropped. */
+export const EARLY_ERROR_CAP = 10;
+
+/** What the page passes to `addEventListener`, so tests can stand in for the window. */
+export interface ErrorSource {
+  addEventListener(type: string, listener: (event: Event) => void): void;
+  removeEventListener(type: string, listener: (event: Event) => void): void;
+}
+
+let options: Sentry.BrowserOptions | null = null;
+let client: ErrorClient | null = null;
+let loading: Promise<boolean> | null = null;
+let early: unknown[] = [];
+let stopCatching: (() => void) | null = null;
+/** Reporting was asked for with a collector and the client has not yet arrived (or failed). */
+let waiting = false;
+
+function keepEarly(error: unknown): void {
+  if (early.length < EARLY_ERROR_CAP) early.push(error);
+}
+
+/** The error an `error` or `unhandledrejection` event carries. */
+function carried(event: Event): unknown {
+  const fields = event as Partial<ErrorEvent & PromiseRejectionEvent>;
+  return 'reason' in fields ? fields.reason : (fields.error ?? fields.message);
+}
+
+function pageSource(): ErrorSource | null {
+  return typeof globalThis.addEventListener === 'function' ? globalThis : null;
+}
+
+/**
+ * Asks for reporting with this build's settings; only the first call has an effect. Without a
+ * collector nothing happens. With one, uncaught errors and rejections are kept from now on
+ * until `loadErrorReports` has started the client, which takes over catching them.
+ */
+export function startErrorReports(
+  settings: BuildSettings = buildSettings,
+  source: ErrorSource | null = pageSource(),
+): void {
+  if (options !== null || loading !== null) return;
+  const chosen = reportOptions(settings, userAgent());
+  if (chosen === null) {
+    loading = Promise.resolve(false);
+    return;
+  }
+  options = chosen;
+  waiting = true;
+  if (source === null) return;
+  const listener = (event: Event): void => {
+    keepEarly(carried(event));
+  };
   try {
-    Sentry.init(options);
-    started = true;
+    source.addEventListener('error', listener);
+    source.addEventListener('unhandledrejection', listener);
+    stopCatching = () => {
+      source.removeEventListener('error', listener);
+      source.removeEventListener('unhandledrejection', listener);
+    };
   } catch {
-    // Reporting never affects the game.
+    // Without the page's events only the errors handed to reportError are kept.
   }
 }
 
-/** Sends the error when reporting has started; otherwise does nothing. */
-export function reportError(error: unknown): void {
-  if (!started) return;
+/**
+ * Loads and starts the client once reporting has been asked for with a collector, then sends
+ * the errors kept until now, each once. Resolves true when the client is running. Never fails.
+ */
+export function loadErrorReports(load: LoadClient = loadSentry): Promise<boolean> {
+  if (loading !== null) return loading;
+  const chosen = options;
+  if (chosen === null) return Promise.resolve(false);
+  loading = (async () => {
+    try {
+      const loaded = await load();
+      loaded.init(chosen);
+      client = loaded;
+    } catch {
+      // Reporting never affects the game: without a client the kept errors are let go.
+    }
+    // The client catches the page's errors from here on; ours would send them twice.
+    stopCatching?.();
+    stopCatching = null;
+    waiting = false;
+    const kept = early;
+    early = [];
+    if (client !== null) for (const error of kept) send(client, error);
+    return client !== null;
+  })();
+  return loading;
+}
+
+function send(to: ErrorClient, error: unknown): void {
   try {
-    Sentry.captureException(error);
+    to.captureException(error);
   } catch {
     // A report that cannot be sent is dropped.
   }
+}
+
+/** Sends the error once the client runs; keeps it for the client while it is on its way. */
+export function reportError(error: unknown): void {
+  if (client !== null) send(client, error);
+  else if (waiting) keepEarly(error);
 }
