@@ -1,10 +1,17 @@
 import { resolve } from 'node:path';
 import license from 'rollup-plugin-license';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentPolicyPlugin } from './scripts/content-policy.ts';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentPolicy, contentPolicyPlugin } from './scripts/content-policy.ts';
 import { palettePlugin } from './scripts/palette-plugin.ts';
+import { releaseProblems } from './scripts/release-settings.ts';
+import { palette } from './src/ui/draw/palette.ts';
 
-// Every page the build ships: the game itself, the tuning pages beside it and the bench page.
+/** The mode of a store build (`npm run build:release`): the game page only, every setting given. */
+export const RELEASE_MODE = 'release';
+
+// Every page a development build ships: the game itself, the tuning pages beside it and the
+// bench page. A store build ships the game alone.
 const pages = {
   index: resolve(import.meta.dirname, 'index.html'),
   lab: resolve(import.meta.dirname, 'lab.html'),
@@ -37,15 +44,83 @@ function licences(): Plugin[] {
   ];
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    palettePlugin(),
-    licences(),
-    contentPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_')),
-  ],
-  server: { host: '127.0.0.1' },
-  build: {
-    outDir: 'dist',
-    rollupOptions: { input: pages },
-  },
-}));
+// The headers a host of the web build should send, in the common static-host form: the page's
+// own policy, which a meta tag cannot carry whole, with framing forbidden.
+function hostHeaders(env: Record<string, string>): Plugin {
+  return {
+    name: 'host-headers',
+    apply: 'build',
+    generateBundle() {
+      const lines = [
+        '/*',
+        `  Content-Security-Policy: ${contentPolicy(env)}; frame-ancestors 'none'`,
+        '  X-Content-Type-Options: nosniff',
+        '  Referrer-Policy: no-referrer',
+        '',
+      ];
+      this.emitFile({ type: 'asset', fileName: '_headers', source: lines.join('\n') });
+    },
+  };
+}
+
+// Installable, offline web play: the manifest, and a service worker that precaches the build.
+// A new worker waits for every window of the game to close, so a new version comes with the
+// next launch and never in the middle of a wedding.
+function offlinePlay(): Plugin[] {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: {
+      name: 'Gorgonelle',
+      short_name: 'Gorgonelle',
+      description:
+        'Run a wedding-planning business and keep every bride calm through her big day, or she turns into a monster.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: palette.ink,
+      background_color: palette.plum,
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: '/icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png,txt}'],
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, import.meta.dirname, ['VITE_', 'AD_']);
+  const release = mode === RELEASE_MODE;
+  if (release) {
+    const problems = releaseProblems(env);
+    if (problems.length > 0) {
+      throw new Error(`A store build needs its settings:\n${problems.join('\n')}`);
+    }
+  }
+  return {
+    plugins: [
+      palettePlugin(),
+      licences(),
+      contentPolicyPlugin(env),
+      ...(release ? [hostHeaders(env)] : []),
+      ...offlinePlay(),
+    ],
+    server: { host: '127.0.0.1' },
+    build: {
+      outDir: release ? 'dist-release' : 'dist',
+      rollupOptions: { input: release ? { index: pages.index } : pages },
+    },
+  };
+});

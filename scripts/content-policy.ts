@@ -23,6 +23,8 @@ export function contentPolicy(env: BuildEnv): string {
     "style-src 'self'",
     "img-src 'self'",
     "font-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     `connect-src ${[...new Set(connect.filter((o): o is string => o !== null))].join(' ')}`,
     "object-src 'none'",
     "base-uri 'none'",
