@@ -10,4 +10,6 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   timeout: 180_000,
+  // A trace takes snapshots of the page while it runs, and its time would be counted as the game's.
+  use: { ...base.use, trace: 'off' },
 });

@@ -12,6 +12,7 @@ import {
   careerAfterTutorial,
   FieldPointer,
   look,
+  playDay,
   returningPlayer,
   saveOf,
 } from '../../e2e/game-helpers';
@@ -164,6 +165,47 @@ test('frames of the day screen in every crisis and the boss fight', async ({ pag
   ].join('\n');
   console.log(report);
   await testInfo.attach('frames.txt', { body: report, contentType: 'text/plain' });
+});
+
+/** How many times slower than this machine the slow phone's processor is. */
+const SLOW_CPU = 4;
+
+test('frames of a whole wedding on a phone four times slower', async ({ page }, testInfo) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await isolate(page);
+  await asReturningPlayer(page);
+  await installFrameProbe(page);
+  await page.goto('/');
+  await expect(page.getByTestId('desk')).toBeVisible();
+  const clock = await clockStep(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+  await page.locator('[data-testid="desk"] [data-testid^="booking-"]').first().click();
+  const { record } = await playDay(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(errors).toEqual([]);
+  const samples = await frameSamples(page);
+  const all = [...samples.values()].flat();
+  const s = summarize(all);
+  const table = formatTable(
+    ['frames of', 'count', 'median ms', 'p90 ms', 'p99 ms', 'max ms'],
+    [
+      ...[...samples.entries()].map(([label, list]) => {
+        const t = summarize(list);
+        return [label, String(t.count), ms(t.median), ms(t.p90), ms(t.p99), ms(t.max)];
+      }),
+      ['the whole day', String(s.count), ms(s.median), ms(s.p90), ms(s.p99), ms(s.max)],
+    ],
+  );
+  const report = [
+    `day screen frames with the processor slowed ${SLOW_CPU} times, one wedding of ${record.crises.length} crises; ${clockLine(clock)}`,
+    table,
+    `target: p99 under ${FRAME_P99_TARGET} ms; ${s.p99 < FRAME_P99_TARGET ? 'within it' : 'over it'}`,
+  ].join('\n');
+  console.log(report);
+  await testInfo.attach('slow-frames.txt', { body: report, contentType: 'text/plain' });
 });
 
 test('a returning player can use the desk soon after the page opens', async ({
