@@ -20,11 +20,35 @@ import {
   keepDay,
   loadInstallId,
   loadProfile,
+  loadPrefs,
   loadWaitingDay,
+  savePrefs,
   saveProfile,
 } from '../services/store/saved-game';
-import { sounds } from '../ui/sound/sounds';
+import { soundChoices, sounds } from '../ui/sound/sounds';
+import type { ChoicesControl } from '../ui/screens/choices';
+import { deviceReducesMotion } from '../services/platform/motion';
+import type { Prefs } from '../game/career/prefs';
 import { createGame, type Game } from './game';
+
+/** The player's choices: loaded once, applied at once on every change, kept on the device. */
+let prefs: Prefs = loadPrefs(deviceReducesMotion());
+
+function applyPrefs(): void {
+  soundChoices.sound = prefs.sound;
+  soundChoices.vibration = prefs.vibration;
+  document.documentElement.classList.toggle('reduce-motion', prefs.reduceMotion);
+}
+applyPrefs();
+
+const choices: ChoicesControl = {
+  get: () => ({ ...prefs }),
+  set: (next) => {
+    prefs = { ...next };
+    applyPrefs();
+    savePrefs(prefs);
+  },
+};
 
 const game: Game = createGame({
   loadProfile: () => loadProfile(),
@@ -40,7 +64,7 @@ const game: Game = createGame({
     clearDay();
   },
   deleteServerData: (id) => deleteServerData(id),
-  openSettings: (options) => openSettings(options),
+  openSettings: (options) => openSettings({ ...options, choices }),
   setCalm,
   startPlaytimeClock,
   rescueOffered,
@@ -56,6 +80,7 @@ const game: Game = createGame({
     showAdPrivacyOptions,
   },
   dayEnv: {
+    choices,
     screenBusy,
     reportError: (failure) => {
       console.error(failure);

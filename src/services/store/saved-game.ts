@@ -10,6 +10,11 @@ import {
 } from '../../game/career/saved';
 import type { Profile } from '../../game/career/profile';
 import {
+  loadPrefs as loadPrefsFrom,
+  savePrefs as savePrefsTo,
+  type Prefs,
+} from '../../game/career/prefs';
+import {
   clearDay as clearDayIn,
   keepDay as keepDayIn,
   loadWaitingDay as loadWaitingDayFrom,
@@ -20,6 +25,7 @@ import type { KeyStore } from '../../game/career/store';
 import { deviceStore } from '../platform/device-store';
 
 export { DAY_KEY } from '../../game/career/saved-day';
+export { PREFS_KEY } from '../../game/career/prefs';
 export {
   INSTALL_ID_KEY,
   OLD_PROFILE_KEY,
@@ -89,4 +95,16 @@ export function keepDay(
 /** Forgets the kept day. */
 export function clearDay(store: KeyStore | null = deviceStore()): boolean {
   return clearDayIn(store);
+}
+
+/** The player's choices on this device; the device's reduced-motion wish when none is kept. */
+export function loadPrefs(
+  deviceReducesMotion: boolean,
+  store: KeyStore | null = deviceStore(),
+): Prefs {
+  return loadPrefsFrom(store, deviceReducesMotion);
+}
+
+export function savePrefs(prefs: Prefs, store: KeyStore | null = deviceStore()): boolean {
+  return savePrefsTo(prefs, store);
 }

@@ -1,7 +1,9 @@
 // The settings panel: links to the privacy policy and the terms, the deletion code of the
 // install id, the request to delete what older versions kept on our server, and the licences.
+import type { Prefs } from '../../game/career/prefs';
 import { escapeMarkup } from '../../game/markup';
 import { deletionCode } from '../../services/privacy/deletion';
+import { bindChoices, choicesMarkup, type ChoicesControl } from './choices';
 import { openLicences } from './licences';
 import { outsideLink } from '../../services/privacy/links';
 import {
@@ -29,13 +31,16 @@ export interface SettingsOptions {
   base?: string;
   /** Opens the licences screen; the default screen when not given. */
   licences?: () => Promise<void>;
+  /** The player's choices of sound, vibration and motion; no switches when not given. */
+  choices?: ChoicesControl;
 }
 
 /** The panel's markup; every text from a setting is escaped on its way in. */
-export function settingsMarkup(base: string, code: string): string {
+export function settingsMarkup(base: string, code: string, choices: Prefs | null = null): string {
   return (
     '<div class="board-card settings-card">' +
     '<h2>Settings</h2>' +
+    (choices === null ? '' : choicesMarkup(choices)) +
     '<div class="set-links">' +
     outsideLink(base + PRIVACY_PATH, 'Privacy policy', 'data-testid="privacy-link"') +
     outsideLink(base + TERMS_PATH, 'Terms', 'data-testid="terms-link"') +
@@ -72,7 +77,12 @@ export function openSettings(options: SettingsOptions): Promise<void> {
   panel.setAttribute('role', 'dialog');
   panel.setAttribute('aria-modal', 'true');
   panel.setAttribute('aria-label', 'Settings');
-  panel.innerHTML = settingsMarkup(base, deletionCode(options.installId()));
+  panel.innerHTML = settingsMarkup(
+    base,
+    deletionCode(options.installId()),
+    options.choices?.get() ?? null,
+  );
+  if (options.choices) bindChoices(panel, options.choices);
   document.body.append(panel);
 
   const find = <T extends HTMLElement>(tag: string): T | null =>

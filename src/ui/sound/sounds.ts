@@ -2,9 +2,12 @@
 // and the cue table the screens play by name (`sounds.tap()`, `sounds.cash()`).
 import { makeCues } from './cues';
 import { browserSoundPort } from './sound-port';
-import { makeSynth } from './synth';
+import { makeSynth, type SoundChoices } from './synth';
 
-const synth = makeSynth(browserSoundPort);
+/** The player's sound and vibration choices; the app sets them from the stored choices. */
+export const soundChoices: SoundChoices = { sound: true, vibration: true };
+
+const synth = makeSynth(browserSoundPort, soundChoices);
 
 export const soundContext = synth.soundContext;
 export const beep = synth.beep;

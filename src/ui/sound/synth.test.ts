@@ -158,3 +158,31 @@ describe('buzz', () => {
     expect(port.pulses).toEqual(pulses);
   });
 });
+
+describe("the player's choices", () => {
+  it('with sound off make no output and start no oscillator, and follow a change at once', () => {
+    const port = makeFakeSoundPort();
+    const choices = { sound: false, vibration: true };
+    const synth = makeSynth(port, choices);
+    synth.beep(440, 0.1);
+    synth.beep(220, 0.2, 'square', 0.05);
+    expect(port.outputs).toEqual([]);
+    choices.sound = true;
+    synth.beep(440, 0.1);
+    expect(port.outputs[0]?.oscillators).toHaveLength(1);
+    choices.sound = false;
+    synth.beep(440, 0.1);
+    expect(port.outputs[0]?.oscillators).toHaveLength(1);
+  });
+
+  it('with vibration off never ask the device to vibrate', () => {
+    const port = makeFakeSoundPort();
+    const choices = { sound: true, vibration: false };
+    const synth = makeSynth(port, choices);
+    synth.buzz(120);
+    expect(port.pulses).toEqual([]);
+    choices.vibration = true;
+    synth.buzz(80);
+    expect(port.pulses).toEqual([80]);
+  });
+});

@@ -29,7 +29,16 @@ export interface Synth {
   buzz: (ms: number) => void;
 }
 
-export function makeSynth(port: SoundPort): Synth {
+/** The player's choices the synthesiser follows, read at every tone and pulse. */
+export interface SoundChoices {
+  sound: boolean;
+  vibration: boolean;
+}
+
+export function makeSynth(
+  port: SoundPort,
+  choices: Readonly<SoundChoices> = { sound: true, vibration: true },
+): Synth {
   let output: SoundOutput | null = null;
 
   function soundContext(): SoundOutput | null {
@@ -56,6 +65,8 @@ export function makeSynth(port: SoundPort): Synth {
     volume = DEFAULT_VOLUME,
     glide = 0,
   ): void {
+    // With sound off no tone is made at all: no output is woken and no oscillator started.
+    if (!choices.sound) return;
     const out = soundContext();
     if (out === null) return;
     try {
@@ -87,6 +98,7 @@ export function makeSynth(port: SoundPort): Synth {
   }
 
   function buzz(ms: number): void {
+    if (!choices.vibration) return;
     try {
       port.vibrate(ms);
     } catch {

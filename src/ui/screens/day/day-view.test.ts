@@ -86,6 +86,7 @@ function rig(hooks: Partial<DayHooks> = {}, env: Partial<DayViewEnv> = {}): Rig 
       context: () => drawing.surface,
       sounds,
       screenBusy: () => false,
+      choices: null,
       reportError: (e) => errors.push(e),
       ...env,
     },
@@ -303,6 +304,28 @@ describe('day screen: results and the rescue', () => {
     for (let i = 0; i < 30; i += 1) corner();
     expect(r.day.phase.kind).toBe('beat');
     expect(corner()).toBeCloseTo(fit.ox, 8);
+  });
+
+  it('with reduced motion keeps the field still on a fail beat, and plays its cue', () => {
+    let reduce = false;
+    const choices = {
+      get: () => ({ sound: true, vibration: true, reduceMotion: reduce }),
+      set: () => undefined,
+    };
+    const r = rig({}, { random: () => 0.9, choices });
+    let ms = until(r, 'crisis');
+    reduce = true;
+    const phase = r.day.phase;
+    if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
+    ms = until(r, 'beat', ms);
+    const fit = fitFor(1, 1);
+    for (let i = 0; i < 5; i += 1) {
+      r.drawing.calls.length = 0;
+      ms += 1000 / 60;
+      r.frame(ms);
+      expect(r.drawing.rects()[1]?.x).toBeCloseTo(fit.ox, 8);
+    }
+    expect(r.cues).toContain('fail');
   });
 
   it('shows the fail beat with its cue and shake, then the off card with the rescue', async () => {

@@ -20,6 +20,7 @@ import { makeHud } from './hud';
 import { dayScreenElements } from './screen-elements';
 import { makeOverlay, type OverlayHooks } from './overlays';
 import { openPauseMenu } from './pause-menu';
+import type { ChoicesControl } from '../choices';
 
 export interface DayHooks {
   finished(day: Day): void;
@@ -54,6 +55,8 @@ export interface DayViewEnv {
   sounds: Readonly<Record<CueName, () => void>>;
   /** True while a full-screen ad or form is up. */
   screenBusy(): boolean;
+  /** The player's choices, shown in the pause menu; reduced motion means no shake or confetti. */
+  choices: ChoicesControl | null;
   reportError(failure: unknown): void;
 }
 
@@ -67,6 +70,7 @@ function browserEnv(): DayViewEnv {
     context: (canvas) => canvas.getContext('2d'),
     sounds: deviceSounds,
     screenBusy: () => false,
+    choices: null,
     reportError: (failure) => console.error(failure),
   };
 }
@@ -139,16 +143,20 @@ export function buildDayView(
 
   const pause = (): void => {
     paused = true;
-    openPauseMenu(screen, {
-      resume: () => {
-        paused = false;
-        lastFrame = env.now();
+    openPauseMenu(
+      screen,
+      {
+        resume: () => {
+          paused = false;
+          lastFrame = env.now();
+        },
+        leave: () => {
+          paused = false;
+          callOff(day);
+        },
       },
-      leave: () => {
-        paused = false;
-        callOff(day);
-      },
-    });
+      env.choices,
+    );
   };
   const onPauseClick = (): void => {
     if (!paused) pause();
@@ -197,7 +205,7 @@ export function buildDayView(
       if (capPixelRatio(env.pixelRatio()) !== fittedRatio) fitField();
       if (!paused && !env.screenBusy() && !reported) tick(dt);
       const keyBefore = fx.key;
-      playPhaseEffects(fx, day.phase, env.sounds);
+      playPhaseEffects(fx, day.phase, env.sounds, env.choices?.get().reduceMotion ?? false);
       if (fx.key !== keyBefore) keep();
       hud.update(day);
       overlay.update();

@@ -32,27 +32,28 @@ export function noEffects(): Effects {
 
 type Cues = Readonly<Record<CueName, () => void>>;
 
-/** Plays the effects of the phase when it differs from the last one played. */
-export function playPhaseEffects(fx: Effects, phase: Phase, sounds: Cues): void {
+/**
+ * Plays the effects of the phase when it differs from the last one played; with `reduceMotion`
+ * only the sound: the field never shakes and no confetti flies.
+ */
+export function playPhaseEffects(
+  fx: Effects,
+  phase: Phase,
+  sounds: Cues,
+  reduceMotion = false,
+): void {
   const key = effectsKey(phase);
   if (key === fx.key) return;
   fx.key = key;
+  playCue(phase, sounds);
+  if (reduceMotion) return;
   if (phase.kind === 'beat') {
-    if (phase.result === 'perfect') {
-      sounds.perfect();
-      fx.confetti = fx.confetti.concat(burst(50, 60, 50));
-    } else if (phase.result === 'win') {
-      sounds.win();
-      fx.confetti = fx.confetti.concat(burst(50, 60, 14));
-    } else {
-      sounds.fail();
-      fx.shake = FAIL_SHAKE;
-    }
+    if (phase.result === 'perfect') fx.confetti = fx.confetti.concat(burst(50, 60, 50));
+    else if (phase.result === 'win') fx.confetti = fx.confetti.concat(burst(50, 60, 14));
+    else fx.shake = FAIL_SHAKE;
   } else if (phase.kind === 'boss') {
-    sounds.roar();
     fx.shake = BOSS_SHAKE;
   } else if (phase.kind === 'bossBeat' && phase.won) {
-    sounds.perfect();
     fx.confetti = fx.confetti.concat(burst(30, 40, 60));
   }
 }
@@ -67,4 +68,17 @@ export function playHitCue(fx: Effects, hits: number, sounds: Cues): void {
 export function shakeShift(shake: number, random: () => number): Point {
   if (shake <= 0) return { x: 0, y: 0 };
   return { x: (random() - 0.5) * shake * 6, y: (random() - 0.5) * shake * 6 };
+}
+
+/** The sound of a phase change alone. */
+function playCue(phase: Phase, sounds: Cues): void {
+  if (phase.kind === 'beat') {
+    if (phase.result === 'perfect') sounds.perfect();
+    else if (phase.result === 'win') sounds.win();
+    else sounds.fail();
+  } else if (phase.kind === 'boss') {
+    sounds.roar();
+  } else if (phase.kind === 'bossBeat' && phase.won) {
+    sounds.perfect();
+  }
 }

@@ -1,11 +1,17 @@
 // The day screen's pause menu: a sheet over the whole screen with "Resume" and "Leave the
-// wedding". The screen keeps the paused flag; the menu only reports which was chosen.
-const MENU = `<div class="sheet-card" role="dialog" aria-modal="true" aria-label="Paused">
+// wedding", and the player's sound, vibration and motion switches. The screen keeps the paused
+// flag; the menu only reports which was chosen.
+import { bindChoices, choicesMarkup, type ChoicesControl } from '../choices';
+
+function menuMarkup(choices: ChoicesControl | null): string {
+  return `<div class="sheet-card" role="dialog" aria-modal="true" aria-label="Paused">
 <h2>Paused</h2>
 <button type="button" class="btn" data-testid="resume">Resume</button>
 <button type="button" class="btn ghost" data-testid="leave">Leave the wedding</button>
 <p class="small">Leaving calls the wedding off. You keep the tips so far.</p>
+${choices === null ? '' : choicesMarkup(choices.get())}
 </div>`;
+}
 
 export interface PauseChoices {
   resume(): void;
@@ -13,11 +19,16 @@ export interface PauseChoices {
 }
 
 /** Opens the menu over `screen`; it closes itself before either choice is handed on. */
-export function openPauseMenu(screen: HTMLElement, choices: PauseChoices): void {
+export function openPauseMenu(
+  screen: HTMLElement,
+  choices: PauseChoices,
+  prefs: ChoicesControl | null = null,
+): void {
   const sheet = screen.ownerDocument.createElement('div');
   sheet.className = 'sheet';
   sheet.dataset.testid = 'pause-menu';
-  sheet.innerHTML = MENU;
+  sheet.innerHTML = menuMarkup(prefs);
+  if (prefs !== null) bindChoices(sheet, prefs);
   const choose = (testid: string, choice: () => void): void => {
     sheet.querySelector(`[data-testid="${testid}"]`)?.addEventListener('click', () => {
       sheet.remove();
