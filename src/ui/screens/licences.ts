@@ -2,6 +2,7 @@
 // them into licences.txt, and inside the native shell a way to its own list of native libraries.
 import { nativeShell, type ShellPort } from '../../services/platform/native-shell';
 import { fetchHttp, type HttpPort } from '../../services/privacy/http';
+import { holdFocus } from './dialog-focus';
 
 export const LICENCES_ADDRESS = '/licences.txt';
 /** The shell's plugin that shows the licences of the native libraries. */
@@ -75,7 +76,6 @@ export function openLicences(
   text.dataset.testid = 'licences-text';
   layer.append(header, text);
   document.body.append(layer);
-  back.focus();
 
   void http.getText(address).then((body) => {
     text.textContent = body ?? MISSING_LICENCES;
@@ -83,14 +83,11 @@ export function openLicences(
 
   return new Promise((resolve) => {
     const close = (): void => {
-      document.removeEventListener('keydown', onKey);
+      held.release();
       layer.remove();
       resolve();
     };
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') close();
-    };
-    document.addEventListener('keydown', onKey);
+    const held = holdFocus(layer, { first: back, onEscape: close });
     back.addEventListener('click', close);
   });
 }

@@ -73,6 +73,8 @@ export function buildResults(
   const onNext = (): void => next();
   button?.addEventListener('click', onNext);
   root.replaceChildren(element);
+  // The one thing to do next has the focus, for a keyboard or a screen reader.
+  button?.focus();
   return {
     stop(): void {
       button?.removeEventListener('click', onNext);

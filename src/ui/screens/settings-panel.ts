@@ -4,6 +4,7 @@ import type { Prefs } from '../../game/career/prefs';
 import { escapeMarkup } from '../../game/markup';
 import { deletionCode } from '../../services/privacy/deletion';
 import { bindChoices, choicesMarkup, type ChoicesControl } from './choices';
+import { holdFocus } from './dialog-focus';
 import { openLicences } from './licences';
 import { outsideLink } from '../../services/privacy/links';
 import {
@@ -65,7 +66,7 @@ function pageConfirm(question: string): boolean {
   }
 }
 
-/** Shows the settings panel over the current screen; resolves when "Close" removes it. */
+/** Shows the settings panel over the current screen; resolves when "Close" or Escape removes it. */
 export function openSettings(options: SettingsOptions): Promise<void> {
   const base = options.base ?? currentSiteBase();
   const confirm = options.confirm ?? pageConfirm;
@@ -108,9 +109,12 @@ export function openSettings(options: SettingsOptions): Promise<void> {
   find('licences')?.addEventListener('click', () => void licences());
 
   return new Promise((resolve) => {
-    find('settings-close')?.addEventListener('click', () => {
+    const close = (): void => {
+      held.release();
       panel.remove();
       resolve();
-    });
+    };
+    const held = holdFocus(panel, { onEscape: close });
+    find('settings-close')?.addEventListener('click', close);
   });
 }

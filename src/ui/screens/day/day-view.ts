@@ -141,16 +141,20 @@ export function buildDayView(
     }
   };
 
+  /** The pause menu while it is open. */
+  let menu: { dismiss(): void } | null = null;
   const pause = (): void => {
     paused = true;
-    openPauseMenu(
+    menu = openPauseMenu(
       screen,
       {
         resume: () => {
+          menu = null;
           paused = false;
           lastFrame = env.now();
         },
         leave: () => {
+          menu = null;
           paused = false;
           callOff(day);
         },
@@ -239,6 +243,8 @@ export function buildDayView(
       frameHandle = null;
       resizes?.disconnect();
       doc.removeEventListener('visibilitychange', onVisibility);
+      menu?.dismiss();
+      overlay.release();
       screen.remove();
     },
   };

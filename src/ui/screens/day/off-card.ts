@@ -21,7 +21,7 @@ export function buildOffCard(
   rescue: { requested: boolean },
 ): void {
   const offered = !day.rescued && !rescue.requested && hooks.canRescue();
-  overlay.innerHTML = `<div class="sheet-card off-card" data-testid="off"><div class="off-face">🤬</div><h2>THE WEDDING IS OFF!</h2>${offered ? RESCUE_BUTTON : ''}<button type="button" class="btn ghost" data-testid="end-day">End the day</button></div>`;
+  overlay.innerHTML = `<div class="sheet-card off-card" data-testid="off" role="dialog" aria-modal="true" aria-labelledby="off-title"><div class="off-face">🤬</div><h2 id="off-title">THE WEDDING IS OFF!</h2>${offered ? RESCUE_BUTTON : ''}<button type="button" class="btn ghost" data-testid="end-day">End the day</button></div>`;
   overlay.querySelector('[data-testid="end-day"]')?.addEventListener('click', () => {
     callOff(day);
   });

@@ -7,6 +7,7 @@ import { crisisTable } from '../../../game/crises/table';
 import { escapeMarkup as esc } from '../../../game/markup';
 import type { BeatPhase, BossBeatPhase, CardPhase, Day, Phase } from '../../../game/day/types';
 import { buildOffCard, type RescueHooks } from './off-card';
+import { holdFocus, type HeldDialog } from '../dialog-focus';
 
 export const gestureHands: Readonly<Record<Gesture, string>> = Object.freeze({
   tap: '👆',
@@ -73,15 +74,19 @@ export function makeOverlay(
   overlay: HTMLElement,
   day: Day,
   hooks: OverlayHooks,
-): { update(): void } {
+): { update(): void; release(): void } {
   let shown = '';
   const rescue = { requested: false };
+  /** The off card holds the focus while it is up. */
+  let held: HeldDialog | null = null;
   return {
     update() {
       const phase = day.phase;
       const key = overlayKey(phase);
       if (key === shown) return;
       shown = key;
+      held?.release();
+      held = null;
       overlay.className = 'dayv-over';
       overlay.replaceChildren();
       if (phase.kind === 'card') {
@@ -97,7 +102,14 @@ export function makeOverlay(
       } else if (phase.kind === 'off') {
         overlay.classList.add('show', 'off');
         buildOffCard(overlay, day, hooks, rescue);
+        const card = overlay.querySelector<HTMLElement>('[data-testid="off"]');
+        if (card?.isConnected) held = holdFocus(card);
       }
+    },
+    /** Gives the page back when the screen goes while the off card is up. */
+    release() {
+      held?.release();
+      held = null;
     },
   };
 }

@@ -2,6 +2,7 @@
 // wedding", and the player's sound, vibration and motion switches. The screen keeps the paused
 // flag; the menu only reports which was chosen.
 import { bindChoices, choicesMarkup, type ChoicesControl } from '../choices';
+import { holdFocus } from '../dialog-focus';
 
 function menuMarkup(choices: ChoicesControl | null): string {
   return `<div class="sheet-card" role="dialog" aria-modal="true" aria-label="Paused">
@@ -18,25 +19,35 @@ export interface PauseChoices {
   leave(): void;
 }
 
-/** Opens the menu over `screen`; it closes itself before either choice is handed on. */
+/** Opens the menu over `screen`; it closes itself (Escape resumes) before a choice is handed on. */
 export function openPauseMenu(
   screen: HTMLElement,
   choices: PauseChoices,
   prefs: ChoicesControl | null = null,
-): void {
+): { dismiss(): void } {
   const sheet = screen.ownerDocument.createElement('div');
   sheet.className = 'sheet';
   sheet.dataset.testid = 'pause-menu';
   sheet.innerHTML = menuMarkup(prefs);
   if (prefs !== null) bindChoices(sheet, prefs);
+  let held: { release(): void } | null = null;
+  const close = (choice: () => void): void => {
+    held?.release();
+    sheet.remove();
+    choice();
+  };
   const choose = (testid: string, choice: () => void): void => {
     sheet.querySelector(`[data-testid="${testid}"]`)?.addEventListener('click', () => {
-      sheet.remove();
-      choice();
+      close(choice);
     });
   };
   choose('resume', () => choices.resume());
   choose('leave', () => choices.leave());
   screen.append(sheet);
-  sheet.querySelector<HTMLElement>('[data-testid="resume"]')?.focus();
+  held = holdFocus(sheet, {
+    first: sheet.querySelector<HTMLElement>('[data-testid="resume"]'),
+    onEscape: () => close(() => choices.resume()),
+  });
+  // When the screen itself goes, the menu goes with it and hands nothing on.
+  return { dismiss: () => close(() => undefined) };
 }

@@ -1,0 +1,78 @@
+// Every dialog by keyboard alone: it takes the focus, Tab never leaves it, Escape closes it (or
+// resumes, from the pause menu) and the focus goes back to what opened it.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  accept,
+  firstBooking,
+  forceDay,
+  quickClock,
+  returningPlayer,
+  saveOf,
+  seasonedCareer,
+} from './game-helpers';
+
+/** Presses Tab `times` times and checks after each that the focus is inside `dialog`. */
+async function tabStaysIn(page: Page, dialog: Locator, times = 12): Promise<void> {
+  for (let n = 0; n < times; n += 1) {
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement)), `Tab ${n + 1}`).toBe(
+      true,
+    );
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await quickClock(page, 4);
+  await returningPlayer(page, saveOf(seasonedCareer()));
+  await page.goto('/');
+  await expect(page.getByTestId('desk')).toBeVisible();
+});
+
+test('settings and licences: focus in, held, Escape out, focus back', async ({ page }) => {
+  const opener = page.getByTestId('settings-open');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const settings = page.getByRole('dialog', { name: 'Settings' });
+  await expect(settings).toBeVisible();
+  expect(await settings.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await tabStaysIn(page, settings);
+
+  await page.getByTestId('licences').focus();
+  await page.keyboard.press('Enter');
+  const licences = page.getByRole('dialog', { name: 'Open-source licences' });
+  await expect(licences).toBeVisible();
+  await expect(page.getByTestId('licences-back')).toBeFocused();
+  await tabStaysIn(page, licences, 4);
+  await page.keyboard.press('Escape');
+  await expect(licences).toBeHidden();
+  await expect(settings).toBeVisible();
+  await expect(page.getByTestId('licences')).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(settings).toBeHidden();
+  await expect(opener).toBeFocused();
+});
+
+test('the pause menu holds the focus and Escape resumes the wedding', async ({ page }) => {
+  await accept(page, (await firstBooking(page)).id);
+  await page.getByTestId('pause').click();
+  const menu = page.getByRole('dialog', { name: 'Paused' });
+  await expect(page.getByTestId('resume')).toBeFocused();
+  await tabStaysIn(page, menu);
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(page.getByTestId('pause')).toBeFocused();
+});
+
+test('the off card takes the focus, and the results put it on NEXT WEDDING', async ({ page }) => {
+  await accept(page, (await firstBooking(page)).id);
+  const off = await forceDay(page, { otherwise: 'fail', boss: 'fail', stopAt: ['off'] });
+  expect(off?.phase.kind).toBe('off');
+  const card = page.getByRole('dialog', { name: 'THE WEDDING IS OFF!' });
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('end-day')).toBeFocused();
+  await tabStaysIn(page, card, 4);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('results')).toBeVisible();
+  await expect(page.getByTestId('next')).toBeFocused();
+});
