@@ -113,7 +113,7 @@ function bookingsTab(profile: Profile, waiting: Booking | null): string {
         ? `<span class="inv-best">Best: ${esc(best)} ✨</span>`
         : '';
     return `<button type="button" class="invite" data-testid="booking-${esc(booking.id)}" data-book="${esc(booking.id)}"${held}>
-<span class="inv-top"><span class="inv-venue">${esc(venueIcons[booking.venue])} ${esc(venue.name)}</span><span class="inv-rings" aria-label="difficulty">${'💍'.repeat(difficultyRings(profile, booking))}</span></span>
+<span class="inv-top"><span class="inv-venue">${esc(venueIcons[booking.venue])} ${esc(venue.name)}</span><span class="inv-rings" role="meter" aria-label="difficulty" aria-valuemin="1" aria-valuemax="3" aria-valuenow="${difficultyRings(profile, booking)}">${'💍'.repeat(difficultyRings(profile, booking))}</span></span>
 <span class="inv-names">${esc(booking.names)}</span>
 <span class="inv-trait"><span class="inv-icon">${esc(traitIcons[booking.trait])}</span><b>${esc(brideName(booking))}</b> <i>${esc(booking.tutorial ? TUTORIAL_BRIDE.line : trait.line)}</i></span>
 <span class="inv-foot"><span class="inv-fee">💰 ${esc(booking.fee)}</span>${bestLine}<span class="inv-go">Say yes!</span></span>
@@ -183,7 +183,7 @@ function deskMarkup(
   const tabs = deskTabs
     .map(
       (t) =>
-        `<button type="button" class="tab${t.id === tab ? ' on' : ''}" data-tab="${esc(t.id)}" data-testid="tab-${esc(t.id)}"><span>${esc(t.icon)}</span><span>${esc(t.label)}</span></button>`,
+        `<button type="button" role="tab" id="tab-${esc(t.id)}" aria-selected="${t.id === tab}" aria-controls="desk-panel" class="tab${t.id === tab ? ' on' : ''}" data-tab="${esc(t.id)}" data-testid="tab-${esc(t.id)}"><span aria-hidden="true">${esc(t.icon)}</span><span>${esc(t.label)}</span></button>`,
     )
     .join('');
   const privacy =
@@ -191,8 +191,8 @@ function deskMarkup(
       ? '<button type="button" class="link ad-privacy" data-testid="ad-privacy">Ad privacy choices</button>'
       : '';
   return `<header class="desk-top"><div class="desk-title">Gorgonelle<small>Wedding Planners</small></div><div class="desk-stats"><span data-testid="money">💰 ${esc(profile.money)}</span><span data-testid="stars">⭐ ${esc(profile.stars)}</span></div></header>
-<main class="desk-body">${tabPainters[tab](profile, waiting)}</main>
-<nav class="desk-tabs">${tabs}</nav>
+<main class="desk-body"${tab === 'book' ? ' tabindex="0" aria-label="Crisis Book"' : ''}><div class="desk-panel" id="desk-panel" role="tabpanel" aria-labelledby="tab-${esc(tab)}">${tabPainters[tab](profile, waiting)}</div></main>
+<nav class="desk-tabs" aria-label="Desk"><div class="desk-tab-list" role="tablist">${tabs}</div></nav>
 <footer class="desk-foot"><span class="version" data-testid="version">${esc(platform.version ?? VERSION_TEXT)}</span><button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
 }
 

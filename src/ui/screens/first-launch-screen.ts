@@ -8,7 +8,7 @@ export const FIRST_LAUNCH_HEADING = 'Welcome to Gorgonelle';
 
 /** Shows the screen in place of everything in `root`; resolves with the band once answered. */
 export async function showFirstLaunch(root: HTMLElement): Promise<AgeBand> {
-  const screen = root.ownerDocument.createElement('div');
+  const screen = root.ownerDocument.createElement('main');
   screen.className = 'first-launch-screen';
   screen.dataset.testid = 'first-launch';
   // The emblem is the game's own picture, not outside text.

@@ -65,7 +65,7 @@ export function buildResults(
   stars: number,
   next: () => void,
 ): ResultsHandle {
-  const element = root.ownerDocument.createElement('div');
+  const element = root.ownerDocument.createElement('main');
   element.className = 'results';
   element.dataset.testid = 'results';
   element.innerHTML = resultsMarkup(booking, day, settlement, stars);

@@ -23,7 +23,7 @@ export interface DayScreenElements {
 
 /** A new day screen element, not yet on the page, and the elements the screen works with. */
 export function dayScreenElements(doc: Document): DayScreenElements {
-  const screen = doc.createElement('div');
+  const screen = doc.createElement('main');
   screen.className = 'dayv';
   screen.dataset.testid = 'day';
   screen.innerHTML = SCREEN;

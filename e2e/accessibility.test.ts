@@ -1,0 +1,71 @@
+// Every screen and dialog through axe-core: no violation of serious or critical impact, on the
+// first launch, the desk's four tabs, settings, licences, and a wedding from its first card to
+// the results.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  accept,
+  firstBooking,
+  forceDay,
+  quickClock,
+  returningPlayer,
+  saveOf,
+  seasonedCareer,
+} from './game-helpers';
+
+/** The serious and critical violations on the page as it stands, one line each. */
+async function violations(page: Page): Promise<string[]> {
+  const { violations: found } = await new AxeBuilder({ page }).analyze();
+  return found
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('the first launch', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('first-launch')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});
+
+test('the desk, its tabs, settings and licences', async ({ page }) => {
+  await returningPlayer(page, saveOf(seasonedCareer()));
+  await page.goto('/');
+  for (const tab of ['bookings', 'kit', 'venues', 'book']) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByRole('tab', { selected: true })).toHaveAttribute(
+      'data-testid',
+      `tab-${tab}`,
+    );
+    expect(await violations(page), tab).toEqual([]);
+  }
+  await page.getByTestId('settings-open').click();
+  await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
+  expect(await violations(page), 'settings').toEqual([]);
+  await page.getByTestId('licences').click();
+  await expect(page.getByTestId('licences-text')).not.toHaveText('Loading...');
+  expect(await violations(page), 'licences').toEqual([]);
+});
+
+test('a wedding: card, crisis, pause, beat, fight, off card and results', async ({ page }) => {
+  await quickClock(page, 4);
+  await returningPlayer(page, saveOf(seasonedCareer()));
+  await page.goto('/');
+  await accept(page, (await firstBooking(page)).id);
+  expect(await forceDay(page, { stopAt: ['card0'] })).not.toBeNull();
+  expect(await violations(page), 'card').toEqual([]);
+  expect(await forceDay(page, { stopAt: ['crisis0'] })).not.toBeNull();
+  expect(await violations(page), 'crisis').toEqual([]);
+  await page.getByTestId('pause').click();
+  expect(await violations(page), 'pause menu').toEqual([]);
+  await page.keyboard.press('Escape');
+  expect(await forceDay(page, { stopAt: ['beat0'] })).not.toBeNull();
+  expect(await violations(page), 'beat').toEqual([]);
+  const plan = { otherwise: 'fail', boss: 'fail' } as const;
+  expect((await forceDay(page, { ...plan, stopAt: ['boss'] }))?.phase.kind).toBe('boss');
+  expect(await violations(page), 'boss fight').toEqual([]);
+  expect((await forceDay(page, { ...plan, stopAt: ['off'] }))?.phase.kind).toBe('off');
+  expect(await violations(page), 'off card').toEqual([]);
+  await page.getByTestId('end-day').click();
+  await expect(page.getByTestId('results')).toBeVisible();
+  expect(await violations(page), 'results').toEqual([]);
+});
