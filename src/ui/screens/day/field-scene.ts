@@ -22,11 +22,16 @@ export function bossCaption(scripted: boolean): string {
   return scripted ? 'She just saw the bill...' : "She's turning into...";
 }
 
+/** Where the card field paints the venue's and the couple's names: low, clear of the words and
+ * cards that the overlay centres on the field. */
+export const VENUE_NAME_Y = 117;
+export const COUPLE_NAMES_Y = 128;
+
 function drawCardField(s: Surface, booking: Booking): void {
   s.fillStyle = CARD_FIELD_COLOUR;
   s.fillRect(0, 0, FIELD_WIDTH, FIELD_HEIGHT);
-  drawLabel(s, venues[booking.venue].name, 50, 60, 6, palette.pinkDark);
-  drawLabel(s, booking.names, 50, 72, 7, palette.plum);
+  drawLabel(s, venues[booking.venue].name, 50, VENUE_NAME_Y, 6, palette.pinkDark);
+  drawLabel(s, booking.names, 50, COUPLE_NAMES_Y, 7, palette.plum);
 }
 
 /**

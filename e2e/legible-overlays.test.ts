@@ -1,0 +1,181 @@
+// The words over the field, read on pixels: for every crisis's win, perfect and fail beat and
+// both boss outcomes, the colour of each overlay text against every pixel painted behind its
+// box (the text itself hidden) reaches WCAG AA: 4.5:1, or 3:1 for large text.
+import { expect, test, type Page } from '@playwright/test';
+import { crisisOrder } from '../src/game/crises/ids';
+import type { SettledResult } from '../src/game/crises/contract';
+import {
+  firstBooking,
+  forceDay,
+  quickClock,
+  returningPlayer,
+  saveOf,
+  seasonedCareer,
+} from './game-helpers';
+
+const results: SettledResult[] = ['win', 'perfect', 'fail'];
+
+/** The lowest contrast of each overlay text against what lies behind its box. */
+async function overlayContrasts(
+  page: Page,
+  reader: Page,
+): Promise<{ text: string; least: number; needs: number }[]> {
+  const boxes = await page.evaluate(() => {
+    // The words slam in: let them land (an endless animation, a pulsing hand, is left to run).
+    for (const animation of document.getAnimations()) {
+      if (Number.isFinite(animation.effect?.getComputedTiming().endTime)) animation.finish();
+    }
+    return [
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-testid="overlay"] .beat-word, [data-testid="overlay"] .beat-tips',
+      ),
+    ].map((el) => {
+      const style = getComputedStyle(el);
+      // The text's own box: the lines it sets, inside the backing's padding and round corners.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700;
+      el.dataset.measured = '1';
+      return {
+        text: el.textContent ?? '',
+        colour: style.color,
+        box: { x: box.x, y: box.y, width: box.width, height: box.height },
+        large: size >= 24 || (bold && size >= 18.66),
+      };
+    });
+  });
+  // The texts are hidden (the backing stays), then what is behind them is photographed.
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('[data-measured]')) {
+      el.style.setProperty('color', 'transparent', 'important');
+    }
+  });
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  const measured: { text: string; least: number; needs: number }[] = [];
+  for (const { text, colour, box, large } of boxes) {
+    const shot = await page.screenshot({ clip: box, scale: 'css' });
+    // The photograph is read in a blank page of its own: the game's page takes no pictures from
+    // outside its own address.
+    const least = await reader.evaluate(
+      async ({ png, colour }) => {
+        const channel = (v: number) => {
+          const c = v / 255;
+          return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        const luminance = (r: number, g: number, b: number) =>
+          0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+        const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number) as [number, number, number];
+        const text = luminance(r, g, b);
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d');
+        if (!context) return 0;
+        context.drawImage(image, 0, 0);
+        const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+        let lowest = Infinity;
+        for (let i = 0; i < pixels.length; i += 4) {
+          const behind = luminance(pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0);
+          const ratio = (Math.max(text, behind) + 0.05) / (Math.min(text, behind) + 0.05);
+          lowest = Math.min(lowest, ratio);
+        }
+        return lowest;
+      },
+      { png: shot.toString('base64'), colour },
+    );
+    measured.push({ text, least, needs: large ? 3 : 4.5 });
+  }
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('[data-measured]'))
+      delete el.dataset.measured;
+  });
+  return measured;
+}
+
+test('every beat word and boss outcome reads on the pixels behind it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(240_000);
+  const reader = await context.newPage();
+  await quickClock(page, 4);
+  await returningPlayer(
+    page,
+    saveOf(
+      seasonedCareer((p) => {
+        p.stars = 60;
+      }),
+    ),
+  );
+  await page.goto('/');
+  const wanted = new Set([
+    ...crisisOrder.flatMap((id) => results.map((r) => `${id} ${r}`)),
+    'boss won',
+    'boss lost',
+  ]);
+  const failures: string[] = [];
+  for (let wedding = 0; wedding < 24 && wanted.size > 0; wedding += 1) {
+    await page.getByTestId(`booking-${(await firstBooking(page)).id}`).click();
+    await expect(page.getByTestId('day')).toBeVisible();
+    // Each crisis of the day is given a result it still lacks; every third wedding fails every
+    // crisis, so that the bride turns and the fight is fought: won in one, lost in the next.
+    const angry = wedding % 3 === 2;
+    const planned = await forceDay(page, { stopAt: ['card0'] });
+    const crises = (planned?.cfg.crises ?? []).map(({ id }): SettledResult => {
+      const lacking = results.find((r) => wanted.has(`${id} ${r}`));
+      return angry ? 'fail' : (lacking ?? 'win');
+    });
+    for (let index = 0; ; index += 1) {
+      const boss = Math.floor(wedding / 3) % 2 === 0 ? 'win' : 'fail';
+      const day = await forceDay(page, {
+        crises,
+        boss,
+        stopAt: [`beat${index}`, 'bossBeat', 'off'],
+      });
+      if (day === null) break;
+      let seen: string | null = null;
+      if (day.phase.kind === 'beat') {
+        const id = day.cfg.crises[day.phase.index]?.id;
+        seen = `${id} ${day.phase.result}`;
+      } else if (day.phase.kind === 'bossBeat') {
+        seen = day.phase.won ? 'boss won' : 'boss lost';
+        index -= 1;
+      } else {
+        await page.getByTestId('end-day').click();
+        break;
+      }
+      if (wanted.has(seen)) {
+        wanted.delete(seen);
+        for (const { text, least, needs } of await overlayContrasts(page, reader)) {
+          if (least < needs)
+            failures.push(`${seen}: "${text}" ${least.toFixed(2)}:1, needs ${needs}:1`);
+        }
+      }
+      if (day.phase.kind === 'bossBeat') {
+        // Past the fight's outcome to the next crisis's beat.
+        const next = await forceDay(page, {
+          crises,
+          boss,
+          stopAt: ['card' + String(index + 1), 'off'],
+        });
+        if (next === null) break;
+        if (next.phase.kind === 'off') {
+          await page.getByTestId('end-day').click();
+          break;
+        }
+      }
+    }
+    await expect(page.getByTestId('results')).toBeVisible();
+    await page.getByTestId('next').click();
+    await expect(page.getByTestId('desk')).toBeVisible();
+  }
+  expect([...wanted], 'beats never met').toEqual([]);
+  expect(failures).toEqual([]);
+});
