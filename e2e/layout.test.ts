@@ -123,4 +123,19 @@ test.describe('a short landscape screen', () => {
     const bottom = await page.evaluate(() => window.__gorgonelle?.toScreen(100, 140));
     expect(bottom?.y).toBeLessThanOrEqual(360 + 0.5);
   });
+
+  test('at 844 by 390 the results put NEXT WEDDING on screen without a scroll', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await quickClock(page, 4);
+    await returningPlayer(page, saveOf(rich));
+    await page.goto('/');
+    await accept(page, (await firstBooking(page)).id);
+    expect(await forceDay(page)).toBeNull();
+    await expect(page.getByTestId('results')).toBeVisible();
+    const next = await page.getByTestId('next').boundingBox();
+    expect(next && next.y >= 0 && next.y + next.height <= 390).toBe(true);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
 });

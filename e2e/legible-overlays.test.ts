@@ -140,7 +140,7 @@ test('every beat word and boss outcome reads on the pixels behind it', async ({
         stopAt: [`beat${index}`, 'bossBeat', 'off'],
       });
       if (day === null) break;
-      let seen: string | null = null;
+      let seen: string;
       if (day.phase.kind === 'beat') {
         const id = day.cfg.crises[day.phase.index]?.id;
         seen = `${id} ${day.phase.result}`;
