@@ -9,7 +9,13 @@ import { callOff, createDay } from '../game/day/day';
 import type { WaitingDay } from '../game/career/saved-day';
 import { starsFor } from '../game/day/scoring';
 import type { Day } from '../game/day/types';
-import { buildDesk, type DeskPlatform, type DeskTab } from '../ui/screens/desk';
+import {
+  boughtText,
+  buildDesk,
+  openedText,
+  type DeskPlatform,
+  type DeskTab,
+} from '../ui/screens/desk';
 import { buildDayView, type DayViewEnv } from '../ui/screens/day/day-view';
 import type { CueName } from '../ui/sound/cues';
 import type { AutomationRun } from '../services/diagnostics/automation';
@@ -116,12 +122,14 @@ export function createGame(ports: GamePorts): Game {
           ports.sounds.cash();
           ports.saveProfile(player);
           desk.refresh(player);
+          desk.notify(boughtText(perk));
         },
         openVenue: (venue) => {
           if (!openVenue(player, venue)) return;
           ports.sounds.cash();
           ports.saveProfile(player);
           desk.refresh(player);
+          desk.notify(openedText(venue));
         },
         settings: () => {
           void ports.openSettings({ installId: () => installId, deleteData });

@@ -184,11 +184,20 @@ describe('bouquet scene', () => {
     for (const l of said) expect(l.colour).toBe(result === 'fail' ? '#ff8fab' : '#ffd6e5');
   });
 
-  it('stands the maid where she was dragged, arms raised, with her name below', () => {
+  it('stands the maid where she was dragged, arms raised, with her name above her head', () => {
     const rec = paint('bouquet', bouquet({ maid: 20 }));
     expect(rec.texts('label')).toContainEqual(
-      expect.objectContaining({ text: 'Maid of honour', x: 20, y: 134, size: 3.2, weight: 700 }),
+      expect.objectContaining({ text: 'Maid of honour', x: 20, y: 101, size: 3.2, weight: 700 }),
     );
+    // Her name and the catch counter each have a row of their own.
+    const name = rec.texts('label').find((l) => l.text === 'Maid of honour');
+    const marks = rec.texts('label').filter((l) => ['⬜', '💐', '❌'].includes(l.text));
+    expect(marks.length).toBeGreaterThan(0);
+    for (const mark of marks) {
+      expect(Math.abs(mark.y - (name?.y ?? 0))).toBeGreaterThan(
+        (mark.size + (name?.size ?? 0)) / 2,
+      );
+    }
     const arms = rec.shapes('stroke').filter((c) => c.colour === '#f6d3b3');
     expect(arms.map((a) => a.parts.map((p) => (p.type === 'point' ? [p.x, p.y] : null)))).toEqual([
       [

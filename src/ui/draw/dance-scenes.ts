@@ -83,6 +83,8 @@ export const maidLook: Readonly<Look> = Object.freeze({
 
 /** Light pinks for the labels on the dark dance floor. */
 const LIGHT_PINK = '#ffd6e5';
+/** The maid's label, clear above her head (her feet stand at MAID_Y, 130). */
+export const MAID_LABEL_Y = 101;
 const WARM_PINK = '#ff8fab';
 
 function paintBouquet(s: Surface, state: BouquetState): void {
@@ -99,7 +101,8 @@ function paintBouquet(s: Surface, state: BouquetState): void {
   s.lineWidth = 1.4;
   strokeLine(s, maid - 5, 116, maid - 7, 110);
   strokeLine(s, maid + 5, 116, maid + 7, 110);
-  drawLabel(s, 'Maid of honour', maid, 134, 3.2, LIGHT_PINK, 'center', 700);
+  // Above her head: below her feet the catch counter has the row.
+  drawLabel(s, 'Maid of honour', maid, MAID_LABEL_Y, 3.2, LIGHT_PINK, 'center', 700);
 
   for (let k = 0; k < THROWS; k++) {
     const landed = state.log[k];

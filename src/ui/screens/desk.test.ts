@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Booking } from '../../game/career/bookings';
 import type { Profile } from '../../game/career/profile';
-import { buildDesk, type DeskCallbacks, type DeskPlatform } from './desk';
+import { boughtText, buildDesk, openedText, type DeskCallbacks, type DeskPlatform } from './desk';
 
 const tutorial: Booking = {
   id: 'b1',
@@ -136,6 +136,27 @@ describe('desk: kit and venues', () => {
     expect(row?.textContent).toContain(action);
   });
 
+  it('says what each perk does beside its next level', () => {
+    const profile = career({ perks: { stopwatch: 0, steady: 0, tissues: 2, champagne: 0 } });
+    const row = mount(profile, 'kit').q('perk-tissues');
+    expect(row?.querySelector('.perk-about')?.textContent).toBe('A fail angers her less.');
+    expect(row?.querySelector('.perk-next')?.textContent).toBe('Next: 45% less');
+  });
+
+  it.each([
+    [{ stars: 3, money: 100 }, 'Needs ⭐ 12 more and 💰 1400 more'],
+    [{ stars: 20, money: 100 }, 'Needs 💰 1400 more'],
+    [{ stars: 3, money: 9000 }, 'Needs ⭐ 12 more'],
+  ])('a locked pier with %j says what it waits for', (changes, line) => {
+    expect(mount(career(changes), 'venues').text('missing-pier')).toBe(line);
+  });
+
+  it('a venue that can open, or is open, waits for nothing', () => {
+    const { q } = mount(career({ stars: 20, money: 1500 }), 'venues');
+    expect(q('missing-pier')).toBeNull();
+    expect(q('missing-barn')).toBeNull();
+  });
+
   it.each([
     [399, true],
     [400, false],
@@ -231,6 +252,37 @@ describe('desk: footer', () => {
     await vi.advanceTimersByTimeAsync(2999);
     expect(root.querySelector('.toast')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1);
+    expect(root.querySelector('.toast')).toBeNull();
+  });
+
+  it('keeps the toast its full 3 s and the link disabled through a tab switch', async () => {
+    vi.useFakeTimers();
+    let answer: (opened: boolean) => void = () => undefined;
+    const pending = new Promise<boolean>((done) => {
+      answer = done;
+    });
+    const { q, root, click } = mount(career(), 'bookings', shell(pending));
+    q('ad-privacy')?.click();
+    click('tab-kit');
+    expect((q('ad-privacy') as HTMLButtonElement).disabled).toBe(true);
+    answer(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect((q('ad-privacy') as HTMLButtonElement).disabled).toBe(false);
+    click('tab-venues');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(root.querySelector('.toast')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(root.querySelector('.toast')).toBeNull();
+  });
+
+  it('notes a purchase, and the note outlives a redraw', async () => {
+    vi.useFakeTimers();
+    const { desk, root } = mount(career());
+    desk.notify(boughtText('stopwatch'));
+    desk.refresh(career({ money: 10 }));
+    expect(root.querySelector('[role="status"].toast')?.textContent).toBe('Stopwatch bought!');
+    expect(openedText('pier')).toBe('Seaside Pier is open!');
+    await vi.advanceTimersByTimeAsync(3000);
     expect(root.querySelector('.toast')).toBeNull();
   });
 

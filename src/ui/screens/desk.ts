@@ -82,7 +82,19 @@ const plainBrowser: DeskPlatform = {
 
 export interface DeskHandle {
   refresh(profile: Profile): void;
+  /** Shows a short note over the desk, kept through redraws until its time is up. */
+  notify(text: string): void;
   stop(): void;
+}
+
+/** The note of a perk level bought. */
+export function boughtText(perk: PerkId): string {
+  return `${perks[perk].name} bought!`;
+}
+
+/** The note of a venue opened. */
+export function openedText(venue: VenueId): string {
+  return `${venues[venue].name} is open!`;
 }
 
 function isDeskTab(value: string | undefined): value is DeskTab {
@@ -122,6 +134,24 @@ function bookingsTab(profile: Profile, waiting: Booking | null): string {
   return `${waiting ? waitingNote(waiting) : ''}${note}<h2 class="desk-h">Who's getting married?</h2><div class="invites">${cards.join('')}</div>`;
 }
 
+/** What each perk does, above its next level's line: "Next: 30% less" says less of what. */
+export const perkAbout: Readonly<Record<PerkId, string>> = {
+  stopwatch: 'More time on every crisis.',
+  steady: 'Wider Win and Perfect windows.',
+  tissues: 'A fail angers her less.',
+  champagne: 'An easier fight with the monster.',
+};
+
+/** What a locked venue still waits for: stars, money or both; empty when it can open. */
+export function venueMissing(profile: Profile, id: VenueId): string {
+  const venue = venues[id];
+  const stars = Math.max(0, venue.stars - profile.stars);
+  const money = Math.max(0, venue.price - profile.money);
+  const wants = [stars > 0 ? `⭐ ${stars} more` : '', money > 0 ? `💰 ${money} more` : ''];
+  const missing = wants.filter((w) => w !== '');
+  return missing.length === 0 ? '' : `Needs ${missing.join(' and ')}`;
+}
+
 function kitTab(profile: Profile): string {
   const rows = perkOrder.map((id) => {
     const perk = perks[id];
@@ -132,7 +162,7 @@ function kitTab(profile: Profile): string {
       price === null
         ? '<span class="perk-max">MAX</span>'
         : `<button type="button" class="btn small" data-buy="${esc(id)}" data-testid="buy-${esc(id)}"${profile.money < price ? ' disabled' : ''}>💰 ${esc(price)}</button>`;
-    return `<div class="perk" data-testid="perk-${esc(id)}"><span class="perk-icon">${esc(perk.icon)}</span><span class="perk-body"><b>${esc(perk.name)}</b><span class="perk-lvl">${'●'.repeat(level)}${'○'.repeat(MAX_PERK_LEVEL - level)}</span><span class="perk-next">${esc(next)}</span></span>${action}</div>`;
+    return `<div class="perk" data-testid="perk-${esc(id)}"><span class="perk-icon">${esc(perk.icon)}</span><span class="perk-body"><b>${esc(perk.name)}</b><span class="perk-lvl">${'●'.repeat(level)}${'○'.repeat(MAX_PERK_LEVEL - level)}</span><span class="perk-about">${esc(perkAbout[id])}</span><span class="perk-next">${esc(next)}</span></span>${action}</div>`;
   });
   return `<h2 class="desk-h">Planner's Kit</h2><div class="perks">${rows.join('')}</div>`;
 }
@@ -143,7 +173,12 @@ function venuesTab(profile: Profile): string {
     const action = profile.venues.includes(id)
       ? '<span class="perk-max">OPEN</span>'
       : `<button type="button" class="btn small" data-venue="${esc(id)}" data-testid="open-${esc(id)}"${canOpenVenue(profile, id) ? '' : ' disabled'}>⭐ ${esc(venue.stars)} · 💰 ${esc(venue.price)}</button>`;
-    return `<div class="perk" data-testid="venue-${esc(id)}"><span class="perk-icon">${esc(venueIcons[id])}</span><span class="perk-body"><b>${esc(venue.name)}</b><span class="perk-next">Fees ×${esc(venue.fee)}</span></span>${action}</div>`;
+    const missing = profile.venues.includes(id) ? '' : venueMissing(profile, id);
+    const wait =
+      missing === ''
+        ? ''
+        : `<span class="perk-next venue-missing" data-testid="missing-${esc(id)}">${esc(missing)}</span>`;
+    return `<div class="perk" data-testid="venue-${esc(id)}"><span class="perk-icon">${esc(venueIcons[id])}</span><span class="perk-body"><b>${esc(venue.name)}</b><span class="perk-next">Fees ×${esc(venue.fee)}</span>${wait}</span>${action}</div>`;
   });
   return `<h2 class="desk-h">Venues</h2><div class="perks">${rows.join('')}</div>`;
 }
@@ -207,35 +242,45 @@ export function buildDesk(
 ): DeskHandle {
   let shown = profile;
   let current: DeskTab = isDeskTab(tab) ? tab : 'bookings';
-  const toasts = new Set<ReturnType<typeof setTimeout>>();
+  const toasts = new Map<ReturnType<typeof setTimeout>, HTMLElement>();
+  /** The ad privacy form's call is under way: its link stays disabled, whatever is redrawn. */
+  let privacyBusy = false;
   const element = root.ownerDocument.createElement('div');
   element.className = 'desk';
   element.dataset.testid = 'desk';
 
   const draw = (): void => {
     element.innerHTML = deskMarkup(shown, current, platform, waiting);
+    // A redraw keeps the notes still showing and the state of a call under way.
+    for (const note of toasts.values()) element.append(note);
+    const privacy = element.querySelector<HTMLButtonElement>('.ad-privacy');
+    if (privacy) privacy.disabled = privacyBusy;
   };
 
   const toast = (text: string): void => {
     const note = root.ownerDocument.createElement('div');
     note.className = 'toast';
     note.setAttribute('role', 'status');
+    note.dataset.testid = 'toast';
     note.textContent = text;
     element.append(note);
     const timer = setTimeout(() => {
       toasts.delete(timer);
       note.remove();
     }, TOAST_TIME_MS);
-    toasts.add(timer);
+    toasts.set(timer, note);
   };
 
   const privacyChoices = (button: HTMLButtonElement): void => {
+    privacyBusy = true;
     button.disabled = true;
     void platform
       .showAdPrivacyOptions()
       .catch(() => false)
       .then((opened) => {
-        button.disabled = false;
+        privacyBusy = false;
+        const shownButton = element.querySelector<HTMLButtonElement>('.ad-privacy');
+        if (shownButton) shownButton.disabled = false;
         if (!opened) toast(PRIVACY_TOAST);
       });
   };
@@ -294,9 +339,10 @@ export function buildDesk(
       shown = next;
       draw();
     },
+    notify: toast,
     stop(): void {
       element.removeEventListener('click', onClick);
-      for (const timer of toasts) clearTimeout(timer);
+      for (const timer of toasts.keys()) clearTimeout(timer);
       toasts.clear();
       element.remove();
     },

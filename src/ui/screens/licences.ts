@@ -49,12 +49,12 @@ export function openLicences(
   layer.setAttribute('aria-label', 'Open-source licences');
 
   const header = element('div', 'licences-header');
-  const back = element('button', 'licences-back', 'Back');
+  const back = element('button', 'btn licences-back', 'Back');
   back.type = 'button';
   back.dataset.testid = 'licences-back';
   header.append(back, element('h2', '', 'Open-source licences'));
   if (shell.hasPlugin(LICENCES_PLUGIN)) {
-    const android = element('button', 'licences-android', 'Android libraries');
+    const android = element('button', 'btn licences-android', 'Android libraries');
     android.type = 'button';
     android.dataset.testid = 'licences-android';
     android.addEventListener('click', () => {
