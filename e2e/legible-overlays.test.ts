@@ -19,7 +19,7 @@ const results: SettledResult[] = ['win', 'perfect', 'fail'];
 async function overlayContrasts(
   page: Page,
   reader: Page,
-): Promise<{ text: string; least: number; needs: number }[]> {
+): Promise<{ text: string; least: number; needs: number }[] | null> {
   const boxes = await page.evaluate(() => {
     // The words slam in: let them land (an endless animation, a pulsing hand, is left to run).
     for (const animation of document.getAnimations()) {
@@ -55,13 +55,19 @@ async function overlayContrasts(
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
-  const measured: { text: string; least: number; needs: number }[] = [];
-  for (const { text, colour, box, large } of boxes) {
-    const shot = await page.screenshot({ clip: box, scale: 'css' });
+  // One photograph of the whole screen, taken only while the same words are still up: a beat
+  // that moved on in the meantime is measured another time.
+  const shot = await page.screenshot({ scale: 'css' });
+  const still = await page.evaluate(
+    (count) => document.querySelectorAll('[data-measured]').length === count,
+    boxes.length,
+  );
+  const measured: { text: string; least: number; needs: number }[] | null = still ? [] : null;
+  for (const { text, colour, box, large } of still ? boxes : []) {
     // The photograph is read in a blank page of its own: the game's page takes no pictures from
     // outside its own address.
     const least = await reader.evaluate(
-      async ({ png, colour }) => {
+      async ({ png, colour, box }) => {
         const channel = (v: number) => {
           const c = v / 255;
           return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -79,7 +85,11 @@ async function overlayContrasts(
         const context = canvas.getContext('2d');
         if (!context) return 0;
         context.drawImage(image, 0, 0);
-        const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+        const x = Math.ceil(box.x);
+        const y = Math.ceil(box.y);
+        const w = Math.max(1, Math.floor(box.x + box.width) - x);
+        const h = Math.max(1, Math.floor(box.y + box.height) - y);
+        const pixels = context.getImageData(x, y, w, h).data;
         let lowest = Infinity;
         for (let i = 0; i < pixels.length; i += 4) {
           const behind = luminance(pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0);
@@ -88,13 +98,15 @@ async function overlayContrasts(
         }
         return lowest;
       },
-      { png: shot.toString('base64'), colour },
+      { png: shot.toString('base64'), colour, box },
     );
-    measured.push({ text, least, needs: large ? 3 : 4.5 });
+    measured?.push({ text, least, needs: large ? 3 : 4.5 });
   }
   await page.evaluate(() => {
-    for (const el of document.querySelectorAll<HTMLElement>('[data-measured]'))
+    for (const el of document.querySelectorAll<HTMLElement>('[data-measured]')) {
+      el.style.removeProperty('color');
       delete el.dataset.measured;
+    }
   });
   return measured;
 }
@@ -127,7 +139,7 @@ test('every beat word and boss outcome reads on the pixels behind it', async ({
     // Each crisis of the day is given a result it still lacks; every third wedding fails every
     // crisis, so that the bride turns and the fight is fought: won in one, lost in the next.
     const angry = wedding % 3 === 2;
-    const planned = await forceDay(page, { stopAt: ['card0'] });
+    const planned = await forceDay(page, { stopAt: ['card0', 'crisis0'] });
     const crises = (planned?.cfg.crises ?? []).map(({ id }): SettledResult => {
       const lacking = results.find((r) => wanted.has(`${id} ${r}`));
       return angry ? 'fail' : (lacking ?? 'win');
@@ -151,9 +163,10 @@ test('every beat word and boss outcome reads on the pixels behind it', async ({
         await page.getByTestId('end-day').click();
         break;
       }
-      if (wanted.has(seen)) {
+      const measured = wanted.has(seen) ? await overlayContrasts(page, reader) : null;
+      if (measured !== null) {
         wanted.delete(seen);
-        for (const { text, least, needs } of await overlayContrasts(page, reader)) {
+        for (const { text, least, needs } of measured) {
           if (least < needs)
             failures.push(`${seen}: "${text}" ${least.toFixed(2)}:1, needs ${needs}:1`);
         }

@@ -194,6 +194,41 @@ describe('desk: kit and venues', () => {
 });
 
 describe('desk: crisis book', () => {
+  it('opens the card of a crisis already met, and keeps the others closed', () => {
+    const profile = career({ stars: 20, book: { rings: { best: 2, played: 4 } } });
+    const { q, click } = mount(profile, 'book');
+    expect(q('book-rings')?.tagName).toBe('BUTTON');
+    expect(q('book-stain')?.tagName).toBe('DIV');
+    click('book-stain');
+    expect(document.querySelector('[data-testid="how-card"]')).toBeNull();
+    click('book-rings');
+    const card = document.querySelector<HTMLElement>('[data-testid="how-card"]');
+    expect(card?.getAttribute('role')).toBe('dialog');
+    const text = card?.textContent ?? '';
+    for (const part of [
+      'Where Are The Rings?',
+      'FIND THE RINGS!',
+      'Watch the hat with the rings, then tap it.',
+      'THE CEREMONY',
+      'tap',
+      '✨ Perfect',
+      'Played 4',
+    ]) {
+      expect(text).toContain(part);
+    }
+    (card?.querySelector('[data-testid="how-close"]') as HTMLElement).click();
+    expect(document.querySelector('[data-testid="how-card"]')).toBeNull();
+  });
+
+  it('opens How to play from the footer, and Escape closes it', () => {
+    const { click } = mount(career());
+    click('how-to-play');
+    const sheet = document.querySelector<HTMLElement>('[data-testid="how-sheet"]');
+    expect(sheet?.querySelectorAll('h3')).toHaveLength(5);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(document.querySelector('[data-testid="how-sheet"]')).toBeNull();
+  });
+
   it('locks every entry of a new career by its unlock stars', () => {
     const { root, text } = mount(career(), 'book');
     expect(root.querySelector('.desk-h')?.textContent).toContain('0/11 Perfect');

@@ -7,6 +7,7 @@ import {
   MAX_PERK_LEVEL,
   TUTORIAL_BRIDE,
   brideName,
+  isCrisisId,
   perkOrder,
   perks,
   traits,
@@ -22,6 +23,7 @@ import { canOpenVenue, perkPrice } from '../../game/career/purchases';
 import { crisisOrder, crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
 import { DEFAULT_RELEASE } from '../../services/config';
+import { openCrisisCard, openHowToPlay } from './how-to';
 
 export const deskTabs = [
   { id: 'bookings', icon: '💌', label: 'Bookings' },
@@ -191,7 +193,7 @@ function crisisBookTab(profile: Profile): string {
       if (entry.best === 2) perfect += 1;
       const best = entry.best === 2 ? '✨ Perfect' : entry.best === 1 ? '✅ Done' : '❌ Not yet';
       const { name } = crisisTable[id];
-      return `<div class="centry" data-testid="book-${esc(id)}"><b>${esc(name)}</b><span>${esc(best)} · played ${esc(entry.played)}</span></div>`;
+      return `<button type="button" class="centry" data-how="${esc(id)}" data-testid="book-${esc(id)}"><b>${esc(name)}</b><span>${esc(best)} · played ${esc(entry.played)}</span></button>`;
     }
     const lock =
       unlockStars[id] > profile.stars ? `Unlocks at ⭐ ${esc(unlockStars[id])}` : 'Not seen yet';
@@ -228,7 +230,7 @@ function deskMarkup(
   return `<header class="desk-top"><div class="desk-title">Gorgonelle<small>Wedding Planners</small></div><div class="desk-stats"><span data-testid="money">💰 ${esc(profile.money)}</span><span data-testid="stars">⭐ ${esc(profile.stars)}</span></div></header>
 <main class="desk-body"${tab === 'book' ? ' tabindex="0" aria-label="Crisis Book"' : ''}><div class="desk-panel" id="desk-panel" role="tabpanel" aria-labelledby="tab-${esc(tab)}">${tabPainters[tab](profile, waiting)}</div></main>
 <nav class="desk-tabs" aria-label="Desk"><div class="desk-tab-list" role="tablist">${tabs}</div></nav>
-<footer class="desk-foot"><span class="version" data-testid="version">${esc(platform.version ?? VERSION_TEXT)}</span><button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
+<footer class="desk-foot"><span class="version" data-testid="version">${esc(platform.version ?? VERSION_TEXT)}</span><button type="button" class="link" data-testid="how-to-play">How to play</button><button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
 }
 
 /** Builds the desk as the only child of `root`, on the given tab. */
@@ -324,6 +326,17 @@ export function buildDesk(
     }
     if (target.closest('[data-testid="settings-open"]')) {
       callbacks.settings();
+      return;
+    }
+    if (target.closest('[data-testid="how-to-play"]')) {
+      void openHowToPlay(root.ownerDocument);
+      return;
+    }
+    const how = target.closest<HTMLElement>('[data-how]');
+    if (how) {
+      const id = how.dataset.how;
+      const entry = isCrisisId(id) ? shown.book[id] : undefined;
+      if (isCrisisId(id) && entry) void openCrisisCard(root.ownerDocument, id, entry);
       return;
     }
     const privacy = target.closest<HTMLButtonElement>('.ad-privacy');

@@ -5,6 +5,7 @@ import { escapeMarkup } from '../../game/markup';
 import { deletionCode } from '../../services/privacy/deletion';
 import { bindChoices, choicesMarkup, type ChoicesControl } from './choices';
 import { holdFocus } from './dialog-focus';
+import { openHowToPlay } from './how-to';
 import { openLicences } from './licences';
 import { outsideLink } from '../../services/privacy/links';
 import {
@@ -53,7 +54,8 @@ export function settingsMarkup(base: string, code: string, choices: Prefs | null
     '<button type="button" class="quit set-delete" data-testid="delete-data">Delete my data</button>' +
     '<p class="set-small set-note" data-testid="delete-note" role="status" aria-live="polite"></p>' +
     '<button type="button" class="quit" data-testid="settings-close">Close</button>' +
-    '<button type="button" class="set-licences" data-testid="licences">Licences</button>' +
+    '<button type="button" class="btn ghost set-licences" data-testid="licences">Licences</button>' +
+    '<button type="button" class="btn ghost set-how" data-testid="settings-how">How to play</button>' +
     '</div>'
   );
 }
@@ -107,6 +109,7 @@ export function openSettings(options: SettingsOptions): Promise<void> {
     });
   });
   find('licences')?.addEventListener('click', () => void licences());
+  find('settings-how')?.addEventListener('click', () => void openHowToPlay(document));
 
   return new Promise((resolve) => {
     const close = (): void => {
