@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { crisisOrder } from '../src/game/crises/ids';
 import type { SettledResult } from '../src/game/crises/contract';
 import {
+  answerAge,
   firstBooking,
   forceDay,
   quickClock,
@@ -20,16 +21,28 @@ async function overlayContrasts(
   page: Page,
   reader: Page,
 ): Promise<{ text: string; least: number; needs: number }[] | null> {
+  // The overlay follows the day at its next frame: wait for the words to be up.
+  const up = await page
+    .waitForFunction(
+      () => document.querySelector('[data-testid="overlay"] .beat-word') !== null,
+      null,
+      {
+        timeout: 3000,
+      },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!up) return null;
   const boxes = await page.evaluate(() => {
-    // The words slam in: let them land (an endless animation, a pulsing hand, is left to run).
-    for (const animation of document.getAnimations()) {
-      if (Number.isFinite(animation.effect?.getComputedTiming().endTime)) animation.finish();
-    }
     return [
       ...document.querySelectorAll<HTMLElement>(
         '[data-testid="overlay"] .beat-word, [data-testid="overlay"] .beat-tips',
       ),
     ].map((el) => {
+      // The words slam in; they are measured as they stand once landed, the slam taken away.
+      el.style.setProperty('animation', 'none', 'important');
       const style = getComputedStyle(el);
       // The text's own box: the lines it sets, inside the backing's padding and round corners.
       const range = document.createRange();
@@ -62,7 +75,8 @@ async function overlayContrasts(
     (count) => document.querySelectorAll('[data-measured]').length === count,
     boxes.length,
   );
-  const measured: { text: string; least: number; needs: number }[] | null = still ? [] : null;
+  const measured: { text: string; least: number; needs: number }[] | null =
+    still && boxes.length > 0 ? [] : null;
   for (const { text, colour, box, large } of still ? boxes : []) {
     // The photograph is read in a blank page of its own: the game's page takes no pictures from
     // outside its own address.
@@ -105,6 +119,7 @@ async function overlayContrasts(
   await page.evaluate(() => {
     for (const el of document.querySelectorAll<HTMLElement>('[data-measured]')) {
       el.style.removeProperty('color');
+      el.style.removeProperty('animation');
       delete el.dataset.measured;
     }
   });
@@ -145,12 +160,14 @@ test('every beat word and boss outcome reads on the pixels behind it', async ({
       return angry ? 'fail' : (lacking ?? 'win');
     });
     for (let index = 0; ; index += 1) {
+      // The wedding may have come to its end while its last beat was measured.
+      if (!(await page.evaluate(() => window.__gorgonelle?.day() != null))) break;
       const boss = Math.floor(wedding / 3) % 2 === 0 ? 'win' : 'fail';
       const day = await forceDay(page, {
         crises,
         boss,
         stopAt: [`beat${index}`, 'bossBeat', 'off'],
-      });
+      }).catch(() => null);
       if (day === null) break;
       let seen: string;
       if (day.phase.kind === 'beat') {
@@ -163,7 +180,12 @@ test('every beat word and boss outcome reads on the pixels behind it', async ({
         await page.getByTestId('end-day').click();
         break;
       }
-      const measured = wanted.has(seen) ? await overlayContrasts(page, reader) : null;
+      let measured = wanted.has(seen) ? await overlayContrasts(page, reader) : null;
+      // On a busy machine a photograph can catch the screen between two frames: a word found
+      // short is photographed once more, and a real fault is short both times.
+      if (measured?.some((m) => m.least < m.needs)) {
+        measured = (await overlayContrasts(page, reader)) ?? measured;
+      }
       if (measured !== null) {
         wanted.delete(seen);
         for (const { text, least, needs } of measured) {
@@ -173,11 +195,12 @@ test('every beat word and boss outcome reads on the pixels behind it', async ({
       }
       if (day.phase.kind === 'bossBeat') {
         // Past the fight's outcome to the next crisis's beat.
+        if (!(await page.evaluate(() => window.__gorgonelle?.day() != null))) break;
         const next = await forceDay(page, {
           crises,
           boss,
           stopAt: ['card' + String(index + 1), 'off'],
-        });
+        }).catch(() => null);
         if (next === null) break;
         if (next.phase.kind === 'off') {
           await page.getByTestId('end-day').click();
@@ -191,4 +214,19 @@ test('every beat word and boss outcome reads on the pixels behind it', async ({
   }
   expect([...wanted], 'beats never met').toEqual([]);
   expect(failures).toEqual([]);
+});
+
+test("the tutorial's fight outcome reads on the pixels behind it", async ({ page, context }) => {
+  const reader = await context.newPage();
+  await page.goto('/');
+  await answerAge(page, '3', '1990');
+  await page.locator('.invite').first().click();
+  await expect(page.getByTestId('day')).toBeVisible();
+  const day = await forceDay(page, { stopAt: ['bossBeat'] });
+  expect(day?.phase.kind).toBe('bossBeat');
+  const measured = await overlayContrasts(page, reader);
+  expect(measured?.map((m) => m.text)).toContain('That was Gorgonelle. Keep her calm!');
+  for (const { text, least, needs } of measured ?? []) {
+    expect(least, text).toBeGreaterThanOrEqual(needs);
+  }
 });
