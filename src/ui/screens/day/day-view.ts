@@ -143,6 +143,7 @@ export function buildDayView(
 
   /** The pause menu while it is open. */
   let menu: { dismiss(): void } | null = null;
+  const reduceMotion = (): boolean => env.choices?.get().reduceMotion ?? false;
   const pause = (): void => {
     paused = true;
     menu = openPauseMenu(
@@ -209,7 +210,7 @@ export function buildDayView(
       if (capPixelRatio(env.pixelRatio()) !== fittedRatio) fitField();
       if (!paused && !env.screenBusy() && !reported) tick(dt);
       const keyBefore = fx.key;
-      playPhaseEffects(fx, day.phase, env.sounds, env.choices?.get().reduceMotion ?? false);
+      playPhaseEffects(fx, day.phase, env.sounds, reduceMotion);
       if (fx.key !== keyBefore) keep();
       hud.update(day);
       overlay.update();

@@ -33,7 +33,7 @@ describe('the effects of a phase', () => {
 
     const calm = cues();
     const still = noEffects();
-    playPhaseEffects(still, phase, calm.sounds, true);
+    playPhaseEffects(still, phase, calm.sounds, () => true);
     expect(calm.played).toEqual([cue]);
     expect(still.confetti).toEqual([]);
     expect(still.shake).toBe(0);

@@ -33,20 +33,20 @@ export function noEffects(): Effects {
 type Cues = Readonly<Record<CueName, () => void>>;
 
 /**
- * Plays the effects of the phase when it differs from the last one played; with `reduceMotion`
- * only the sound: the field never shakes and no confetti flies.
+ * Plays the effects of the phase when it differs from the last one played; when `reduceMotion`
+ * says so (asked only at a change of phase) only the sound: no shake and no confetti.
  */
 export function playPhaseEffects(
   fx: Effects,
   phase: Phase,
   sounds: Cues,
-  reduceMotion = false,
+  reduceMotion: () => boolean = () => false,
 ): void {
   const key = effectsKey(phase);
   if (key === fx.key) return;
   fx.key = key;
   playCue(phase, sounds);
-  if (reduceMotion) return;
+  if (reduceMotion()) return;
   if (phase.kind === 'beat') {
     if (phase.result === 'perfect') fx.confetti = fx.confetti.concat(burst(50, 60, 50));
     else if (phase.result === 'win') fx.confetti = fx.confetti.concat(burst(50, 60, 14));
