@@ -4,7 +4,7 @@ import { REPORT_MARK } from '../../src/app/lab/report-link';
 import { crisisOrder } from '../../src/game/crises/ids';
 import { skillOrder } from '../../src/game/crises/players';
 import { parseOptions } from './main';
-import { escapeHtml, niceCeiling, reportPage } from './report-page';
+import { niceCeiling, reportPage } from './report-page';
 import {
   defaultOptions,
   findingsOf,
@@ -151,12 +151,6 @@ describe('the page’s pieces', () => {
     [Number.NaN, 1],
   ])('rounds an axis top of %d up to %d', (value, top) => {
     expect(niceCeiling(value)).toBe(top);
-  });
-
-  it('escapes markup', () => {
-    expect(escapeHtml(`<b a="1">'&'</b>`)).toBe(
-      '&lt;b a=&quot;1&quot;&gt;&#39;&amp;&#39;&lt;/b&gt;',
-    );
   });
 
   it('takes a median and the middle 80% between the values', () => {

@@ -4,12 +4,14 @@ import { traitOrder, traits } from '../../src/game/career/catalogue';
 import { crisisOrder } from '../../src/game/crises/ids';
 import { skillOrder, type SkillName } from '../../src/game/crises/players';
 import { crisisTable } from '../../src/game/crises/table';
+import { escapeMarkup } from '../../src/game/markup';
 import { palette } from '../../src/ui/draw/palette';
 import {
   BLIND_OFTEN,
   EXPERT_OFTEN,
   NOVICE_RARELY,
   levels,
+  percent,
   resultOrder,
   type BalanceReport,
   type Shares,
@@ -31,17 +33,9 @@ const skillColours: Record<SkillName, string> = {
 };
 const resultNames: Record<keyof Shares, string> = { fail: 'fail', win: 'win', perfect: 'perfect' };
 
-export function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
-
-const pct = (share: number): string => `${Math.round(share * 100)}%`;
 /** A share as a percentage, with two figures when it is below 10%. */
 const finePct = (share: number): string =>
-  share > 0 && share < 0.1 ? `${Number((share * 100).toPrecision(2))}%` : pct(share);
+  share > 0 && share < 0.1 ? `${Number((share * 100).toPrecision(2))}%` : percent(share);
 const num = (value: number): string => String(Math.round(value * 100) / 100);
 
 /** The smallest of 1, 2, 3, 4, 5, 6 or 8 times a power of ten at or above `value`: a tidy top for an axis. */
@@ -56,7 +50,7 @@ function legend(entries: readonly (readonly [string, string])[]): string {
   const items = entries
     .map(
       ([name, colour]) =>
-        `<span class="key"><span class="swatch" style="background:${colour}"></span>${escapeHtml(name)}</span>`,
+        `<span class="key"><span class="swatch" style="background:${colour}"></span>${escapeMarkup(name)}</span>`,
     )
     .join('');
   return `<p class="legend">${items}</p>`;
@@ -76,7 +70,7 @@ function crisisChart(report: BalanceReport, id: (typeof crisisOrder)[number]): s
     const y = top + plot * (1 - tick);
     parts.push(
       `<line x1="${left - 4}" x2="${width}" y1="${y}" y2="${y}" class="grid"/>`,
-      `<text x="${left - 6}" y="${y + 4}" class="axis" text-anchor="end">${pct(tick)}</text>`,
+      `<text x="${left - 6}" y="${y + 4}" class="axis" text-anchor="end">${percent(tick)}</text>`,
     );
   }
   levels.forEach((level, l) => {
@@ -90,7 +84,7 @@ function crisisChart(report: BalanceReport, id: (typeof crisisOrder)[number]): s
         const h = plot * cell[result];
         y -= h;
         parts.push(
-          `<rect x="${x}" y="${y.toFixed(2)}" width="${bar - 3}" height="${h.toFixed(2)}" fill="${resultColours[result]}"><title>${escapeHtml(`${name}, level ${level}: ${resultNames[result]} ${pct(cell[result])}`)}</title></rect>`,
+          `<rect x="${x}" y="${y.toFixed(2)}" width="${bar - 3}" height="${h.toFixed(2)}" fill="${resultColours[result]}"><title>${escapeMarkup(`${name}, level ${level}: ${resultNames[result]} ${percent(cell[result])}`)}</title></rect>`,
         );
       }
       parts.push(
@@ -102,7 +96,7 @@ function crisisChart(report: BalanceReport, id: (typeof crisisOrder)[number]): s
     );
   });
   const title = crisisTable[id].name;
-  return `<figure class="panel"><figcaption>${escapeHtml(title)}</figcaption><svg viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeHtml(`${title}: results by level and skill`)}">${parts.join('')}</svg></figure>`;
+  return `<figure class="panel"><figcaption>${escapeMarkup(title)}</figcaption><svg viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeMarkup(`${title}: results by level and skill`)}">${parts.join('')}</svg></figure>`;
 }
 
 /** Grouped bars: for each trait, one bar per skill. */
@@ -137,14 +131,14 @@ function traitChart(
       const v = value(name, trait);
       const h = (plot * v) / ceiling;
       parts.push(
-        `<rect x="${gx + s * bar}" y="${(top + plot - h).toFixed(2)}" width="${bar - 3}" height="${h.toFixed(2)}" fill="${skillColours[name]}"><title>${escapeHtml(`${traits[trait].name}, ${name}: ${label(v)}`)}</title></rect>`,
+        `<rect x="${gx + s * bar}" y="${(top + plot - h).toFixed(2)}" width="${bar - 3}" height="${h.toFixed(2)}" fill="${skillColours[name]}"><title>${escapeMarkup(`${traits[trait].name}, ${name}: ${label(v)}`)}</title></rect>`,
       );
     });
     parts.push(
-      `<text x="${gx + (skillOrder.length * bar) / 2}" y="${top + plot + 16}" class="axis" text-anchor="middle">${escapeHtml(traits[trait].name)}</text>`,
+      `<text x="${gx + (skillOrder.length * bar) / 2}" y="${top + plot + 16}" class="axis" text-anchor="middle">${escapeMarkup(traits[trait].name)}</text>`,
     );
   });
-  return `<figure class="wide"><figcaption>${escapeHtml(caption)}</figcaption><svg viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeHtml(caption)}">${parts.join('')}</svg></figure>`;
+  return `<figure class="wide"><figcaption>${escapeMarkup(caption)}</figcaption><svg viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeMarkup(caption)}">${parts.join('')}</svg></figure>`;
 }
 
 /** Median lines with their 10th–90th percentile bands, one per skill, over the weddings. */
@@ -182,13 +176,13 @@ function spreadChart(
     const middle = series.map((s, n) => `${x(n).toFixed(1)},${y(s.median).toFixed(1)}`);
     parts.push(
       `<polygon points="${[...upper, ...lower].join(' ')}" fill="${skillColours[name]}" fill-opacity="0.15"/>`,
-      `<polyline points="${middle.join(' ')}" fill="none" stroke="${skillColours[name]}" stroke-width="2.5"><title>${escapeHtml(`${name}: median after wedding ${count}: ${num(series[count - 1]?.median ?? 0)}`)}</title></polyline>`,
+      `<polyline points="${middle.join(' ')}" fill="none" stroke="${skillColours[name]}" stroke-width="2.5"><title>${escapeMarkup(`${name}: median after wedding ${count}: ${num(series[count - 1]?.median ?? 0)}`)}</title></polyline>`,
     );
   }
   parts.push(
     `<text x="${(width + left) / 2}" y="${height - 8}" class="axis" text-anchor="middle">wedding</text>`,
   );
-  return `<figure class="wide"><figcaption>${escapeHtml(caption)}</figcaption><svg viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeHtml(caption)}">${parts.join('')}</svg></figure>`;
+  return `<figure class="wide"><figcaption>${escapeMarkup(caption)}</figcaption><svg viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeMarkup(caption)}">${parts.join('')}</svg></figure>`;
 }
 
 /** One stacked bar per skill: how the tutorial wedding ended, by stars. */
@@ -204,7 +198,7 @@ function tutorialChart(report: BalanceReport): string {
     report.careers[name].tutorial.stars.forEach((share, stars) => {
       const w = (width - left - 10) * share;
       parts.push(
-        `<rect x="${x.toFixed(2)}" y="${s * row + 4}" width="${w.toFixed(2)}" height="${row - 8}" fill="${starColours[stars] ?? palette.ink}"><title>${escapeHtml(`${name}: ${stars} stars in ${pct(share)}`)}</title></rect>`,
+        `<rect x="${x.toFixed(2)}" y="${s * row + 4}" width="${w.toFixed(2)}" height="${row - 8}" fill="${starColours[stars] ?? palette.ink}"><title>${escapeMarkup(`${name}: ${stars} stars in ${percent(share)}`)}</title></rect>`,
       );
       x += w;
     });
@@ -217,9 +211,9 @@ function tutorialChart(report: BalanceReport): string {
 }
 
 function table(head: readonly string[], rows: readonly (readonly string[])[]): string {
-  const th = head.map((h) => `<th scope="col">${escapeHtml(h)}</th>`).join('');
+  const th = head.map((h) => `<th scope="col">${escapeMarkup(h)}</th>`).join('');
   const body = rows
-    .map((r) => `<tr>${r.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`)
+    .map((r) => `<tr>${r.map((cell) => `<td>${escapeMarkup(cell)}</td>`).join('')}</tr>`)
     .join('');
   return `<div class="table"><table><thead><tr>${th}</tr></thead><tbody>${body}</tbody></table></div>`;
 }
@@ -253,7 +247,7 @@ export function reportPage(report: BalanceReport): string {
       name,
       `${s.reaction} s`,
       `${s.aim} units`,
-      pct(s.miss),
+      percent(s.miss),
       `${s.hesitate}/s`,
       `${s.pause} s`,
       `${s.beat} s`,
@@ -266,20 +260,20 @@ export function reportPage(report: BalanceReport): string {
       ...skillOrder.map((name) => {
         const a = report.careers[name].affordable[i];
         if (a === undefined) return '';
-        return `${a.median ?? 'later'} (${pct(a.reached)})`;
+        return `${a.median ?? 'later'} (${percent(a.reached)})`;
       }),
     ],
   );
   const tutorialRows = skillOrder.map((name) => {
     const t = report.careers[name].tutorial;
-    return [name, pct(t.married), num(t.monsters), ...t.stars.map(pct)];
+    return [name, percent(t.married), num(t.monsters), ...t.stars.map(percent)];
   });
   const findingRows = report.findings.map((f) => [crisisTable[f.crisis].name, f.kind, f.detail]);
   const blindRows = report.blind.map((b) => [
     crisisTable[b.crisis].name,
     b.pattern,
-    b.wins.map(pct).join(' / '),
-    b.baseline === null ? '' : `${b.baseline}: ${b.baselineWins.map(pct).join(' / ')}`,
+    b.wins.map(percent).join(' / '),
+    b.baseline === null ? '' : `${b.baseline}: ${b.baselineWins.map(percent).join(' / ')}`,
   ]);
   const sections = [
     `<h1>${REPORT_TITLE}</h1>`,
@@ -333,7 +327,7 @@ export function reportPage(report: BalanceReport): string {
       tutorialRows,
     ),
     '<h2>Findings</h2>',
-    `<p>Listed: a crisis a novice fails less than ${pct(NOVICE_RARELY)} of the time at some level, one an expert fails more than ${pct(EXPERT_OFTEN)} of the time, and a fixed pattern of taps that wins more than ${pct(BLIND_OFTEN)} of the time more than its one look alone does. The cake tower's one-look patterns are always listed.</p>`,
+    `<p>Listed: a crisis a novice fails less than ${percent(NOVICE_RARELY)} of the time at some level, one an expert fails more than ${percent(EXPERT_OFTEN)} of the time, and a fixed pattern of taps that wins more than ${percent(BLIND_OFTEN)} of the time more than its one look alone does. The cake tower's one-look patterns are always listed.</p>`,
     findingRows.length > 0
       ? table(['crisis', 'finding', 'figures'], findingRows)
       : '<p>Nothing to report.</p>',

@@ -1,16 +1,11 @@
 // Runs the balance sweep from the TypeScript sources through Vite's module runner, so the report
 // is made from exactly the rules the game ships, with no build step of its own.
 import path from 'node:path';
-import { runnerImport } from 'vite';
+import { importTs, projectRoot as root } from '../import-ts.js';
 
-const root = path.resolve(import.meta.dirname, '../..');
 const started = Date.now();
 try {
-  const { module } = await runnerImport(path.join(import.meta.dirname, 'main.ts'), {
-    root,
-    configFile: false,
-    logLevel: 'error',
-  });
+  const module = await importTs('scripts/balance/main.ts');
   const written = module.main(process.argv.slice(2), path.join(root, 'balance'));
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(

@@ -419,7 +419,8 @@ export interface Finding {
   detail: string;
 }
 
-const percent = (share: number): string => `${Math.round(share * 100)}%`;
+/** A share as a whole percentage, as the report writes it. */
+export const percent = (share: number): string => `${Math.round(share * 100)}%`;
 const byLevel = (values: readonly number[]): string =>
   values.map((v, level) => `level ${level}: ${percent(v)}`).join(', ');
 
