@@ -7,6 +7,9 @@ import {
   DEFAULT_REWARDED_AD_UNIT,
   DEFAULT_SITE_BASE,
   DEFAULT_SITE_ENVIRONMENT,
+  AD_UNIT_FORM,
+  ERROR_ENVIRONMENT_FORM,
+  SITE_ENVIRONMENT_FORM,
   collectorAddress,
   secureBase,
   type BuildEnv,
@@ -46,7 +49,7 @@ const rules: readonly ReleaseRule[] = [
   {
     name: 'VITE_SITE_ENVIRONMENT',
     fault: (v) =>
-      !/^[a-z][a-z0-9-]{0,31}$/.test(v)
+      !SITE_ENVIRONMENT_FORM.test(v)
         ? 'is not a lower-case name'
         : v === DEFAULT_SITE_ENVIRONMENT
           ? `is the development environment "${DEFAULT_SITE_ENVIRONMENT}"`
@@ -60,7 +63,7 @@ const rules: readonly ReleaseRule[] = [
   {
     name: 'VITE_ERROR_ENVIRONMENT',
     fault: (v) =>
-      !/^[A-Za-z0-9_.-]{1,64}$/.test(v)
+      !ERROR_ENVIRONMENT_FORM.test(v)
         ? 'is not a plain name'
         : v === DEFAULT_ERROR_ENVIRONMENT
           ? `is the development environment "${DEFAULT_ERROR_ENVIRONMENT}"`
@@ -74,7 +77,7 @@ const rules: readonly ReleaseRule[] = [
   {
     name: 'VITE_REWARDED_AD_UNIT',
     fault: (v) =>
-      !/^ca-app-pub-\d+\/\d+$/.test(v)
+      !AD_UNIT_FORM.test(v)
         ? 'is not an ad unit (ca-app-pub-…/…)'
         : v === DEFAULT_REWARDED_AD_UNIT
           ? "is the ad network's published test unit"

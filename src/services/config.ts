@@ -36,6 +36,12 @@ export const DEFAULT_ERROR_ENVIRONMENT = 'app-dev';
 /** The ad network's published test unit for rewarded video. */
 export const DEFAULT_REWARDED_AD_UNIT = 'ca-app-pub-3940256099942544/5224354917';
 
+/** The forms a setting must have; a value of another form falls back to its default. */
+export const SITE_ENVIRONMENT_FORM = /^[a-z][a-z0-9-]{0,31}$/;
+export const DELETION_LABEL_FORM = /^[A-Za-z0-9_-]{1,32}:$/;
+export const ERROR_ENVIRONMENT_FORM = /^[A-Za-z0-9_.-]{1,64}$/;
+export const AD_UNIT_FORM = /^ca-app-pub-\d+\/\d+$/;
+
 function text(env: BuildEnv, name: string): string | null {
   const value = env[name];
   if (typeof value !== 'string') return null;
@@ -92,24 +98,24 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     siteBase: secureBase(text(env, 'VITE_SITE_BASE')) ?? DEFAULT_SITE_BASE,
     siteEnvironment: matching(
       text(env, 'VITE_SITE_ENVIRONMENT'),
-      /^[a-z][a-z0-9-]{0,31}$/,
+      SITE_ENVIRONMENT_FORM,
       DEFAULT_SITE_ENVIRONMENT,
     ),
     deletionLabel: matching(
       text(env, 'VITE_DELETION_LABEL'),
-      /^[A-Za-z0-9_-]{1,32}:$/,
+      DELETION_LABEL_FORM,
       DEFAULT_DELETION_LABEL,
     ),
     errorCollector: collectorAddress(text(env, 'VITE_ERROR_COLLECTOR')),
     release: text(env, 'VITE_RELEASE') ?? DEFAULT_RELEASE,
     errorEnvironment: matching(
       text(env, 'VITE_ERROR_ENVIRONMENT'),
-      /^[A-Za-z0-9_.-]{1,64}$/,
+      ERROR_ENVIRONMENT_FORM,
       DEFAULT_ERROR_ENVIRONMENT,
     ),
     rewardedAdUnit: matching(
       text(env, 'VITE_REWARDED_AD_UNIT'),
-      /^ca-app-pub-\d+\/\d+$/,
+      AD_UNIT_FORM,
       DEFAULT_REWARDED_AD_UNIT,
     ),
     adInitTesting: flag(env, 'VITE_AD_INIT_TESTING', true),
