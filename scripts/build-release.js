@@ -2,15 +2,10 @@
 // malformed or left at its development or test value; otherwise builds the game alone into
 // dist-release. Settings come from the environment or from .env.release (see the README).
 import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { loadEnv, runnerImport } from 'vite';
+import { loadEnv } from 'vite';
+import { importTs, projectRoot as root } from './import-ts.js';
 
-const root = path.resolve(import.meta.dirname, '..');
-const { module } = await runnerImport(path.join(import.meta.dirname, 'release-settings.ts'), {
-  root,
-  configFile: false,
-  logLevel: 'error',
-});
+const module = await importTs('scripts/release-settings.ts');
 const problems = module.releaseProblems(loadEnv('release', root, ['VITE_', 'AD_']));
 if (problems.length > 0) {
   console.error('A store build needs its settings:');

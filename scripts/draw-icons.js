@@ -1,11 +1,5 @@
 // Runs the icon drawer from its TypeScript source through Vite's module runner.
-import path from 'node:path';
-import { runnerImport } from 'vite';
+import { importTs } from './import-ts.js';
 
-const root = path.resolve(import.meta.dirname, '..');
-const { module } = await runnerImport(path.join(import.meta.dirname, 'icons.ts'), {
-  root,
-  configFile: false,
-  logLevel: 'error',
-});
+const module = await importTs('scripts/icons.ts');
 console.log(`Icons drawn: ${(await module.drawIcons()).join(', ')}`);

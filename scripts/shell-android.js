@@ -6,9 +6,10 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { loadEnv, runnerImport } from 'vite';
+import { loadEnv } from 'vite';
+import { importTs, projectRoot as root } from './import-ts.js';
 
-const root = path.resolve(import.meta.dirname, '..');
+// The same variables the store build reads (loadEnv takes those of the shell too).
 const env = loadEnv('release', root, ['VITE_', 'AD_', 'SHELL_']);
 
 function run(command, args, extraEnv = {}) {
@@ -31,12 +32,8 @@ run('npx', [
   'android',
 ]);
 
-const { module } = await runnerImport(path.join(import.meta.dirname, 'release-settings.ts'), {
-  root,
-  configFile: false,
-  logLevel: 'error',
-});
-const appId = module.adAppId({ ...env, ...process.env });
+const { adAppId } = await importTs('scripts/release-settings.ts');
+const appId = adAppId(env);
 const androidDir = path.resolve(root, process.env.SHELL_ANDROID_PATH ?? 'android');
 const manifestPath = path.join(androidDir, 'app/src/main/AndroidManifest.xml');
 const manifest = readFileSync(manifestPath, 'utf8');
