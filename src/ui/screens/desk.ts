@@ -23,7 +23,7 @@ import { canOpenVenue, perkPrice } from '../../game/career/purchases';
 import { crisisOrder, crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
 import { DEFAULT_RELEASE } from '../../services/config';
-import { openCrisisCard, openHowToPlay } from './how-to';
+import { bestWords, openCrisisCard, openHowToPlay } from './how-to';
 
 export const deskTabs = [
   { id: 'bookings', icon: '💌', label: 'Bookings' },
@@ -191,7 +191,7 @@ function crisisBookTab(profile: Profile): string {
     const entry = profile.book[id];
     if (entry) {
       if (entry.best === 2) perfect += 1;
-      const best = entry.best === 2 ? '✨ Perfect' : entry.best === 1 ? '✅ Done' : '❌ Not yet';
+      const best = bestWords[entry.best];
       const { name } = crisisTable[id];
       return `<button type="button" class="centry" data-how="${esc(id)}" data-testid="book-${esc(id)}"><b>${esc(name)}</b><span>${esc(best)} · played ${esc(entry.played)}</span></button>`;
     }

@@ -36,7 +36,8 @@ export const howToPlay: readonly { title: string; line: string }[] = [
   },
 ];
 
-const bestWords: Readonly<Record<BookEntry['best'], string>> = {
+/** How the Crisis Book says a crisis's best result. */
+export const bestWords: Readonly<Record<BookEntry['best'], string>> = {
   0: '❌ Not yet',
   1: '✅ Done',
   2: '✨ Perfect',
