@@ -79,7 +79,9 @@ function openSheet(doc: Document, markup: string, testid: string): Promise<void>
       panel.remove();
       resolve();
     };
-    const held = holdFocus(panel, { onEscape: close });
+    // The dialog itself takes the focus, so a long sheet opens at its top, not at its Close.
+    panel.tabIndex = -1;
+    const held = holdFocus(panel, { first: panel, onEscape: close });
     panel.querySelector('[data-testid="how-close"]')?.addEventListener('click', close);
   });
 }
