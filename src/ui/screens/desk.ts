@@ -180,7 +180,7 @@ function venuesTab(profile: Profile): string {
       missing === ''
         ? ''
         : `<span class="perk-next venue-missing" data-testid="missing-${esc(id)}">${esc(missing)}</span>`;
-    return `<div class="perk" data-testid="venue-${esc(id)}"><span class="perk-icon">${esc(venueIcons[id])}</span><span class="perk-body"><b>${esc(venue.name)}</b><span class="perk-next">Fees ×${esc(venue.fee)}</span>${wait}</span>${action}</div>`;
+    return `<div class="perk venue" data-testid="venue-${esc(id)}"><span class="perk-icon">${esc(venueIcons[id])}</span><span class="perk-body"><b>${esc(venue.name)}</b><span class="perk-next">Fees ×${esc(venue.fee)}</span></span>${action}${wait}</div>`;
   });
   return `<h2 class="desk-h">Venues</h2><div class="perks">${rows.join('')}</div>`;
 }
