@@ -31,6 +31,10 @@ export interface TextCall {
   alpha: number;
   /** Font size in world units. */
   size: number;
+  /** The size the font was set at, in its own pixels. */
+  setSize: number;
+  /** Pixels per unit of the transform the text was drawn through. */
+  drawScale: number;
   weight: number;
   align: string;
 }
@@ -242,6 +246,11 @@ export class RecordingContext {
     this.state.matrix = [a, b, c, d, e, f];
   }
 
+  getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number } {
+    const [a, b, c, d, e, f] = this.state.matrix;
+    return { a, b, c, d, e, f };
+  }
+
   resetTransform(): void {
     this.state.matrix = [...IDENTITY];
   }
@@ -332,6 +341,8 @@ export class RecordingContext {
       colour,
       alpha: alpha * this.state.globalAlpha,
       size: this.scaled(this.fontSize()),
+      setSize: this.fontSize(),
+      drawScale: tidy(this.unit()),
       weight: weight ? Number(weight[1]) : 400,
       align: this.state.textAlign,
     });

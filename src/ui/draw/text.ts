@@ -6,26 +6,55 @@ const LABEL_FONTS = 'system-ui, sans-serif';
 const EMOJI_FONTS = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
 
 /**
- * The one font size every text is laid out at; the surface's scale then brings it to its size.
- * A browser lays out and caches text per font size, and a size it has not met yet costs a few
- * milliseconds (a new emoji size more), so drawing every size from one keeps a scene's first
- * frame as quick as the next while the glyphs on screen stay the same size.
+ * The smallest font size a text is set at, in the surface's own pixels. A text that lands smaller
+ * on screen is set at this size and drawn scaled down, never set tiny and magnified.
  */
-export const TEXT_LAYOUT_SIZE = 100;
+export const MIN_SET_SIZE = 10;
 
-function drawAtLayoutSize(
+/**
+ * Set sizes go in steps of this many pixels, so that a screen meets only a handful of sizes: a
+ * browser lays out and caches text per font size, and each size it has not met yet costs a few
+ * milliseconds. The step is far below what an eye tells apart on a text of ten pixels or more.
+ */
+const SET_SIZE_STEP = 0.5;
+
+/** Pixels per unit of the surface's transform: 1 where the transform cannot be read. */
+function pixelsPerUnit(s: Surface): number {
+  if (typeof s.getTransform !== 'function') return 1;
+  const m = s.getTransform();
+  const k = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+  return Number.isFinite(k) && k > 0 ? k : 1;
+}
+
+/**
+ * The font size in pixels that a text of `size` field units is set at on a surface of `unit`
+ * pixels per unit: its size on screen, in steps, and never below the minimum.
+ */
+export function setSize(size: number, unit: number): number {
+  const onScreen = Math.ceil((size * unit) / SET_SIZE_STEP) * SET_SIZE_STEP;
+  return Math.max(MIN_SET_SIZE, onScreen);
+}
+
+/**
+ * Draws `text` at (x, y), `size` field units tall, set at the size it lands on screen: the font
+ * is scaled up by the surface's pixels per unit and the surface scaled down by as much, so the
+ * browser lays the glyphs out at their drawn size. A size set tiny and magnified is laid out with
+ * each glyph's advance rounded to a whole pixel by some engines, which breaks words apart.
+ */
+function drawAtScreenSize(
   s: Surface,
-  font: string,
+  font: (px: number) => string,
   text: string,
   x: number,
   y: number,
   size: number,
 ): void {
-  const k = size / TEXT_LAYOUT_SIZE;
+  const px = setSize(size, pixelsPerUnit(s));
+  const k = size / px;
   s.save();
   s.translate(x, y);
   s.scale(k, k);
-  s.font = font;
+  s.font = font(px);
   s.fillText(text, 0, 0);
   s.restore();
 }
@@ -44,7 +73,7 @@ export function drawLabel(
   s.textAlign = alignment;
   s.textBaseline = 'middle';
   s.fillStyle = colour;
-  drawAtLayoutSize(s, `${weight} ${TEXT_LAYOUT_SIZE}px ${LABEL_FONTS}`, text, x, y, size);
+  drawAtScreenSize(s, (px) => `${weight} ${px}px ${LABEL_FONTS}`, text, x, y, size);
 }
 
 /** Draws a pictogram centred on (x, y); in black where no colour-emoji font exists. */
@@ -52,5 +81,5 @@ export function drawEmoji(s: Surface, glyph: string, x: number, y: number, size:
   s.textAlign = 'center';
   s.textBaseline = 'middle';
   s.fillStyle = '#000000';
-  drawAtLayoutSize(s, `${TEXT_LAYOUT_SIZE}px ${EMOJI_FONTS}`, glyph, x, y, size);
+  drawAtScreenSize(s, (px) => `${px}px ${EMOJI_FONTS}`, glyph, x, y, size);
 }
