@@ -1,7 +1,17 @@
-// Every crisis's own auto-player wins, whatever the seed, the level and the career's modifiers.
+// Every crisis's own auto-player wins, whatever the seed, the level and the career's modifiers,
+// and plays inside the field.
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { playByBot } from './autoplay';
-import { TICK, type Crisis, type CrisisMods } from './contract';
+import {
+  FIELD_HEIGHT,
+  FIELD_WIDTH,
+  TICK,
+  type Crisis,
+  type CrisisMods,
+  type InputEvent,
+} from './contract';
+import { PRESS_Y, UNCLE_BOT_FROM_X, uncleRules, type UncleState } from './reception';
 import { crisisOrder, crisisTable } from './table';
 
 const SEEDS = 500;
@@ -96,4 +106,61 @@ describe('auto-players that play for perfects', () => {
       expect(misses).toEqual([]);
     },
   );
+});
+
+// An auto-player plays as a finger would: every event lies on the field, so a driver of a real
+// screen, which refuses a move beyond the page, can send each one as it comes.
+describe('auto-players on the field', () => {
+  it('give every event inside the field, for every crisis, level and seed', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...present),
+        fc.integer({ min: 0, max: 2 ** 31 - 1 }),
+        fc.record({
+          time: fc.double({ min: 0.88, max: 1.44, noNaN: true }),
+          pace: fc.constantFrom(0.9, 1, 1.2),
+          level: fc.integer({ min: 0, max: 2 }),
+          window: fc.double({ min: 1, max: 1.45, noNaN: true }),
+          strict: fc.boolean(),
+        }),
+        (id, seed, mods) => {
+          const crisis = crisisTable[id];
+          const state = crisis.start(seed, mods);
+          const outside: string[] = [];
+          for (let tick = 0; state.result === 'playing' && tick < 120 / TICK; tick += 1) {
+            for (const e of crisis.bot(state)) {
+              const inside = e.x >= 0 && e.x <= FIELD_WIDTH && e.y >= 0 && e.y <= FIELD_HEIGHT;
+              if (!inside) outside.push(`${e.kind} (${e.x}, ${e.y}) at t ${state.t}`);
+              crisis.input(state, e);
+            }
+            crisis.step(state, TICK);
+          }
+          expect(outside).toEqual([]);
+        },
+      ),
+      { numRuns: 600 },
+    );
+  });
+
+  // The uncle's auto-player used to press on him and swipe to 11 left of the press, off the
+  // field when he had just come back on stage; it now presses to his right.
+  function pressOnHim(state: UncleState): InputEvent[] {
+    if (state.result !== 'playing' || state.state !== 'walk' || state.x < UNCLE_BOT_FROM_X)
+      return [];
+    if (state.press !== null) return [{ kind: 'move', x: state.press.x - 11, y: state.press.y }];
+    return [{ kind: 'down', x: state.x, y: PRESS_Y }];
+  }
+
+  it('the uncle is beaten with the same result at the same tick as by pressing on him', () => {
+    const differ: string[] = [];
+    for (const m of everyMod)
+      for (const seed of [...edgeSeeds, ...spreadSeeds]) {
+        const mended = playByBot(uncleRules, seed, m);
+        const old = playByBot({ ...uncleRules, bot: pressOnHim }, seed, m);
+        const seen = (r: typeof mended) => `${r.state.result} at ${r.ticks}, x ${r.state.x}`;
+        if (seen(mended) !== seen(old))
+          differ.push(`${seed} ${JSON.stringify(m)}: ${seen(mended)} / ${seen(old)}`);
+      }
+    expect(differ).toEqual([]);
+  });
 });

@@ -618,11 +618,12 @@ describe('uncle', () => {
     expect(s).toMatchObject({ result, quick, state: 'gone', swipes: 2 });
   });
 
-  it('the bot presses on him, then swipes 11 to the left', () => {
-    const s = uncleAt(20);
-    expect(uncleRules.bot(s)).toEqual([down(20, 80)]);
-    uncleRules.input(s, down(20, 80));
-    expect(uncleRules.bot(s)).toEqual([move(9, 80)]);
+  it('the bot presses to his right, then swipes 11 to the left, staying on the field', () => {
+    const s = uncleAt(2);
+    expect(uncleRules.bot(s)).toEqual([down(14, 80)]);
+    uncleRules.input(s, down(14, 80));
+    expect(s.press).toEqual({ x: 14, y: 80 });
+    expect(uncleRules.bot(s)).toEqual([move(3, 80)]);
   });
 
   it.each([

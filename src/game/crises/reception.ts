@@ -402,6 +402,11 @@ export const WOBBLE_RATE = 6;
 export const WOBBLE_STRIDE = 0.6;
 /** The auto-player waits until he is this far on stage. */
 export const UNCLE_BOT_FROM_X = 2;
+/**
+ * The auto-player presses this far to his right, within the press radius, so that its swipe to
+ * the left ends on the field even when he has only just come back on stage.
+ */
+export const UNCLE_BOT_AHEAD = 12;
 
 export const uncleRules: CrisisRules<UncleState> = {
   timed: true,
@@ -467,7 +472,7 @@ export const uncleRules: CrisisRules<UncleState> = {
     if (state.press !== null) {
       return [{ kind: 'move', x: state.press.x - SWIPE_DISTANCE - 1, y: state.press.y }];
     }
-    return [{ kind: 'down', x: state.x, y: PRESS_Y }];
+    return [{ kind: 'down', x: state.x + UNCLE_BOT_AHEAD, y: PRESS_Y }];
   },
 };
 
