@@ -12,6 +12,7 @@ import { RING_Y, type BossState } from '../src/game/day/boss';
 import type { Day, Phase } from '../src/game/day/types';
 import type { AutomationHandle, PagePoint } from '../src/services/diagnostics/automation';
 import { AGE_BAND_KEY } from '../src/services/privacy/age-band';
+import type { PointerStep } from './engines/engine';
 
 declare global {
   interface Window {
@@ -51,10 +52,35 @@ export function toPage(view: Look, x: number, y: number): PagePoint {
 }
 
 /**
- * One mouse on the field, driven by field events. A press while the button is held first lifts
- * it (a finger leaves the glass between taps); a move with the button up presses there, since
- * on a phone a finger that moves is a finger that touches.
+ * The mouse steps that play field events, with the button `held` or not before them. A press
+ * while the button is held first lifts it (a finger leaves the glass between taps); a move with
+ * the button up presses there, since on a phone a finger that moves is a finger that touches.
  */
+export function fieldSteps(
+  view: Look,
+  events: readonly InputEvent[],
+  held: boolean,
+): { steps: PointerStep[]; held: boolean } {
+  const steps: PointerStep[] = [];
+  let down = held;
+  for (const event of events) {
+    steps.push({ kind: 'move', ...toPage(view, event.x, event.y) });
+    if (event.kind === 'down') {
+      if (down) steps.splice(steps.length - 1, 0, { kind: 'up' });
+      steps.push({ kind: 'down' });
+      down = true;
+    } else if (event.kind === 'move') {
+      if (!down) steps.push({ kind: 'down' });
+      down = true;
+    } else {
+      if (down) steps.push({ kind: 'up' });
+      down = false;
+    }
+  }
+  return { steps, held: down };
+}
+
+/** One mouse on the field of a Playwright page, driven by field events (see `fieldSteps`). */
 export class FieldPointer {
   private held = false;
 
@@ -62,22 +88,12 @@ export class FieldPointer {
 
   async play(view: Look, events: readonly InputEvent[]): Promise<void> {
     const { mouse } = this.page;
-    for (const event of events) {
-      const at = toPage(view, event.x, event.y);
-      if (event.kind === 'down') {
-        if (this.held) await mouse.up();
-        await mouse.move(at.x, at.y);
-        await mouse.down();
-        this.held = true;
-      } else if (event.kind === 'move') {
-        await mouse.move(at.x, at.y);
-        if (!this.held) await mouse.down();
-        this.held = true;
-      } else {
-        await mouse.move(at.x, at.y);
-        if (this.held) await mouse.up();
-        this.held = false;
-      }
+    const { steps, held } = fieldSteps(view, events, this.held);
+    this.held = held;
+    for (const step of steps) {
+      if (step.kind === 'move') await mouse.move(step.x, step.y);
+      else if (step.kind === 'down') await mouse.down();
+      else await mouse.up();
     }
   }
 
