@@ -97,6 +97,8 @@ function rig(
       sounds,
       screenBusy: () => false,
       reportError: (e) => log.push(`error ${String(e)}`),
+      afterFrame: (task) => task(),
+      whenIdle: (task) => task(),
     },
   };
   const game = createGame(ports);

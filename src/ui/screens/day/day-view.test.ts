@@ -7,6 +7,7 @@ import * as engine from '../../../game/day/day';
 import type { Day, DayConfig } from '../../../game/day/types';
 import { RecordingContext } from '../../../testing/recording-context';
 import type { CueName } from '../../sound/sounds';
+import { indoorFloors } from '../../draw/backdrop';
 import { fitFor } from '../../field/fit';
 import { buildDayView, type DayHooks, type DayViewEnv } from './day-view';
 import { hudSignature, progressText, streakText } from './hud';
@@ -43,6 +44,8 @@ interface Rig {
   finished: Day[];
   errors: unknown[];
   drawing: RecordingContext;
+  /** What is drawn ahead, off screen. */
+  warming: RecordingContext;
   /** The colour of every rectangle fill, in order. */
   rectFills(): string[];
   handle: ReturnType<typeof buildDayView>;
@@ -58,6 +61,7 @@ function rig(hooks: Partial<DayHooks> = {}, env: Partial<DayViewEnv> = {}): Rig 
   const finished: Day[] = [];
   const errors: unknown[] = [];
   const drawing = new RecordingContext();
+  const warming = new RecordingContext();
   let callback: ((now: number) => void) | null = null;
   const sounds = new Proxy({} as Record<CueName, () => void>, {
     get: (_, name) => () => cues.push(name as CueName),
@@ -83,11 +87,13 @@ function rig(hooks: Partial<DayHooks> = {}, env: Partial<DayViewEnv> = {}): Rig 
       },
       pixelRatio: () => 1,
       random: () => 0.5,
-      context: () => drawing.surface,
+      context: (c) => (c.dataset.testid === 'field' ? drawing.surface : warming.surface),
       sounds,
       screenBusy: () => false,
       choices: null,
       reportError: (e) => errors.push(e),
+      afterFrame: (task) => task(),
+      whenIdle: (task) => task(),
       ...env,
     },
   );
@@ -98,6 +104,7 @@ function rig(hooks: Partial<DayHooks> = {}, env: Partial<DayViewEnv> = {}): Rig 
     finished,
     errors,
     drawing,
+    warming,
     rectFills: () => drawing.rects().map((rect) => rect.colour),
     handle,
     frame(ms) {
@@ -147,6 +154,47 @@ describe('day screen: frames', () => {
     const labels = r.drawing.texts().map((t) => t.text);
     expect(labels).toEqual(expect.arrayContaining(['Honeybell Barn', 'Amy & Ben']));
     expect(r.rectFills()).toEqual(expect.arrayContaining(['#2a0a22', '#ffe3ee']));
+  });
+
+  it("plays a change of phase's cue and keeps the day only once its frame is drawn", () => {
+    const later: (() => void)[] = [];
+    const kept: string[] = [];
+    const r = rig(
+      { keep: (d) => kept.push(d.phase.kind) },
+      { afterFrame: (task) => later.push(task) },
+    );
+    r.frame(16);
+    expect(r.q('crisis-card')).not.toBeNull();
+    expect(r.cues).toEqual([]);
+    expect(kept).toEqual([]);
+    for (const task of later.splice(0)) task();
+    expect(r.cues).toEqual(['card']);
+    expect(kept).toEqual(['card']);
+    // A page hidden mid-frame keeps the day there and then, without waiting.
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    try {
+      document.dispatchEvent(new Event('visibilitychange'));
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState');
+    }
+    expect(kept).toEqual(['card', 'card']);
+  });
+
+  it("draws the coming crisis's opening scene off screen, in a spare moment, while its card shows", () => {
+    const idle: (() => void)[] = [];
+    const r = rig({}, { whenIdle: (task) => idle.push(task) });
+    r.frame(16);
+    r.frame(32);
+    // One spare moment is asked for the card, however many frames it shows.
+    expect(idle).toHaveLength(1);
+    expect(r.warming.calls).toEqual([]);
+    for (const task of idle.splice(0)) task();
+    const floor = indoorFloors.ready;
+    expect(r.warming.labelTexts()).toContain('0% clean');
+    expect(r.warming.rects().map((rect) => rect.colour)).toContain(floor);
+    // The screen itself still shows the card.
+    expect(r.rectFills()).not.toContain(floor);
+    expect(r.day.phase.kind).toBe('card');
   });
 
   it('counts at most 0.1 s of a late frame: six ticks', () => {

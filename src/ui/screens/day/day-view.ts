@@ -5,14 +5,16 @@
 // the clock. Its parts: hud, overlays and the off card, pause-menu, effects and field-scene.
 import type { Booking } from '../../../game/career/bookings';
 import { TICK, type CrisisState } from '../../../game/crises/contract';
-import { advanceDay, callOff, routeInput } from '../../../game/day/day';
+import { advanceDay, callOff, crisisAt, routeInput } from '../../../game/day/day';
 import type { Day } from '../../../game/day/types';
 import { drawConfetti } from '../../draw/confetti';
+import { drawScene } from '../../draw/scene';
 import type { Surface } from '../../draw/surface';
 import { drawField } from '../../field/canvas';
 import { frameTime, stepClock, ticksOwed } from '../../field/clock';
 import { capPixelRatio, fitCanvas, type FieldFit } from '../../field/fit';
 import { canvasBox, listenToOnePointer, toField, type PointerKind } from '../../field/pointer';
+import { cueNames } from '../../sound/cues';
 import { sounds as deviceSounds, type CueName } from '../../sound/sounds';
 import { noEffects, playHitCue, playPhaseEffects, shakeShift } from './effects';
 import { drawDayScene, SCREEN_COLOUR } from './field-scene';
@@ -58,7 +60,17 @@ export interface DayViewEnv {
   /** The player's choices, shown in the pause menu; reduced motion means no shake or confetti. */
   choices: ChoicesControl | null;
   reportError(failure: unknown): void;
+  /**
+   * Runs a task right after the frame being drawn: the sound cues and the keeping of the day at a
+   * change of phase, which the picture need not wait for.
+   */
+  afterFrame(task: () => void): void;
+  /** Runs a task when the page has a moment to spare: getting the next crisis's scene ready. */
+  whenIdle(task: () => void): void;
 }
+
+/** A task left for a spare moment runs within this long all the same, in ms. */
+const IDLE_WAIT_MS = 400;
 
 function browserEnv(): DayViewEnv {
   return {
@@ -72,6 +84,16 @@ function browserEnv(): DayViewEnv {
     screenBusy: () => false,
     choices: null,
     reportError: (failure) => console.error(failure),
+    afterFrame: (task) => {
+      setTimeout(task, 0);
+    },
+    whenIdle: (task) => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
+      } else {
+        setTimeout(task, 0);
+      }
+    },
   };
 }
 
@@ -89,10 +111,14 @@ export function buildDayView(
   const { screen, stage, canvas, pauseButton, hudElements, overlayElement } =
     dayScreenElements(doc);
   const hud = makeHud(hudElements, booking);
+  // The cues of a change of phase sound right after its frame is drawn.
+  const cues = Object.fromEntries(
+    cueNames.map((name) => [name, () => env.afterFrame(() => env.sounds[name]())]),
+  ) as Readonly<Record<CueName, () => void>>;
   const overlayHooks: OverlayHooks = {
     canRescue: () => hooks.canRescue(),
     rescueAd: () => hooks.rescueAd(),
-    cardCue: () => env.sounds.card(),
+    cardCue: () => cues.card(),
   };
   const overlay = makeOverlay(overlayElement, day, overlayHooks);
   root.replaceChildren(screen);
@@ -190,12 +216,41 @@ export function buildDayView(
     fx.shake = Math.max(0, fx.shake - dt);
   }
 
+  /**
+   * The first frame of a crisis is the first to draw its scene, and the browser then lays out
+   * its texts and pictograms and compiles its painter for the first time. While the crisis's card
+   * shows, its opening scene is drawn once, in a spare moment, on a canvas of the field's size
+   * that is never shown, so that the crisis's first frame is as quick as the next.
+   */
+  let warmed = -1;
+  let warmAsked = -1;
+  let warmCanvas: HTMLCanvasElement | null = null;
+  function warmNextScene(index: number): void {
+    if (stopped || warmed >= index) return;
+    warmed = index;
+    try {
+      const entry = day.cfg.crises[index];
+      if (!entry) return;
+      warmCanvas ??= doc.createElement('canvas');
+      warmCanvas.width = canvas.width;
+      warmCanvas.height = canvas.height;
+      const s = env.context(warmCanvas);
+      if (!s) return;
+      const opening = crisisAt(day, index).start(entry.seed, entry.mods);
+      drawField(s, { size: warmCanvas, fit, screen: SCREEN_COLOUR }, (field) =>
+        drawScene(field, entry.id, opening, entry.moment, booking.venue),
+      );
+    } catch {
+      // Getting ready is only a head start: the crisis draws as usual without it.
+    }
+  }
+
   function drawFrame(dt: number): void {
     if (!surface) return;
     const shift = shakeShift(fx.shake, () => env.random());
     drawField(surface, { size: canvas, fit, screen: SCREEN_COLOUR, shift }, (s) => {
       drawDayScene(s, day, booking, lastCrisisState);
-      if (day.phase.kind === 'boss') playHitCue(fx, day.phase.boss.hits, env.sounds);
+      if (day.phase.kind === 'boss') playHitCue(fx, day.phase.boss.hits, cues);
       fx.confetti = drawConfetti(s, fx.confetti, dt);
     });
   }
@@ -210,11 +265,16 @@ export function buildDayView(
       if (capPixelRatio(env.pixelRatio()) !== fittedRatio) fitField();
       if (!paused && !env.screenBusy() && !reported) tick(dt);
       const keyBefore = fx.key;
-      playPhaseEffects(fx, day.phase, env.sounds, reduceMotion);
-      if (fx.key !== keyBefore) keep();
+      playPhaseEffects(fx, day.phase, cues, reduceMotion);
+      if (fx.key !== keyBefore) env.afterFrame(keep);
       hud.update(day);
       overlay.update();
       drawFrame(paused ? 0 : dt);
+      const { phase } = day;
+      if (phase.kind === 'card' && warmAsked < phase.index) {
+        warmAsked = phase.index;
+        env.whenIdle(() => warmNextScene(phase.index));
+      }
       if (day.phase.kind === 'done' && !reported) {
         reported = true;
         hooks.finished(day);
@@ -246,6 +306,7 @@ export function buildDayView(
       doc.removeEventListener('visibilitychange', onVisibility);
       menu?.dismiss();
       overlay.release();
+      if (warmCanvas) warmCanvas.width = warmCanvas.height = 0;
       screen.remove();
     },
   };
