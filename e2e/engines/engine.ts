@@ -63,3 +63,35 @@ export function waitForShown(engine: Engine, selector: string, timeout?: number)
 export function textOf(engine: Engine, selector: string): Promise<string | null> {
   return engine.run((sel) => document.querySelector(sel)?.textContent ?? null, selector);
 }
+
+/** Process groups of the drivers and browsers started, stopped when the test process ends. */
+const groups = new Set<number>();
+let watching = false;
+
+/** Kills a process group, ignoring one that is already gone. */
+function killGroup(pid: number): void {
+  try {
+    process.kill(-pid, 'SIGKILL');
+  } catch {
+    // Already gone.
+  }
+}
+
+/**
+ * Follows the process group led by `pid` so that it is stopped with the test process even when a
+ * test is cut short; answers the function that stops it now.
+ */
+export function ownGroup(pid: number | undefined): () => void {
+  if (pid === undefined) return () => undefined;
+  groups.add(pid);
+  if (!watching) {
+    watching = true;
+    process.once('exit', () => {
+      for (const group of groups) killGroup(group);
+    });
+  }
+  return () => {
+    groups.delete(pid);
+    killGroup(pid);
+  };
+}

@@ -2,7 +2,7 @@
 // starts the browser in a process group of its own; closing stops the whole group.
 import puppeteer from 'puppeteer-core';
 import { existsSync } from 'node:fs';
-import type { Engine, PointerStep } from './engine';
+import { ownGroup, type Engine, type PointerStep } from './engine';
 import { PROBE_KEY } from './site';
 
 /** Where Debian puts Firefox ESR; FIREFOX_PATH names another. */
@@ -25,14 +25,7 @@ export async function geckoEngine(
     executablePath: firefoxPath(),
     headless: true,
   });
-  const group = browser.process()?.pid;
-  const stop = (): void => {
-    try {
-      if (group) process.kill(-group, 'SIGKILL');
-    } catch {
-      // Already gone.
-    }
-  };
+  const stop = ownGroup(browser.process()?.pid);
   try {
     const [first] = await browser.pages();
     const page = first ?? (await browser.newPage());

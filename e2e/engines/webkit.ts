@@ -2,10 +2,10 @@
 // plain HTTP calls. The driver runs under its own X server (xvfb-run) in a process group of its
 // own, and closing stops the whole group. The W3C protocol has no script run before the page and
 // no console log: the errors come from the probe that the served pages load first.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Engine, PointerStep } from './engine';
+import { ownGroup, type Engine, type PointerStep } from './engine';
 import { freePort, PROBE_KEY } from './site';
 
 const DRIVER = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
@@ -36,7 +36,7 @@ function checkInstalled(): void {
 }
 
 /** Starts the driver under an X server of its own and waits until it answers. */
-async function startDriver(home: string): Promise<{ port: number; child: ChildProcess }> {
+async function startDriver(home: string): Promise<{ port: number; stop: () => void }> {
   checkInstalled();
   mkdirSync(join(home, 'gtk-3.0'), { recursive: true });
   writeFileSync(join(home, 'gtk-3.0', 'gtk.css'), NARROW_THEME);
@@ -50,27 +50,20 @@ async function startDriver(home: string): Promise<{ port: number; child: ChildPr
       env: { ...process.env, XDG_CONFIG_HOME: home },
     },
   );
+  const stop = ownGroup(child.pid);
   const until = Date.now() + 20_000;
   for (;;) {
     try {
       const status = await fetch(`http://127.0.0.1:${port}/status`);
-      if (status.ok) return { port, child };
+      if (status.ok) return { port, stop };
     } catch {
       // Not listening yet.
     }
     if (child.exitCode !== null || Date.now() > until) {
-      stopGroup(child);
+      stop();
       throw new Error('WebKitWebDriver did not start');
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-function stopGroup(child: ChildProcess): void {
-  try {
-    if (child.pid) process.kill(-child.pid, 'SIGKILL');
-  } catch {
-    // Already gone.
   }
 }
 
@@ -79,7 +72,7 @@ export async function webkitEngine(
   viewport: { width: number; height: number },
   home: string,
 ): Promise<Engine> {
-  const { port, child } = await startDriver(home);
+  const { port, stop } = await startDriver(home);
   const base = `http://127.0.0.1:${port}`;
   let session = '';
 
@@ -127,7 +120,7 @@ export async function webkitEngine(
       height: viewport.height + (viewport.height - inner[1]),
     });
   } catch (error) {
-    stopGroup(child);
+    stop();
     throw error;
   }
 
@@ -183,7 +176,7 @@ export async function webkitEngine(
     },
     async close() {
       await inSession('DELETE', '').catch(() => undefined);
-      stopGroup(child);
+      stop();
     },
   };
   return engine;
