@@ -116,6 +116,9 @@ export function botEvents(phase: Extract<Phase, { kind: 'crisis' }>, day: Day): 
   return crisis.bot(phase.state);
 }
 
+/** One display frame at 60 frames a second, in ms. */
+const DISPLAY_FRAME_MS = 16;
+
 /** Seconds before an item's arrival at which the test presses, to meet the press's travel. */
 const BOSS_LEAD = 0.03;
 
@@ -146,7 +149,13 @@ export async function playDay(
   const pointer = new FieldPointer(page);
   const record: PlayRecord = { crises: [], bossTaps: 0, lastSeen: null };
   let current = -1;
+  let looked = 0;
   for (;;) {
+    // The day moves on once a display frame, so it is read no more often: reading it costs the
+    // page a copy of the whole day, time taken from the game itself.
+    const since = Date.now() - looked;
+    if (since < DISPLAY_FRAME_MS) await page.waitForTimeout(DISPLAY_FRAME_MS - since);
+    looked = Date.now();
     const view = await look(page);
     const day = view.day;
     if (!day || until(day)) {
