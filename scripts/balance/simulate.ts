@@ -22,6 +22,7 @@ import {
 import { crisisOrder, type CrisisId } from '../../src/game/crises/ids';
 import {
   playAs,
+  pressShift,
   readsAhead,
   skillOrder,
   skills,
@@ -113,6 +114,7 @@ export function sweepCrises(options: BalanceOptions): CrisisSweep {
             options.runs,
             cellSeed(options.seed, 1, c, s, level),
             readsAhead[id],
+            pressShift[id],
           ),
         ),
       );

@@ -3,7 +3,7 @@
 // money) and saves into a given store after each settlement and purchase. Tests, benchmarks and
 // balance reports use it to see a whole career without a screen.
 import type { SettledResult } from '../crises/contract';
-import { bossPlayer, crisisPlayer, readsAhead, type Skill } from '../crises/players';
+import { bossPlayer, crisisPlayer, pressShift, readsAhead, type Skill } from '../crises/players';
 import { makeRandom } from '../crises/random';
 import type { CrisisId } from '../crises/table';
 import { runDay, type DayPolicy } from '../day/runner';
@@ -83,7 +83,7 @@ export function modelPlay(skill: Skill, seed: number, rescue = false): PlayPolic
       rescue,
       player: {
         crisis: (rules, id, index) =>
-          crisisPlayer(rules, skill, base + index * 31 + 1, readsAhead[id]),
+          crisisPlayer(rules, skill, base + index * 31 + 1, readsAhead[id], pressShift[id]),
         boss: (fight) => bossPlayer(skill, base + 977 + fight),
       },
     };

@@ -1,12 +1,14 @@
 // Simulated players move the right way with their skill, are repeatable, and only ever act
 // through the events they hand to the crisis.
 import { describe, expect, it } from 'vitest';
-import { TICK, type CrisisMods, type CrisisState } from './contract';
+import { TICK, type CrisisMods, type CrisisState, type InputEvent } from './contract';
+import { PRESS_Y, UNCLE_BOT_FROM_X, uncleRules, type UncleState } from './reception';
 import { crisisOrder, type CrisisId } from './ids';
 import {
   bossPlayer,
   crisisPlayer,
   playAs,
+  pressShift,
   readsAhead,
   skillOrder,
   skills,
@@ -25,7 +27,7 @@ const modsAt = (level: number): CrisisMods => ({
   strict: false,
 });
 const tally = (id: CrisisId, skill: Skill, level: number, seed = 11, runs = RUNS) =>
-  tallyRuns(crisisTable[id], skill, modsAt(level), runs, seed, readsAhead[id]);
+  tallyRuns(crisisTable[id], skill, modsAt(level), runs, seed, readsAhead[id], pressShift[id]);
 
 function frozenCopy<T>(value: T): T {
   const copy = JSON.parse(JSON.stringify(value)) as T;
@@ -115,6 +117,26 @@ describe('simulated players', () => {
         return `${state.result} ${events.join()}`;
       };
       expect(play(true)).toBe(play(false));
+    }
+  });
+});
+
+describe('a person at the uncle', () => {
+  // His auto-player presses to his right to keep its swipe on a screen; a person presses on him.
+  const pressOnHim = (state: UncleState): InputEvent[] => {
+    if (state.result !== 'playing' || state.state !== 'walk' || state.x < UNCLE_BOT_FROM_X)
+      return [];
+    if (state.press !== null) return [{ kind: 'move', x: state.press.x - 11, y: state.press.y }];
+    return [{ kind: 'down', x: state.x, y: PRESS_Y }];
+  };
+  const SHIFT = pressShift.uncle;
+
+  it.each(skillOrder)('a %s does as well as one who aims at him', (name) => {
+    for (const level of [0, 2]) {
+      const mods = modsAt(level);
+      const shifted = tallyRuns(uncleRules, skills[name], mods, RUNS, 5, false, SHIFT);
+      const onHim = tallyRuns({ ...uncleRules, bot: pressOnHim }, skills[name], mods, RUNS, 5);
+      expect(shifted).toEqual(onHim);
     }
   });
 });

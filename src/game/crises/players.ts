@@ -11,9 +11,11 @@ import {
   type CrisisRules,
   type CrisisState,
   type InputEvent,
+  type Point,
   type SettledResult,
 } from './contract';
 import type { CrisisId } from './ids';
+import { UNCLE_BOT_AHEAD } from './reception';
 import { makeRandom, type Random } from './random';
 
 /** What a player's hands and eyes are like. */
@@ -82,6 +84,28 @@ export const readsAhead: Readonly<Record<CrisisId, boolean>> = Object.freeze({
   bouquet: false,
 });
 
+/** No shift of a press: a person presses where the auto-player does. */
+export const NO_SHIFT: Readonly<Point> = Object.freeze({ x: 0, y: 0 });
+
+/**
+ * Where a person's press lands beside the auto-player's, by crisis. The uncle's auto-player
+ * presses to his right so that a driver of a real screen can swipe to his left within it; a
+ * person presses on him.
+ */
+export const pressShift: Readonly<Record<CrisisId, Readonly<Point>>> = Object.freeze({
+  stain: NO_SHIFT,
+  toddler: NO_SHIFT,
+  objection: NO_SHIFT,
+  rings: NO_SHIFT,
+  gulls: NO_SHIFT,
+  cheese: NO_SHIFT,
+  cake: NO_SHIFT,
+  feud: NO_SHIFT,
+  uncle: Object.freeze({ x: -UNCLE_BOT_AHEAD, y: 0 }),
+  song: NO_SHIFT,
+  bouquet: NO_SHIFT,
+});
+
 /** Reaction times vary from press to press by this share of the skill's reaction. */
 export const REACTION_SPREAD = 0.2;
 
@@ -100,13 +124,15 @@ function copyPlain<T>(value: T): T {
  * A player of skill `skill` for one run of the crisis `rules`, its draws from `seed`. A press
  * lands its reaction time late (varying by `REACTION_SPREAD`), off its aim by the skill's aim
  * spread, or not at all; a finger that is down follows the plan, as late as the press it began
- * with. With `ahead`, presses are timed to the motion instead (see `readsAhead`).
+ * with. With `ahead`, presses are timed to the motion instead (see `readsAhead`); `shift` moves
+ * every press from where the plan puts it (see `pressShift`).
  */
 export function crisisPlayer<S extends CrisisState>(
   rules: CrisisRules<S>,
   skill: Skill,
   seed: number,
   ahead = false,
+  shift: Readonly<Point> = NO_SHIFT,
 ): CrisisPlayer<S> {
   const random = makeRandom(seed);
   // A lost press stays in the queue as null: the hand is busy with it until it would have landed.
@@ -156,7 +182,11 @@ export function crisisPlayer<S extends CrisisState>(
           }
           const aimed =
             event.kind === 'down'
-              ? { kind: event.kind, x: event.x + offset.x, y: event.y + offset.y }
+              ? {
+                  kind: event.kind,
+                  x: event.x + shift.x + offset.x,
+                  y: event.y + shift.y + offset.y,
+                }
               : { ...event };
           // A gesture's events keep their order, however late its press was.
           queue.push({ due: Math.max(t + lag, last), event: aimed });
@@ -237,13 +267,14 @@ export function tallyRuns(
   runs: number,
   seed: number,
   ahead = false,
+  shift: Readonly<Point> = NO_SHIFT,
 ): Tally {
   const tally: Tally = { win: 0, perfect: 0, fail: 0 };
   const random = makeRandom(seed);
   for (let run = 0; run < runs; run += 1) {
     const crisisSeed = Math.floor(random() * 2 ** 31);
     const playerSeed = Math.floor(random() * 2 ** 31);
-    const player = crisisPlayer(rules, skill, playerSeed, ahead);
+    const player = crisisPlayer(rules, skill, playerSeed, ahead, shift);
     const { state } = playAs(rules, crisisSeed, mods, player);
     tally[state.result === 'playing' ? 'fail' : state.result] += 1;
   }
