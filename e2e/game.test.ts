@@ -438,6 +438,8 @@ test.describe('hostile and failing pages', () => {
     await quickClock(page, QUICK);
     await returningPlayer(page, saveOf(seasonedCareer()));
     await page.goto('/');
+    // The game arrives a moment after the page; its handle is there once the desk is.
+    await expect(page.getByTestId('desk')).toBeVisible();
     for (let i = 0; i < 2; i += 1) {
       await page.evaluate(() => window.__gorgonelle?.give(Number.MAX_VALUE, Number.MAX_VALUE));
     }
