@@ -40,10 +40,12 @@ export function setSize(size: number, unit: number): number {
  * is scaled up by the surface's pixels per unit and the surface scaled down by as much, so the
  * browser lays the glyphs out at their drawn size. A size set tiny and magnified is laid out with
  * each glyph's advance rounded to a whole pixel by some engines, which breaks words apart.
+ * The font is `lead` (a weight and a space, or nothing), the size, then the `families`.
  */
 function drawAtScreenSize(
   s: Surface,
-  font: (px: number) => string,
+  lead: string,
+  families: string,
   text: string,
   x: number,
   y: number,
@@ -54,7 +56,7 @@ function drawAtScreenSize(
   s.save();
   s.translate(x, y);
   s.scale(k, k);
-  s.font = font(px);
+  s.font = `${lead}${px}px ${families}`;
   s.fillText(text, 0, 0);
   s.restore();
 }
@@ -73,7 +75,7 @@ export function drawLabel(
   s.textAlign = alignment;
   s.textBaseline = 'middle';
   s.fillStyle = colour;
-  drawAtScreenSize(s, (px) => `${weight} ${px}px ${LABEL_FONTS}`, text, x, y, size);
+  drawAtScreenSize(s, `${weight} `, LABEL_FONTS, text, x, y, size);
 }
 
 /** Draws a pictogram centred on (x, y); in black where no colour-emoji font exists. */
@@ -81,5 +83,5 @@ export function drawEmoji(s: Surface, glyph: string, x: number, y: number, size:
   s.textAlign = 'center';
   s.textBaseline = 'middle';
   s.fillStyle = '#000000';
-  drawAtScreenSize(s, (px) => `${px}px ${EMOJI_FONTS}`, glyph, x, y, size);
+  drawAtScreenSize(s, '', EMOJI_FONTS, glyph, x, y, size);
 }

@@ -222,18 +222,17 @@ export function buildDayView(
    * shows, its opening scene is drawn once, in a spare moment, on a canvas of the field's size
    * that is never shown, so that the crisis's first frame is as quick as the next.
    */
-  let warmed = -1;
+  /** The last crisis whose opening has been asked for, so that each is drawn ahead once. */
   let warmAsked = -1;
   let warmCanvas: HTMLCanvasElement | null = null;
   function warmNextScene(index: number): void {
-    if (stopped || warmed >= index) return;
-    warmed = index;
+    if (stopped) return;
     try {
       const entry = day.cfg.crises[index];
       if (!entry) return;
       warmCanvas ??= doc.createElement('canvas');
-      warmCanvas.width = canvas.width;
-      warmCanvas.height = canvas.height;
+      if (warmCanvas.width !== canvas.width) warmCanvas.width = canvas.width;
+      if (warmCanvas.height !== canvas.height) warmCanvas.height = canvas.height;
       const s = env.context(warmCanvas);
       if (!s) return;
       const opening = crisisAt(day, index).start(entry.seed, entry.mods);
