@@ -3,15 +3,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { playByBot } from './autoplay';
-import {
-  FIELD_HEIGHT,
-  FIELD_WIDTH,
-  TICK,
-  type Crisis,
-  type CrisisMods,
-  type InputEvent,
-} from './contract';
-import { PRESS_Y, UNCLE_BOT_FROM_X, uncleRules, type UncleState } from './reception';
+import { FIELD_HEIGHT, FIELD_WIDTH, TICK, type Crisis, type CrisisMods } from './contract';
+import { uncleRules } from './reception';
+import { uncleOnHim } from '../../testing/uncle-rule';
 import { crisisOrder, crisisTable } from './table';
 
 const SEEDS = 500;
@@ -142,21 +136,13 @@ describe('auto-players on the field', () => {
     );
   });
 
-  // The uncle's auto-player used to press on him and swipe to 11 left of the press, off the
-  // field when he had just come back on stage; it now presses to his right.
-  function pressOnHim(state: UncleState): InputEvent[] {
-    if (state.result !== 'playing' || state.state !== 'walk' || state.x < UNCLE_BOT_FROM_X)
-      return [];
-    if (state.press !== null) return [{ kind: 'move', x: state.press.x - 11, y: state.press.y }];
-    return [{ kind: 'down', x: state.x, y: PRESS_Y }];
-  }
-
+  // The uncle's auto-player used to press on him, and now presses to his right.
   it('the uncle is beaten with the same result at the same tick as by pressing on him', () => {
     const differ: string[] = [];
     for (const m of everyMod)
       for (const seed of [...edgeSeeds, ...spreadSeeds]) {
         const mended = playByBot(uncleRules, seed, m);
-        const old = playByBot({ ...uncleRules, bot: pressOnHim }, seed, m);
+        const old = playByBot(uncleOnHim, seed, m);
         const seen = (r: typeof mended) => `${r.state.result} at ${r.ticks}, x ${r.state.x}`;
         if (seen(mended) !== seen(old))
           differ.push(`${seed} ${JSON.stringify(m)}: ${seen(mended)} / ${seen(old)}`);

@@ -1,8 +1,9 @@
 // Simulated players move the right way with their skill, are repeatable, and only ever act
 // through the events they hand to the crisis.
 import { describe, expect, it } from 'vitest';
-import { TICK, type CrisisMods, type CrisisState, type InputEvent } from './contract';
-import { PRESS_Y, UNCLE_BOT_FROM_X, uncleRules, type UncleState } from './reception';
+import { TICK, type CrisisMods, type CrisisState } from './contract';
+import { uncleRules } from './reception';
+import { uncleOnHim } from '../../testing/uncle-rule';
 import { crisisOrder, type CrisisId } from './ids';
 import {
   bossPlayer,
@@ -123,19 +124,13 @@ describe('simulated players', () => {
 
 describe('a person at the uncle', () => {
   // His auto-player presses to his right to keep its swipe on a screen; a person presses on him.
-  const pressOnHim = (state: UncleState): InputEvent[] => {
-    if (state.result !== 'playing' || state.state !== 'walk' || state.x < UNCLE_BOT_FROM_X)
-      return [];
-    if (state.press !== null) return [{ kind: 'move', x: state.press.x - 11, y: state.press.y }];
-    return [{ kind: 'down', x: state.x, y: PRESS_Y }];
-  };
   const SHIFT = pressShift.uncle;
 
   it.each(skillOrder)('a %s does as well as one who aims at him', (name) => {
     for (const level of [0, 2]) {
       const mods = modsAt(level);
       const shifted = tallyRuns(uncleRules, skills[name], mods, RUNS, 5, false, SHIFT);
-      const onHim = tallyRuns({ ...uncleRules, bot: pressOnHim }, skills[name], mods, RUNS, 5);
+      const onHim = tallyRuns(uncleOnHim, skills[name], mods, RUNS, 5);
       expect(shifted).toEqual(onHim);
     }
   });
