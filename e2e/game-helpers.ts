@@ -12,7 +12,7 @@ import { RING_Y, type BossState } from '../src/game/day/boss';
 import type { Day, Phase } from '../src/game/day/types';
 import type { AutomationHandle, PagePoint } from '../src/services/diagnostics/automation';
 import { AGE_BAND_KEY } from '../src/services/privacy/age-band';
-import type { PointerStep } from './engines/engine';
+import { playSteps, type PointerStep } from './engines/engine';
 
 declare global {
   interface Window {
@@ -34,16 +34,22 @@ export interface Look {
   unit: number;
 }
 
-/** Reads the day through the handle and the field's mapping through `toScreen`. */
-export async function look(page: Page): Promise<Look> {
-  return page.evaluate(() => {
-    const handle = window.__gorgonelle;
-    if (!handle) return { day: null, origin: null, unit: 0 };
-    const origin = handle.toScreen(0, 0);
-    const corner = handle.toScreen(100, 0);
-    const unit = origin && corner ? (corner.x - origin.x) / 100 : 0;
-    return { day: handle.day(), origin, unit };
-  });
+/**
+ * Runs in the page: reads the day through the handle and the field's mapping through `toScreen`.
+ * Every driver of the tests sends this same function.
+ */
+export function readLook(): Look {
+  const handle = window.__gorgonelle;
+  if (!handle) return { day: null, origin: null, unit: 0 };
+  const origin = handle.toScreen(0, 0);
+  const corner = handle.toScreen(100, 0);
+  const unit = origin && corner ? (corner.x - origin.x) / 100 : 0;
+  return { day: handle.day(), origin, unit };
+}
+
+/** What the test sees of the game in a Playwright page. */
+export function look(page: Page): Promise<Look> {
+  return page.evaluate(readLook);
 }
 
 export function toPage(view: Look, x: number, y: number): PagePoint {
@@ -87,14 +93,9 @@ export class FieldPointer {
   constructor(private readonly page: Page) {}
 
   async play(view: Look, events: readonly InputEvent[]): Promise<void> {
-    const { mouse } = this.page;
     const { steps, held } = fieldSteps(view, events, this.held);
     this.held = held;
-    for (const step of steps) {
-      if (step.kind === 'move') await mouse.move(step.x, step.y);
-      else if (step.kind === 'down') await mouse.down();
-      else await mouse.up();
-    }
+    await playSteps(this.page.mouse, steps);
   }
 
   async tap(view: Look, x: number, y: number): Promise<void> {
@@ -137,29 +138,45 @@ export interface PlayRecord {
   lastSeen: Day | null;
 }
 
+/** How the day loop reaches a page: reading what is seen, playing the mouse, and waiting. */
+export interface DayDriver {
+  look(): Promise<Look>;
+  pointer(steps: readonly PointerStep[]): Promise<void>;
+  pause(ms: number): Promise<void>;
+}
+
 /**
- * Plays the day on screen to its end with real mouse events: each crisis by its own bot, the
- * boss fight by tapping items on arrival. Stops when the day leaves the screen, or with the
- * day seen at that moment when `until` says so.
+ * Plays the day on screen to its end with real mouse events through `driver`: each crisis by
+ * its own bot, the boss fight by tapping items on arrival. Stops when the day leaves the
+ * screen, or with the day seen at that moment when `until` says so.
  */
-export async function playDay(
-  page: Page,
+export async function playDayWith(
+  driver: DayDriver,
   until: (day: Day) => boolean = () => false,
 ): Promise<{ record: PlayRecord; last: Day | null }> {
-  const pointer = new FieldPointer(page);
   const record: PlayRecord = { crises: [], bossTaps: 0, lastSeen: null };
+  let held = false;
   let current = -1;
   let looked = 0;
+  const play = async (view: Look, events: readonly InputEvent[]): Promise<void> => {
+    const move = fieldSteps(view, events, held);
+    held = move.held;
+    await driver.pointer(move.steps);
+  };
+  const release = async (): Promise<void> => {
+    if (held) await driver.pointer([{ kind: 'up' }]);
+    held = false;
+  };
   for (;;) {
     // The day moves on once a display frame, so it is read no more often: reading it costs the
     // page a copy of the whole day, time taken from the game itself.
     const since = Date.now() - looked;
-    if (since < DISPLAY_FRAME_MS) await page.waitForTimeout(DISPLAY_FRAME_MS - since);
+    if (since < DISPLAY_FRAME_MS) await driver.pause(DISPLAY_FRAME_MS - since);
     looked = Date.now();
-    const view = await look(page);
+    const view = await driver.look();
     const day = view.day;
     if (!day || until(day)) {
-      await pointer.release();
+      await release();
       return { record, last: day };
     }
     record.lastSeen = day;
@@ -172,17 +189,33 @@ export async function playDay(
       const events = botEvents(phase, day);
       const played = record.crises[record.crises.length - 1];
       if (played) played.events += events.length;
-      await pointer.play(view, events);
+      await play(view, events);
     } else if (phase.kind === 'boss') {
       if (bossItemDue(phase.boss)) {
-        await pointer.tap(view, 50, RING_Y);
+        await play(view, [{ kind: 'down', x: 50, y: RING_Y }]);
+        await release();
         record.bossTaps += 1;
       }
     } else {
-      await pointer.release();
-      await page.waitForTimeout(20);
+      await release();
+      await driver.pause(20);
     }
   }
+}
+
+/** Plays the day on screen of a Playwright page to its end (see `playDayWith`). */
+export function playDay(
+  page: Page,
+  until?: (day: Day) => boolean,
+): Promise<{ record: PlayRecord; last: Day | null }> {
+  return playDayWith(
+    {
+      look: () => look(page),
+      pointer: (steps) => playSteps(page.mouse, steps),
+      pause: (ms) => page.waitForTimeout(ms),
+    },
+    until,
+  );
 }
 
 /** Waits until the day on screen reaches a phase of the given kind, and answers that day. */

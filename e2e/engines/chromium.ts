@@ -1,7 +1,7 @@
 // Chromium through the page Playwright gives a test.
 import type { Page } from '@playwright/test';
-import type { Engine, PointerStep } from './engine';
-import { PROBE_KEY } from './site';
+import { playSteps, type Engine } from './engine';
+import { probedErrors } from './site';
 
 export function chromiumEngine(page: Page, site: string): Engine {
   const seen: string[] = [];
@@ -9,7 +9,7 @@ export function chromiumEngine(page: Page, site: string): Engine {
   page.on('console', (m) => {
     if (m.type() === 'error') seen.push(m.text());
   });
-  return {
+  const engine: Engine = {
     name: 'Chromium',
     async goto(path) {
       await page.goto(site + path);
@@ -24,19 +24,11 @@ export function chromiumEngine(page: Page, site: string): Engine {
     async choose(selector, value) {
       await page.locator(selector).first().selectOption(value);
     },
-    async pointer(steps: readonly PointerStep[]) {
-      for (const step of steps) {
-        if (step.kind === 'move') await page.mouse.move(step.x, step.y);
-        else if (step.kind === 'down') await page.mouse.down();
-        else await page.mouse.up();
-      }
-    },
-    async errors() {
-      const probed = await page.evaluate((key) => sessionStorage.getItem(key), PROBE_KEY);
-      return [...seen, ...(JSON.parse(probed ?? '[]') as string[])];
-    },
+    pointer: (steps) => playSteps(page.mouse, steps),
+    errors: async () => [...seen, ...(await probedErrors(engine))],
     async close() {
       await page.close();
     },
   };
+  return engine;
 }

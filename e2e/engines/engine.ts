@@ -8,6 +8,22 @@ export type EngineName = 'Chromium' | 'Gecko' | 'WebKit';
 /** One step of the mouse in page pixels: a move, or the button pressed or let go where it is. */
 export type PointerStep = { kind: 'move'; x: number; y: number } | { kind: 'down' | 'up' };
 
+/** A mouse as Playwright and puppeteer both give one. */
+export interface Mouse {
+  move(x: number, y: number): Promise<unknown>;
+  down(): Promise<unknown>;
+  up(): Promise<unknown>;
+}
+
+/** Plays pointer steps on a mouse, one after another. */
+export async function playSteps(mouse: Mouse, steps: readonly PointerStep[]): Promise<void> {
+  for (const step of steps) {
+    if (step.kind === 'move') await mouse.move(step.x, step.y);
+    else if (step.kind === 'down') await mouse.down();
+    else await mouse.up();
+  }
+}
+
 export interface Engine {
   readonly name: EngineName;
   /** Opens a path of the site and waits for the page to load. */

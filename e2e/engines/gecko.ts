@@ -2,8 +2,8 @@
 // starts the browser in a process group of its own; closing stops the whole group.
 import puppeteer from 'puppeteer-core';
 import { existsSync } from 'node:fs';
-import { ownGroup, type Engine, type PointerStep } from './engine';
-import { PROBE_KEY } from './site';
+import { ownGroup, playSteps, type Engine } from './engine';
+import { probedErrors } from './site';
 
 /** Where Debian puts Firefox ESR; FIREFOX_PATH names another. */
 export function firefoxPath(): string {
@@ -36,7 +36,7 @@ export async function geckoEngine(
     page.on('console', (m) => {
       if (m.type() === 'error') seen.push(m.text());
     });
-    return {
+    const engine: Engine = {
       name: 'Gecko',
       async goto(path) {
         await page.goto(site + path, { waitUntil: 'load' });
@@ -51,22 +51,14 @@ export async function geckoEngine(
       async choose(selector, value) {
         await page.select(selector, value);
       },
-      async pointer(steps: readonly PointerStep[]) {
-        for (const step of steps) {
-          if (step.kind === 'move') await page.mouse.move(step.x, step.y);
-          else if (step.kind === 'down') await page.mouse.down();
-          else await page.mouse.up();
-        }
-      },
-      async errors() {
-        const probed = await page.evaluate((key) => sessionStorage.getItem(key), PROBE_KEY);
-        return [...seen, ...(JSON.parse(probed ?? '[]') as string[])];
-      },
+      pointer: (steps) => playSteps(page.mouse, steps),
+      errors: async () => [...seen, ...(await probedErrors(engine))],
       async close() {
         await browser.close().catch(() => undefined);
         stop();
       },
     };
+    return engine;
   } catch (error) {
     stop();
     throw error;

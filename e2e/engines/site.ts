@@ -4,6 +4,7 @@ import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
+import type { Engine } from './engine';
 
 const root = resolve(import.meta.dirname, '../..');
 export const PROBE_KEY = 'probe.errors';
@@ -59,4 +60,10 @@ export async function serveProbedBuild(dir: string, build = join(root, 'dist')):
     url: `http://127.0.0.1:${port}`,
     close: () => server.close(),
   };
+}
+
+/** The errors the probe has kept in the engine's page. */
+export async function probedErrors(engine: Pick<Engine, 'run'>): Promise<string[]> {
+  const text = await engine.run((key) => sessionStorage.getItem(key), PROBE_KEY);
+  return JSON.parse(text ?? '[]') as string[];
 }

@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ownGroup, type Engine, type PointerStep } from './engine';
-import { freePort, PROBE_KEY } from './site';
+import { freePort, probedErrors } from './site';
 
 const DRIVER = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
 const MINIBROWSER =
@@ -170,10 +170,7 @@ export async function webkitEngine(
         actions: [{ type: 'pointer', id: 'finger', parameters: { pointerType: 'mouse' }, actions }],
       });
     },
-    async errors() {
-      const probed = await engine.run((key) => sessionStorage.getItem(key), PROBE_KEY);
-      return JSON.parse(probed ?? '[]') as string[];
-    },
+    errors: () => probedErrors(engine),
     async close() {
       await inSession('DELETE', '').catch(() => undefined);
       stop();
