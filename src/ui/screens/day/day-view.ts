@@ -266,9 +266,12 @@ export function buildDayView(
       const keyBefore = fx.key;
       playPhaseEffects(fx, day.phase, cues, reduceMotion);
       if (fx.key !== keyBefore) env.afterFrame(keep);
+      // The field is drawn before the display and the overlay are rewritten: a text drawn on a
+      // canvas in the page first brings the page's style up to date, and after a rewrite that
+      // would be done in the middle of the drawing instead of once, after the frame.
+      drawFrame(paused ? 0 : dt);
       hud.update(day);
       overlay.update();
-      drawFrame(paused ? 0 : dt);
       const { phase } = day;
       if (phase.kind === 'card' && warmAsked < phase.index) {
         warmAsked = phase.index;
