@@ -14,6 +14,7 @@ import { groomLook, guestLook, type Expression, type Look } from './looks';
 import { scenePainter, type ScenePainters } from './painter';
 import { palette } from './palette';
 import { fillBox, fillRoundedRect, roundedRectPath } from './shapes';
+import { drawSprite } from './sprites';
 import type { Surface } from './surface';
 import { drawEmoji, drawLabel } from './text';
 
@@ -86,6 +87,28 @@ const popDecorations: Readonly<Record<PopKind, PopDecoration>> = {
   photo: (s, x, y) => drawEmoji(s, '📸', x + 6, y - 16, 5),
 };
 
+/** What a row of pews and its guests take up around the pew's seats, in field units. */
+const PEW_ROW_BOX = { left: 0, top: -34, width: 100, height: 46 };
+
+/** The key of a seat's look in a row's picture. */
+function seatKey(view: SeatView): string {
+  return `${view.face}${view.up ? '^' : '_'}${view.shushing ? 's' : ''}${view.up ? (view.pop?.kind ?? '') : ''}`;
+}
+
+/** Row k of the pews with the seats' rows at y = 0: its four guests as `views` show them, then the pew. */
+function paintPewRow(s: Surface, k: number, views: readonly SeatView[]): void {
+  views.forEach((view, j) => {
+    const i = 4 * k + j;
+    const p = pewSeat(i);
+    const y = p.y - pewSeat(4 * k).y;
+    drawPerson(s, p.x, view.up ? y - 5 : y + 2, 0.75, guestLook(i + 3), view.face);
+    if (view.up && view.pop) popDecorations[view.pop.kind](s, p.x, y);
+    if (view.shushing) drawEmoji(s, '🤫', p.x, y - 24, 6);
+  });
+  fillRoundedRect(s, 4, 2, 92, 6, 2, palette.wood);
+  fillBox(s, 4, 7, 92, 1.2, palette.woodDark);
+}
+
 export function paintObjection(s: Surface, state: ObjectionState): void {
   drawBride(s, 42, 34, 0.9);
   drawPerson(s, 58, 34, 0.9, groomLook);
@@ -94,17 +117,11 @@ export function paintObjection(s: Surface, state: ObjectionState): void {
   s.strokeStyle = ARCH;
   s.lineWidth = 2;
   s.stroke();
+  // Each row is one picture, copied while none of its guests moves (see sprites).
   for (let k = 0; k < 3; k += 1) {
-    for (let j = 0; j < 4; j += 1) {
-      const i = 4 * k + j;
-      const p = pewSeat(i);
-      const view = seatView(state, i);
-      drawPerson(s, p.x, view.up ? p.y - 5 : p.y + 2, 0.75, guestLook(i + 3), view.face);
-      if (view.up && view.pop) popDecorations[view.pop.kind](s, p.x, p.y);
-      if (view.shushing) drawEmoji(s, '🤫', p.x, p.y - 24, 6);
-    }
-    fillRoundedRect(s, 4, 52 + 26 * k, 92, 6, 2, palette.wood);
-    fillBox(s, 4, 57 + 26 * k, 92, 1.2, palette.woodDark);
+    const views = [0, 1, 2, 3].map((j) => seatView(state, 4 * k + j));
+    const key = `pews ${k} ${views.map(seatKey).join(' ')}`;
+    drawSprite(s, key, 0, pewSeat(4 * k).y, PEW_ROW_BOX, (c) => paintPewRow(c, k, views));
   }
   if (state.result === 'fail') {
     const text = state.wrong !== null ? 'That was just a sneeze!' : 'They objected!';

@@ -10,6 +10,7 @@ import {
   fillUpperHalfDisc,
   strokeLine,
 } from './shapes';
+import { drawSprite, type SpriteBox } from './sprites';
 import type { Surface } from './surface';
 
 const FACE_LINE = 0.7;
@@ -104,20 +105,21 @@ export function drawFace(
   s.restore();
 }
 
-/** Draws a guest standing with the feet at (x, y), 22.4 tall at scale 1, tilted about the feet. */
-export function drawPerson(
-  s: Surface,
-  x: number,
-  y: number,
-  scale: number,
-  look: Look,
-  expression: string = 'happy',
-  tilt = 0,
-): void {
-  s.save();
-  s.translate(x, y);
-  if (tilt !== 0) s.rotate(tilt);
-  s.scale(scale, scale);
+/** The boxes of the standing figures around their feet at scale 1: shadow, body, hair and veil. */
+const PERSON_BOX: Readonly<SpriteBox> = { left: -7.5, top: -24, width: 15, height: 27 };
+const BRIDE_BOX: Readonly<SpriteBox> = { left: -10, top: -25.5, width: 20, height: 29 };
+
+function scaled(box: Readonly<SpriteBox>, scale: number): SpriteBox {
+  return {
+    left: box.left * scale,
+    top: box.top * scale,
+    width: box.width * scale,
+    height: box.height * scale,
+  };
+}
+
+/** A guest with the feet at the origin, 22.4 tall. */
+function paintPerson(s: Surface, look: Look, expression: string): void {
   drawShadow(s, 0, 0, 6);
   fillRoundedRect(s, -5.5, -13, 11, 13, 5, look.outfit);
   fillDisc(s, 0, -16, 5.2, look.skin);
@@ -127,20 +129,39 @@ export function drawPerson(
     fillRoundedRect(s, 3.4, -18, 2.2, 8, 1, look.hair);
   }
   drawFace(s, 0, -15.5, expression, look.skin);
-  s.restore();
 }
 
-/** Draws the bride standing with her hem at (x, y). */
-export function drawBride(
+/**
+ * Draws a guest standing with the feet at (x, y), 22.4 tall at scale 1, tilted about the feet;
+ * copied once painted (see sprites) while upright.
+ */
+export function drawPerson(
   s: Surface,
   x: number,
   y: number,
   scale: number,
+  look: Look,
   expression: string = 'happy',
+  tilt = 0,
 ): void {
-  s.save();
-  s.translate(x, y);
-  s.scale(scale, scale);
+  if (tilt !== 0) {
+    s.save();
+    s.translate(x, y);
+    s.rotate(tilt);
+    s.scale(scale, scale);
+    paintPerson(s, look, expression);
+    s.restore();
+    return;
+  }
+  const key = `person ${scale} ${look.skin} ${look.hair} ${look.outfit} ${look.long} ${expression}`;
+  drawSprite(s, key, x, y, scaled(PERSON_BOX, scale), (c) => {
+    c.scale(scale, scale);
+    paintPerson(c, look, expression);
+  });
+}
+
+/** The bride with her hem at the origin. */
+function paintBride(s: Surface, expression: string): void {
   drawShadow(s, 0, 0, 8);
   s.beginPath();
   s.moveTo(-8, 0);
@@ -165,5 +186,18 @@ export function drawBride(
   s.fill();
   fillDisc(s, 0, -22, 1.6, palette.gold);
   drawFace(s, 0, -16, expression, BRIDE_SKIN);
-  s.restore();
+}
+
+/** Draws the bride standing with her hem at (x, y); copied once painted (see sprites). */
+export function drawBride(
+  s: Surface,
+  x: number,
+  y: number,
+  scale: number,
+  expression: string = 'happy',
+): void {
+  drawSprite(s, `bride ${scale} ${expression}`, x, y, scaled(BRIDE_BOX, scale), (c) => {
+    c.scale(scale, scale);
+    paintBride(c, expression);
+  });
 }

@@ -1,5 +1,6 @@
 // Text labels and emoji pictograms, sized in field units and centred on their point.
 import { palette } from './palette';
+import { drawSprite, type SpriteBox } from './sprites';
 import type { Surface } from './surface';
 
 const LABEL_FONTS = 'system-ui, sans-serif';
@@ -35,17 +36,61 @@ export function setSize(size: number, unit: number): number {
   return Math.max(MIN_SET_SIZE, onScreen);
 }
 
+/** The context texts are measured on before their first copy is made. */
+let measurer: CanvasRenderingContext2D | null = null;
+
+/**
+ * The box around a text's anchor in the surface's units, when it is set in `font` and drawn
+ * scaled by `k`: its inked extent, with room for glyphs that overhang their measure.
+ */
+function textBox(
+  doc: Document | undefined,
+  font: string,
+  alignment: CanvasTextAlign,
+  text: string,
+  px: number,
+  k: number,
+): SpriteBox {
+  measurer ??= doc?.createElement('canvas').getContext('2d') ?? null;
+  const room = 0.25 * px + 1;
+  let left = -px * text.length;
+  let right = px * text.length;
+  let ascent = px;
+  let descent = px;
+  if (measurer) {
+    measurer.font = font;
+    measurer.textAlign = alignment;
+    measurer.textBaseline = 'middle';
+    const m = measurer.measureText(text);
+    if (Number.isFinite(m.actualBoundingBoxLeft) && Number.isFinite(m.actualBoundingBoxRight)) {
+      left = -m.actualBoundingBoxLeft;
+      right = m.actualBoundingBoxRight;
+      ascent = m.actualBoundingBoxAscent;
+      descent = m.actualBoundingBoxDescent;
+    }
+  }
+  return {
+    left: k * (left - room),
+    top: k * (-ascent - room),
+    width: k * (right - left + 2 * room),
+    height: k * (ascent + descent + 2 * room),
+  };
+}
+
 /**
  * Draws `text` at (x, y), `size` field units tall, set at the size it lands on screen: the font
  * is scaled up by the surface's pixels per unit and the surface scaled down by as much, so the
  * browser lays the glyphs out at their drawn size. A size set tiny and magnified is laid out with
  * each glyph's advance rounded to a whole pixel by some engines, which breaks words apart.
- * The font is `lead` (a weight and a space, or nothing), the size, then the `families`.
+ * The font is `lead` (a weight and a space, or nothing), the size, then the `families`; the text
+ * is copied once painted (see sprites), with its vertical middle on y.
  */
 function drawAtScreenSize(
   s: Surface,
   lead: string,
   families: string,
+  colour: string,
+  alignment: CanvasTextAlign,
   text: string,
   x: number,
   y: number,
@@ -53,12 +98,31 @@ function drawAtScreenSize(
 ): void {
   const px = setSize(size, pixelsPerUnit(s));
   const k = size / px;
-  s.save();
-  s.translate(x, y);
-  s.scale(k, k);
-  s.font = `${lead}${px}px ${families}`;
-  s.fillText(text, 0, 0);
-  s.restore();
+  const font = `${lead}${px}px ${families}`;
+  drawSprite(
+    s,
+    `${font}|${alignment}|${colour}|${text}`,
+    x,
+    y,
+    () =>
+      textBox(
+        (s.canvas as HTMLCanvasElement | undefined)?.ownerDocument,
+        font,
+        alignment,
+        text,
+        px,
+        k,
+      ),
+    (c) => {
+      c.scale(k, k);
+      c.font = font;
+      c.textAlign = alignment;
+      c.textBaseline = 'middle';
+      c.fillStyle = colour;
+      c.fillText(text, 0, 0);
+    },
+    true,
+  );
 }
 
 /** Draws a text with its vertical middle at y; at the default alignment, centred on x. */
@@ -72,16 +136,10 @@ export function drawLabel(
   alignment: CanvasTextAlign = 'center',
   weight = 800,
 ): void {
-  s.textAlign = alignment;
-  s.textBaseline = 'middle';
-  s.fillStyle = colour;
-  drawAtScreenSize(s, `${weight} `, LABEL_FONTS, text, x, y, size);
+  drawAtScreenSize(s, `${weight} `, LABEL_FONTS, colour, alignment, text, x, y, size);
 }
 
 /** Draws a pictogram centred on (x, y); in black where no colour-emoji font exists. */
 export function drawEmoji(s: Surface, glyph: string, x: number, y: number, size: number): void {
-  s.textAlign = 'center';
-  s.textBaseline = 'middle';
-  s.fillStyle = '#000000';
-  drawAtScreenSize(s, '', EMOJI_FONTS, glyph, x, y, size);
+  drawAtScreenSize(s, '', EMOJI_FONTS, '#000000', 'center', glyph, x, y, size);
 }

@@ -9,6 +9,7 @@ import { advanceDay, callOff, crisisAt, routeInput } from '../../../game/day/day
 import type { Day } from '../../../game/day/types';
 import { drawConfetti } from '../../draw/confetti';
 import { drawScene } from '../../draw/scene';
+import { askedSprites, askingForEvery, makeAskedSprites } from '../../draw/sprites';
 import type { Surface } from '../../draw/surface';
 import { drawField } from '../../field/canvas';
 import { frameTime, stepClock, ticksOwed } from '../../field/clock';
@@ -220,7 +221,8 @@ export function buildDayView(
    * The first frame of a crisis is the first to draw its scene, and the browser then lays out
    * its texts and pictograms and compiles its painter for the first time. While the crisis's card
    * shows, its opening scene is drawn once, in a spare moment, on a canvas of the field's size
-   * that is never shown, so that the crisis's first frame is as quick as the next.
+   * that is never shown, so that the crisis's first frame is as quick as the next; and the copies
+   * of its pictures are asked for then (see sprites), to be made in the spare moments after.
    */
   /** The last crisis whose opening has been asked for, so that each is drawn ahead once. */
   let warmAsked = -1;
@@ -230,18 +232,38 @@ export function buildDayView(
     try {
       const entry = day.cfg.crises[index];
       if (!entry) return;
-      warmCanvas ??= doc.createElement('canvas');
-      if (warmCanvas.width !== canvas.width) warmCanvas.width = canvas.width;
-      if (warmCanvas.height !== canvas.height) warmCanvas.height = canvas.height;
-      const s = env.context(warmCanvas);
+      const size = (warmCanvas ??= doc.createElement('canvas'));
+      if (size.width !== canvas.width) size.width = canvas.width;
+      if (size.height !== canvas.height) size.height = canvas.height;
+      const s = env.context(size);
       if (!s) return;
       const opening = crisisAt(day, index).start(entry.seed, entry.mods);
-      drawField(s, { size: warmCanvas, fit, screen: SCREEN_COLOUR }, (field) =>
-        drawScene(field, entry.id, opening, entry.moment, booking.venue),
+      askingForEvery(() =>
+        drawField(s, { size, fit, screen: SCREEN_COLOUR }, (field) =>
+          drawScene(field, entry.id, opening, entry.moment, booking.venue),
+        ),
       );
     } catch {
       // Getting ready is only a head start: the crisis draws as usual without it.
     }
+  }
+
+  /** Whether the making of copies asked for is waiting for a spare moment. */
+  let copiesWaiting = false;
+  function makeCopies(): void {
+    copiesWaiting = false;
+    if (stopped) return;
+    try {
+      if (makeAskedSprites() > 0) askForCopies();
+    } catch (failure) {
+      env.reportError(failure);
+    }
+  }
+  /** Has the copies that the frames asked for made in spare moments, a few at a time. */
+  function askForCopies(): void {
+    if (copiesWaiting || askedSprites() === 0) return;
+    copiesWaiting = true;
+    env.whenIdle(makeCopies);
   }
 
   function drawFrame(dt: number): void {
@@ -275,8 +297,12 @@ export function buildDayView(
       const { phase } = day;
       if (phase.kind === 'card' && warmAsked < phase.index) {
         warmAsked = phase.index;
-        env.whenIdle(() => warmNextScene(phase.index));
+        env.whenIdle(() => {
+          warmNextScene(phase.index);
+          askForCopies();
+        });
       }
+      askForCopies();
       if (day.phase.kind === 'done' && !reported) {
         reported = true;
         hooks.finished(day);

@@ -1,0 +1,233 @@
+// Small pictures painted once and then copied: a figure or a text that looks the same from frame
+// to frame is painted into a little canvas of its own at the surface's pixel scale, and copied
+// onto the field whole. A copy is one drawing call where a figure is dozens; and a copied text
+// needs no font: on a canvas in the page every text drawn first brings the page's style up to
+// date, which costs a frame dearly while anything on the page animates.
+//
+// Making a copy costs a frame more than painting the picture, so a frame never makes one: a
+// picture met a second time without a copy is painted directly and its copy is asked for, and
+// the screen makes the copies asked for when it has a moment to spare (`makeAskedSprites`). A
+// picture that changes at every frame is never asked for twice, and stays painted directly.
+//
+// A copy is painted at the same fraction of a pixel as the picture would be (to a quarter
+// pixel), and pasted over the field as the picture's own shapes would be, so it shows the same
+// pixels within a shade.
+import type { Surface } from './surface';
+
+/** A box around a picture's anchor, in the surface's units. */
+export interface SpriteBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Copies are painted at quarter pixels: one lands within an eighth of a pixel of its place. */
+export const SPRITE_PHASES = 4;
+/** Pixels of room around a box, for the smoothing of its edges. */
+const MARGIN = 2;
+/** A picture larger than this on either side is painted directly: copies are for small things. */
+export const MAX_SPRITE_SIDE = 1536;
+/** The pixels of all copies kept together; beyond it the least recently drawn are let go. */
+export const SPRITE_BUDGET = 3_000_000;
+
+interface Sprite {
+  canvas: HTMLCanvasElement;
+  /** Where the copy's corner lies from the anchor's pixel. */
+  dx: number;
+  dy: number;
+  pixels: number;
+}
+
+/** The copies by picture, scale and phase, the least recently drawn first. */
+const sprites = new Map<string, Sprite>();
+let keptPixels = 0;
+
+/** How to make one copy that has been asked for. */
+interface Asked {
+  doc: Document;
+  scale: number;
+  fx: number;
+  fy: number;
+  box: SpriteBox | (() => SpriteBox);
+  paint: (s: Surface) => void;
+}
+
+/** Copies asked for and not made yet, at most MAX_ASKED of them. */
+const asked = new Map<string, Asked>();
+export const MAX_ASKED = 64;
+/**
+ * Pictures met once without a copy, and pictures too large for one, at most MAX_MET of each
+ * before their list starts again.
+ */
+const met = new Set<string>();
+const refused = new Set<string>();
+const MAX_MET = 512;
+/** While set, a picture met without a copy has it asked for at once. */
+let askingAtOnce = false;
+
+function note(list: Set<string>, id: string): void {
+  if (list.size >= MAX_MET) list.clear();
+  list.add(id);
+}
+/** Off once a copy could not be made, or while copying is turned off. */
+let copying = true;
+
+/** Turns copying on or off; while off every picture is painted directly. Lets go of every copy. */
+export function setCopying(on: boolean): void {
+  copying = on;
+  for (const sprite of sprites.values()) sprite.canvas.width = 0;
+  sprites.clear();
+  keptPixels = 0;
+  asked.clear();
+  met.clear();
+  refused.clear();
+}
+
+/** Runs `task` (a drawing ahead of time) with the copies of every picture it meets asked for. */
+export function askingForEvery(task: () => void): void {
+  askingAtOnce = true;
+  try {
+    task();
+  } finally {
+    askingAtOnce = false;
+  }
+}
+
+/** How many copies are asked for and not made yet. */
+export function askedSprites(): number {
+  return asked.size;
+}
+
+/** How many copies are kept, and their pixels. */
+export function keptSprites(): { count: number; pixels: number } {
+  return { count: sprites.size, pixels: keptPixels };
+}
+
+/**
+ * Makes up to `most` of the copies asked for, the oldest first, and tells how many are still
+ * asked for. A copy that cannot be made is forgotten: its picture is painted directly.
+ */
+export function makeAskedSprites(most = 4): number {
+  for (const [id, ask] of asked) {
+    if (most <= 0) break;
+    most -= 1;
+    asked.delete(id);
+    if (!copying || sprites.has(id)) continue;
+    const box = typeof ask.box === 'function' ? ask.box() : ask.box;
+    const made = paintCopy(ask.doc, ask.scale, ask.fx, ask.fy, box, ask.paint);
+    if (made) keep(id, made);
+    else note(refused, id);
+  }
+  return asked.size;
+}
+
+function paintDirectly(s: Surface, x: number, y: number, paint: (s: Surface) => void): void {
+  s.save();
+  s.translate(x, y);
+  paint(s);
+  s.restore();
+}
+
+function keep(id: string, sprite: Sprite): void {
+  sprites.set(id, sprite);
+  keptPixels += sprite.pixels;
+  for (const [oldest, old] of sprites) {
+    if (keptPixels <= SPRITE_BUDGET || oldest === id) break;
+    sprites.delete(oldest);
+    keptPixels -= old.pixels;
+    old.canvas.width = 0;
+  }
+}
+
+/** Paints a copy at `scale` pixels per unit with the anchor at the phase (fx, fy) of a pixel. */
+function paintCopy(
+  doc: Document,
+  scale: number,
+  fx: number,
+  fy: number,
+  box: SpriteBox,
+  paint: (s: Surface) => void,
+): Sprite | null {
+  const left = Math.floor(fx + scale * box.left) - MARGIN;
+  const top = Math.floor(fy + scale * box.top) - MARGIN;
+  const width = Math.ceil(fx + scale * (box.left + box.width)) + MARGIN - left;
+  const height = Math.ceil(fy + scale * (box.top + box.height)) + MARGIN - top;
+  if (!(width > 0 && height > 0) || Math.max(width, height) > MAX_SPRITE_SIDE) return null;
+  const canvas = doc.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const c = canvas.getContext('2d');
+  if (!c) {
+    copying = false;
+    return null;
+  }
+  c.setTransform(scale, 0, 0, scale, fx - left, fy - top);
+  paint(c);
+  return { canvas, dx: left, dy: top, pixels: width * height };
+}
+
+/** Where a point lands on the pixel grid: its pixel and its phase within it, in quarters. */
+function onGrid(at: number): [pixel: number, phase: number] {
+  const pixel = Math.floor(at);
+  const phase = Math.round((at - pixel) * SPRITE_PHASES);
+  return phase === SPRITE_PHASES ? [pixel + 1, 0] : [pixel, phase];
+}
+
+function drawCopy(
+  s: Surface,
+  key: string,
+  x: number,
+  y: number,
+  box: SpriteBox | (() => SpriteBox),
+  paint: (s: Surface) => void,
+): boolean {
+  const doc = (s.canvas as HTMLCanvasElement | undefined)?.ownerDocument;
+  if (!doc || typeof s.getTransform !== 'function') return false;
+  const m = s.getTransform();
+  const scale = m.a;
+  if (m.b !== 0 || m.c !== 0 || m.d !== scale || !(scale > 0)) return false;
+  const ax = m.e + scale * x;
+  const ay = m.f + scale * y;
+  if (!Number.isFinite(ax) || !Number.isFinite(ay)) return false;
+  const [px, fx] = onGrid(ax);
+  const [py, fy] = onGrid(ay);
+  const id = `${scale} ${fx} ${fy} ${key}`;
+  const sprite = sprites.get(id);
+  if (!sprite) {
+    if (refused.has(id)) return false;
+    if (!askingAtOnce && !met.has(id)) note(met, id);
+    else if (!asked.has(id) && asked.size < MAX_ASKED) {
+      const phase = { fx: fx / SPRITE_PHASES, fy: fy / SPRITE_PHASES };
+      asked.set(id, { doc, scale, ...phase, box, paint });
+    }
+    return false;
+  }
+  sprites.delete(id);
+  sprites.set(id, sprite);
+  s.setTransform(1, 0, 0, 1, 0, 0);
+  s.drawImage(sprite.canvas, px + sprite.dx, py + sprite.dy);
+  s.setTransform(m);
+  return true;
+}
+
+/**
+ * Draws the picture `key` anchored at (x, y): `paint` paints it with the anchor at the origin,
+ * in the surface's units and within `box` around it (a box, or how to find it when a copy is
+ * first made). The picture is copied when the surface is mapped without turning or stretching
+ * and it fits a copy, and painted directly otherwise. A picture of several shapes is painted
+ * directly on a see-through surface, where a copy would show its overlaps; a `single` fill (a
+ * text) is copied there too. The key names everything the picture's pixels depend on.
+ */
+export function drawSprite(
+  s: Surface,
+  key: string,
+  x: number,
+  y: number,
+  box: SpriteBox | (() => SpriteBox),
+  paint: (s: Surface) => void,
+  single = false,
+): void {
+  const copied = copying && (single || s.globalAlpha === 1) && drawCopy(s, key, x, y, box, paint);
+  if (!copied) paintDirectly(s, x, y, paint);
+}
