@@ -40,7 +40,7 @@ export interface FieldFrame {
   fit: FieldFit;
   /** The colour of the whole surface around the field; null clears it instead. */
   screen: string | null;
-  /** How far the field is moved, in field units, as by a screen shake. */
+  /** How far the field is moved, in field units, as by a screen shake (to the nearest pixel). */
   shift?: Point;
 }
 
@@ -60,13 +60,15 @@ export function drawField(s: Surface, frame: FieldFrame, paint: (s: Surface) => 
     s.fillRect(0, 0, width, height);
   }
   s.save();
+  // A shake moves the field by whole pixels, so that every picture copied onto it (see the
+  // sprites) lands where its copy was painted for.
   s.setTransform(
     fit.scale,
     0,
     0,
     fit.scale,
-    fit.ox + shift.x * fit.scale,
-    fit.oy + shift.y * fit.scale,
+    fit.ox + Math.round(shift.x * fit.scale),
+    fit.oy + Math.round(shift.y * fit.scale),
   );
   s.beginPath();
   s.rect(0, 0, FIELD_WIDTH, FIELD_HEIGHT);

@@ -334,8 +334,14 @@ describe('day screen: results and the rescue', () => {
     return until(r, 'off', ms);
   }
 
-  it('shakes the field on a fail beat, then holds it still once the shake has run down', () => {
-    const r = rig({}, { random: () => 0.9 });
+  it('shakes the field by whole pixels on a fail beat, then holds it still once the shake has run down', () => {
+    let ratio = 1;
+    const r = rig({}, { random: () => 0.9, pixelRatio: () => ratio });
+    // A field of 390 × 546 pixels, as on a phone.
+    const stage = r.root.querySelector('.dayv-stage') as HTMLElement;
+    Object.defineProperty(stage, 'clientWidth', { value: 195 });
+    Object.defineProperty(stage, 'clientHeight', { value: 273 });
+    ratio = 2;
     let ms = until(r, 'crisis');
     const phase = r.day.phase;
     if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
@@ -347,8 +353,10 @@ describe('day screen: results and the rescue', () => {
       r.frame(ms);
       return r.drawing.rects()[1]?.x ?? Number.NaN;
     };
-    const fit = fitFor(1, 1);
-    expect(corner() - fit.ox).toBeGreaterThan(0.5 * fit.scale);
+    const fit = fitFor(390, 546);
+    const shaken = corner() - fit.ox;
+    expect(shaken).toBeGreaterThan(0.5 * fit.scale);
+    expect(Number.isInteger(shaken)).toBe(true);
     for (let i = 0; i < 30; i += 1) corner();
     expect(r.day.phase.kind).toBe('beat');
     expect(corner()).toBeCloseTo(fit.ox, 8);
