@@ -19,13 +19,26 @@ test('draws every scene frame by frame', async ({ page }, testInfo) => {
   const clock = await clockStep(page);
   const size = await page.evaluate(() => window.__sceneBench?.size() ?? 'no bench');
   const rows = await page.evaluate(() => window.__sceneBench?.run({ passes: 5, frames: 120 }));
+  const direct = await page.evaluate(() =>
+    window.__sceneBench?.run({ passes: 5, frames: 120, copies: false }),
+  );
   expect(errors).toEqual([]);
   // Every scene of the game was drawn: the eleven crises and the boss fight.
   expect(rows?.map((r) => r.scene)).toHaveLength(12);
 
   const table = formatTable(
-    ['scene', 'frames', 'samples', 'median ms', 'p90 ms', 'p99 ms', 'max ms', 'calls median ms'],
-    (rows ?? []).map((r) => [
+    [
+      'scene',
+      'frames',
+      'samples',
+      'median ms',
+      'p90 ms',
+      'p99 ms',
+      'max ms',
+      'calls median ms',
+      'uncopied calls median ms',
+    ],
+    (rows ?? []).map((r, n) => [
       r.scene,
       String(r.frames),
       String(r.frame.count),
@@ -34,6 +47,7 @@ test('draws every scene frame by frame', async ({ page }, testInfo) => {
       ms(r.frame.p99),
       ms(r.frame.max),
       ms(r.calls.median),
+      ms(direct?.[n]?.calls.median ?? Number.NaN),
     ]),
   );
   const over = (rows ?? []).filter((r) => r.frame.median >= TARGET_MS).map((r) => r.scene);

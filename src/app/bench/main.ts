@@ -1,6 +1,8 @@
 // The bench page's entry: a field canvas of a phone's size at twice its pixels, and the scene
-// timer offered to the browser bench, which calls it and prints what it answers.
+// timer offered to the browser bench, which calls it and prints what it answers; and the check
+// of copied pictures against painted ones, for the browser tests.
 import { sizeFieldCanvas } from '../../ui/field/canvas';
+import { compareCopies, type CopyDifference } from './copy-check';
 import { timeScenes, type SceneBenchOptions, type SceneTiming } from './scene-bench';
 
 /** The field canvas: a 390 CSS pixel wide phone's field, drawn at a pixel ratio of 2. */
@@ -9,7 +11,11 @@ export const BENCH_RATIO = 2;
 
 declare global {
   interface Window {
-    __sceneBench?: { run(options: SceneBenchOptions): SceneTiming[]; size(): string };
+    __sceneBench?: {
+      run(options: SceneBenchOptions): SceneTiming[];
+      compare(frames: number): CopyDifference[];
+      size(): string;
+    };
   }
 }
 
@@ -24,6 +30,10 @@ window.__sceneBench = {
   run(options) {
     if (!surface) throw new Error('the bench canvas has no 2D context');
     return timeScenes(surface, performance, options);
+  },
+  compare(frames) {
+    if (!surface) throw new Error('the bench canvas has no 2D context');
+    return compareCopies(surface, frames);
   },
   size: () =>
     `${canvas.width} × ${canvas.height} px (${canvas.style.width} × ${canvas.style.height})`,

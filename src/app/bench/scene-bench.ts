@@ -5,6 +5,7 @@
 import { crisisOrder } from '../../game/crises/table';
 import { drawBoss } from '../../ui/draw/boss-scene';
 import { drawScene } from '../../ui/draw/scene';
+import { askingForEvery, makeAskedSprites, setCopying } from '../../ui/draw/sprites';
 import type { Surface } from '../../ui/draw/surface';
 import { drawField as drawFieldFrame } from '../../ui/field/canvas';
 import { fitFor } from '../../ui/field/fit';
@@ -31,6 +32,8 @@ export interface SceneBenchOptions {
   passes: number;
   /** Frames kept of each scene. */
   frames: number;
+  /** False paints every picture directly, as with no copies (see sprites). */
+  copies?: boolean;
 }
 
 type Paint = (s: Surface) => void;
@@ -75,9 +78,14 @@ export function timeScenes(
     s.getImageData(0, 0, 1, 1);
     return { calls: issued - began, frame: clock.now() - began };
   };
-  // One untimed pass over everything first, so glyphs, gradients and code are warm.
-  for (const { paints } of scenes) for (const paint of paints) drawOne(paint);
-  return scenes.map(({ scene, paints }) => {
+  // One untimed pass over everything first, so glyphs, gradients and code are warm, and the
+  // copies of its pictures are made, as the day screen makes them in its spare moments.
+  setCopying(options.copies !== false);
+  askingForEvery(() => {
+    for (const { paints } of scenes) for (const paint of paints) drawOne(paint);
+  });
+  while (makeAskedSprites(Infinity) > 0);
+  const timings = scenes.map(({ scene, paints }) => {
     const frame: number[] = [];
     const calls: number[] = [];
     for (let pass = 0; pass < options.passes; pass += 1) {
@@ -89,4 +97,6 @@ export function timeScenes(
     }
     return { scene, frames: paints.length, frame: summarize(frame), calls: summarize(calls) };
   });
+  setCopying(true);
+  return timings;
 }
