@@ -91,7 +91,8 @@ test('a wedding: card, crisis, pause, beat, fight, off card and results', async 
   await page.getByTestId('pause').click();
   expect(await violations(page), 'pause menu').toEqual([]);
   await page.keyboard.press('Escape');
-  expect(await forceDay(page, { stopAt: ['beat0'] })).not.toBeNull();
+  // Any beat will do: at four times the clock a loaded machine can let the first pass unseen.
+  expect(await forceDay(page, { stopAt: ['beat'] })).not.toBeNull();
   expect(await violations(page), 'beat').toEqual([]);
   const plan = { otherwise: 'fail', boss: 'fail' } as const;
   expect((await forceDay(page, { ...plan, stopAt: ['boss'] }))?.phase.kind).toBe('boss');

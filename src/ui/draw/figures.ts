@@ -10,7 +10,6 @@ import {
   fillUpperHalfDisc,
   strokeLine,
 } from './shapes';
-import { drawSprite, type SpriteBox } from './sprites';
 import type { Surface } from './surface';
 
 const FACE_LINE = 0.7;
@@ -105,36 +104,7 @@ export function drawFace(
   s.restore();
 }
 
-/** The boxes of the standing figures around their feet at scale 1: shadow, body, hair and veil. */
-const PERSON_BOX: Readonly<SpriteBox> = { left: -7.5, top: -24, width: 15, height: 27 };
-const BRIDE_BOX: Readonly<SpriteBox> = { left: -10, top: -25.5, width: 20, height: 29 };
-
-function scaled(box: Readonly<SpriteBox>, scale: number): SpriteBox {
-  return {
-    left: box.left * scale,
-    top: box.top * scale,
-    width: box.width * scale,
-    height: box.height * scale,
-  };
-}
-
-/** A guest with the feet at the origin, 22.4 tall. */
-function paintPerson(s: Surface, look: Look, expression: string): void {
-  drawShadow(s, 0, 0, 6);
-  fillRoundedRect(s, -5.5, -13, 11, 13, 5, look.outfit);
-  fillDisc(s, 0, -16, 5.2, look.skin);
-  fillUpperHalfDisc(s, 0, -17, 5.4, look.hair);
-  if (look.long) {
-    fillRoundedRect(s, -5.6, -18, 2.2, 8, 1, look.hair);
-    fillRoundedRect(s, 3.4, -18, 2.2, 8, 1, look.hair);
-  }
-  drawFace(s, 0, -15.5, expression, look.skin);
-}
-
-/**
- * Draws a guest standing with the feet at (x, y), 22.4 tall at scale 1, tilted about the feet;
- * copied once painted (see sprites) while upright.
- */
+/** Draws a guest standing with the feet at (x, y), 22.4 tall at scale 1, tilted about the feet. */
 export function drawPerson(
   s: Surface,
   x: number,
@@ -144,24 +114,33 @@ export function drawPerson(
   expression: string = 'happy',
   tilt = 0,
 ): void {
-  if (tilt !== 0) {
-    s.save();
-    s.translate(x, y);
-    s.rotate(tilt);
-    s.scale(scale, scale);
-    paintPerson(s, look, expression);
-    s.restore();
-    return;
+  s.save();
+  s.translate(x, y);
+  if (tilt !== 0) s.rotate(tilt);
+  s.scale(scale, scale);
+  drawShadow(s, 0, 0, 6);
+  fillRoundedRect(s, -5.5, -13, 11, 13, 5, look.outfit);
+  fillDisc(s, 0, -16, 5.2, look.skin);
+  fillUpperHalfDisc(s, 0, -17, 5.4, look.hair);
+  if (look.long) {
+    fillRoundedRect(s, -5.6, -18, 2.2, 8, 1, look.hair);
+    fillRoundedRect(s, 3.4, -18, 2.2, 8, 1, look.hair);
   }
-  const key = `person ${scale} ${look.skin} ${look.hair} ${look.outfit} ${look.long} ${expression}`;
-  drawSprite(s, key, x, y, scaled(PERSON_BOX, scale), (c) => {
-    c.scale(scale, scale);
-    paintPerson(c, look, expression);
-  });
+  drawFace(s, 0, -15.5, expression, look.skin);
+  s.restore();
 }
 
-/** The bride with her hem at the origin. */
-function paintBride(s: Surface, expression: string): void {
+/** Draws the bride standing with her hem at (x, y). */
+export function drawBride(
+  s: Surface,
+  x: number,
+  y: number,
+  scale: number,
+  expression: string = 'happy',
+): void {
+  s.save();
+  s.translate(x, y);
+  s.scale(scale, scale);
   drawShadow(s, 0, 0, 8);
   s.beginPath();
   s.moveTo(-8, 0);
@@ -186,18 +165,5 @@ function paintBride(s: Surface, expression: string): void {
   s.fill();
   fillDisc(s, 0, -22, 1.6, palette.gold);
   drawFace(s, 0, -16, expression, BRIDE_SKIN);
-}
-
-/** Draws the bride standing with her hem at (x, y); copied once painted (see sprites). */
-export function drawBride(
-  s: Surface,
-  x: number,
-  y: number,
-  scale: number,
-  expression: string = 'happy',
-): void {
-  drawSprite(s, `bride ${scale} ${expression}`, x, y, scaled(BRIDE_BOX, scale), (c) => {
-    c.scale(scale, scale);
-    paintBride(c, expression);
-  });
+  s.restore();
 }

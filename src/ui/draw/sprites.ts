@@ -1,8 +1,9 @@
-// Small pictures painted once and then copied: a figure or a text that looks the same from frame
-// to frame is painted into a little canvas of its own at the surface's pixel scale, and copied
-// onto the field whole. A copy is one drawing call where a figure is dozens; and a copied text
-// needs no font: on a canvas in the page every text drawn first brings the page's style up to
-// date, which costs a frame dearly while anything on the page animates.
+// Small pictures painted once and then copied: a text or a group of figures that looks the same
+// from frame to frame is painted into a little canvas of its own at the surface's pixel scale
+// and copied onto the field whole. A copy is one drawing call where a group is a hundred; and a
+// copied text needs no font: on a canvas in the page every text drawn first brings the page's
+// style up to date, which costs a frame dearly while anything on the page animates. (A copy
+// costs about as much to draw as a dozen shapes: one figure alone is painted directly.)
 //
 // Making a copy costs a frame more than painting the picture, so a frame never makes one: a
 // picture met a second time without a copy is painted directly and its copy is asked for, and

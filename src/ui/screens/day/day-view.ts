@@ -254,12 +254,12 @@ export function buildDayView(
     copiesWaiting = false;
     if (stopped) return;
     try {
-      if (makeAskedSprites() > 0) askForCopies();
+      if (makeAskedSprites(1) > 0) askForCopies();
     } catch (failure) {
       env.reportError(failure);
     }
   }
-  /** Has the copies that the frames asked for made in spare moments, a few at a time. */
+  /** Has the copies that the frames asked for made in spare moments, one at a time. */
   function askForCopies(): void {
     if (copiesWaiting || askedSprites() === 0) return;
     copiesWaiting = true;
