@@ -36,7 +36,7 @@ export function compareCopies(s: Surface, frames: number): CopyDifference[] {
         const painted = pixels(s, paint);
         setCopying(true);
         askingForEvery(() => drawField(s, paint));
-        while (makeAskedSprites(Infinity) > 0);
+        makeAskedSprites(Infinity);
         const copied = pixels(s, paint);
         for (let i = 0; i < painted.length; i += 4) {
           let worst = 0;

@@ -84,7 +84,7 @@ export function timeScenes(
   askingForEvery(() => {
     for (const { paints } of scenes) for (const paint of paints) drawOne(paint);
   });
-  while (makeAskedSprites(Infinity) > 0);
+  makeAskedSprites(Infinity);
   const timings = scenes.map(({ scene, paints }) => {
     const frame: number[] = [];
     const calls: number[] = [];

@@ -97,10 +97,11 @@ function seatKey(view: SeatView): string {
 
 /** Row k of the pews with the seats' rows at y = 0: its four guests as `views` show them, then the pew. */
 function paintPewRow(s: Surface, k: number, views: readonly SeatView[]): void {
+  const rowY = pewSeat(4 * k).y;
   views.forEach((view, j) => {
     const i = 4 * k + j;
     const p = pewSeat(i);
-    const y = p.y - pewSeat(4 * k).y;
+    const y = p.y - rowY;
     drawPerson(s, p.x, view.up ? y - 5 : y + 2, 0.75, guestLook(i + 3), view.face);
     if (view.up && view.pop) popDecorations[view.pop.kind](s, p.x, y);
     if (view.shushing) drawEmoji(s, '🤫', p.x, y - 24, 6);

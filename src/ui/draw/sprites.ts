@@ -13,6 +13,7 @@
 // A copy is painted at the same fraction of a pixel as the picture would be (to a quarter
 // pixel), and pasted over the field as the picture's own shapes would be, so it shows the same
 // pixels within a shade.
+import { canPaintOffScreen, documentOf, paintOffScreen, uniformMapping } from './off-screen';
 import type { Surface } from './surface';
 
 /** A box around a picture's anchor, in the surface's units. */
@@ -22,6 +23,9 @@ export interface SpriteBox {
   width: number;
   height: number;
 }
+
+/** How to find a picture's box on the page where its copy is made, when the copy is made. */
+export type LazyBox = (doc: Document) => SpriteBox;
 
 /** Copies are painted at quarter pixels: one lands within an eighth of a pixel of its place. */
 export const SPRITE_PHASES = 4;
@@ -50,7 +54,7 @@ interface Asked {
   scale: number;
   fx: number;
   fy: number;
-  box: SpriteBox | (() => SpriteBox);
+  box: SpriteBox | LazyBox;
   paint: (s: Surface) => void;
 }
 
@@ -71,7 +75,7 @@ function note(list: Set<string>, id: string): void {
   if (list.size >= MAX_MET) list.clear();
   list.add(id);
 }
-/** Off once a copy could not be made, or while copying is turned off. */
+/** Off while copying is turned off. */
 let copying = true;
 
 /** Turns copying on or off; while off every picture is painted directly. Lets go of every copy. */
@@ -115,7 +119,7 @@ export function makeAskedSprites(most = 4): number {
     most -= 1;
     asked.delete(id);
     if (!copying || sprites.has(id)) continue;
-    const box = typeof ask.box === 'function' ? ask.box() : ask.box;
+    const box = typeof ask.box === 'function' ? ask.box(ask.doc) : ask.box;
     const made = paintCopy(ask.doc, ask.scale, ask.fx, ask.fy, box, ask.paint);
     if (made) keep(id, made);
     else note(refused, id);
@@ -155,16 +159,11 @@ function paintCopy(
   const width = Math.ceil(fx + scale * (box.left + box.width)) + MARGIN - left;
   const height = Math.ceil(fy + scale * (box.top + box.height)) + MARGIN - top;
   if (!(width > 0 && height > 0) || Math.max(width, height) > MAX_SPRITE_SIDE) return null;
-  const canvas = doc.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const c = canvas.getContext('2d');
-  if (!c) {
-    copying = false;
-    return null;
-  }
-  c.setTransform(scale, 0, 0, scale, fx - left, fy - top);
-  paint(c);
+  const canvas = paintOffScreen(doc, width, height, (c) => {
+    c.setTransform(scale, 0, 0, scale, fx - left, fy - top);
+    paint(c);
+  });
+  if (!canvas) return null;
   return { canvas, dx: left, dy: top, pixels: width * height };
 }
 
@@ -180,14 +179,13 @@ function drawCopy(
   key: string,
   x: number,
   y: number,
-  box: SpriteBox | (() => SpriteBox),
+  box: SpriteBox | LazyBox,
   paint: (s: Surface) => void,
 ): boolean {
-  const doc = (s.canvas as HTMLCanvasElement | undefined)?.ownerDocument;
-  if (!doc || typeof s.getTransform !== 'function') return false;
-  const m = s.getTransform();
+  const doc = documentOf(s);
+  const m = doc && canPaintOffScreen() ? uniformMapping(s) : null;
+  if (!doc || !m) return false;
   const scale = m.a;
-  if (m.b !== 0 || m.c !== 0 || m.d !== scale || !(scale > 0)) return false;
   const ax = m.e + scale * x;
   const ay = m.f + scale * y;
   if (!Number.isFinite(ax) || !Number.isFinite(ay)) return false;
@@ -214,8 +212,8 @@ function drawCopy(
 
 /**
  * Draws the picture `key` anchored at (x, y): `paint` paints it with the anchor at the origin,
- * in the surface's units and within `box` around it (a box, or how to find it when a copy is
- * first made). The picture is copied when the surface is mapped without turning or stretching
+ * in the surface's units and within `box` around it (a box, or how to find it on the page when
+ * its copy is made). The picture is copied when the surface is mapped without turning or stretching
  * and it fits a copy, and painted directly otherwise. A picture of several shapes is painted
  * directly on a see-through surface, where a copy would show its overlaps; a `single` fill (a
  * text) is copied there too. The key names everything the picture's pixels depend on.
@@ -225,7 +223,7 @@ export function drawSprite(
   key: string,
   x: number,
   y: number,
-  box: SpriteBox | (() => SpriteBox),
+  box: SpriteBox | LazyBox,
   paint: (s: Surface) => void,
   single = false,
 ): void {

@@ -44,15 +44,16 @@ let measurer: CanvasRenderingContext2D | null = null;
  * scaled by `k`: its inked extent, with room for glyphs that overhang their measure.
  */
 function textBox(
-  doc: Document | undefined,
+  doc: Document,
   font: string,
   alignment: CanvasTextAlign,
   text: string,
   px: number,
   k: number,
 ): SpriteBox {
-  measurer ??= doc?.createElement('canvas').getContext('2d') ?? null;
+  measurer ??= doc.createElement('canvas').getContext('2d');
   const room = 0.25 * px + 1;
+  // Where the page measures nothing, a box as wide as every glyph at its full size.
   let left = -px * text.length;
   let right = px * text.length;
   let ascent = px;
@@ -62,12 +63,10 @@ function textBox(
     measurer.textAlign = alignment;
     measurer.textBaseline = 'middle';
     const m = measurer.measureText(text);
-    if (Number.isFinite(m.actualBoundingBoxLeft) && Number.isFinite(m.actualBoundingBoxRight)) {
-      left = -m.actualBoundingBoxLeft;
-      right = m.actualBoundingBoxRight;
-      ascent = m.actualBoundingBoxAscent;
-      descent = m.actualBoundingBoxDescent;
-    }
+    left = -m.actualBoundingBoxLeft;
+    right = m.actualBoundingBoxRight;
+    ascent = m.actualBoundingBoxAscent;
+    descent = m.actualBoundingBoxDescent;
   }
   return {
     left: k * (left - room),
@@ -104,15 +103,7 @@ function drawAtScreenSize(
     `${font}|${alignment}|${colour}|${text}`,
     x,
     y,
-    () =>
-      textBox(
-        (s.canvas as HTMLCanvasElement | undefined)?.ownerDocument,
-        font,
-        alignment,
-        text,
-        px,
-        k,
-      ),
+    (doc) => textBox(doc, font, alignment, text, px, k),
     (c) => {
       c.scale(k, k);
       c.font = font;

@@ -1,0 +1,49 @@
+// Pictures painted off screen to be copied onto the field: whether a surface is mapped so that a
+// copy lands on it pixel for pixel, and a canvas of the page's own with a picture painted on it.
+import type { Surface } from './surface';
+
+/** Set once the page could not give a canvas a 2D context: from then on nothing is made. */
+let unavailable = false;
+
+/** Whether pictures can still be painted off screen on this page. */
+export function canPaintOffScreen(): boolean {
+  return !unavailable;
+}
+
+/** The document of the surface's canvas, where it has one. */
+export function documentOf(s: Surface): Document | undefined {
+  return (s.canvas as HTMLCanvasElement | undefined)?.ownerDocument;
+}
+
+/**
+ * The surface's mapping when it is a scale alike on both axes and a shift, with no turn; null
+ * otherwise, or where the mapping cannot be read.
+ */
+export function uniformMapping(s: Surface): DOMMatrix | null {
+  if (typeof s.getTransform !== 'function') return null;
+  const m = s.getTransform();
+  return m.b === 0 && m.c === 0 && m.a > 0 && m.d === m.a ? m : null;
+}
+
+/**
+ * A new canvas of `width` × `height` pixels with `paint` painted on its fresh context; null when
+ * the page gives no 2D context, or no picture can be painted off screen any more.
+ */
+export function paintOffScreen(
+  doc: Document,
+  width: number,
+  height: number,
+  paint: (c: Surface) => void,
+): HTMLCanvasElement | null {
+  if (unavailable) return null;
+  const canvas = doc.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const c = canvas.getContext('2d');
+  if (!c) {
+    unavailable = true;
+    return null;
+  }
+  paint(c);
+  return canvas;
+}
