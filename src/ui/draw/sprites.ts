@@ -206,7 +206,8 @@ function drawCopy(
   sprites.set(id, sprite);
   s.setTransform(1, 0, 0, 1, 0, 0);
   s.drawImage(sprite.canvas, px + sprite.dx, py + sprite.dy);
-  s.setTransform(m);
+  // Six numbers: handing the mapping back as a matrix object costs a browser several times more.
+  s.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
   return true;
 }
 
