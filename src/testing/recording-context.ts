@@ -39,7 +39,15 @@ export interface TextCall {
   align: string;
 }
 
-export type DrawCall = ShapeCall | TextCall;
+/** A picture copied onto the surface, with its corner where it lands. */
+export interface ImageCall {
+  op: 'image';
+  image: unknown;
+  x: number;
+  y: number;
+}
+
+export type DrawCall = ShapeCall | TextCall | ImageCall;
 
 type Matrix = [number, number, number, number, number, number];
 
@@ -160,6 +168,11 @@ export class RecordingContext {
     return this.calls.filter(
       (c): c is TextCall => (c.op === 'label' || c.op === 'emoji') && (!op || c.op === op),
     );
+  }
+
+  /** The pictures copied onto the surface. */
+  images(): ImageCall[] {
+    return this.calls.filter((c): c is ImageCall => c.op === 'image');
   }
 
   /** Texts of the labels logged, in order. */
@@ -327,6 +340,11 @@ export class RecordingContext {
 
   strokeRect(x: number, y: number, w: number, h: number): void {
     this.logShape('stroke', this.state.strokeStyle, [this.rectPart(x, y, w, h, 0)]);
+  }
+
+  drawImage(image: unknown, x: number, y: number): void {
+    const [px, py] = this.point(x, y);
+    this.calls.push({ op: 'image', image, x: px, y: py });
   }
 
   fillText(text: string, x: number, y: number): void {

@@ -40,20 +40,24 @@ export interface FieldFrame {
   fit: FieldFit;
   /** The colour of the whole surface around the field; null clears it instead. */
   screen: string | null;
+  /** A picture of the whole surface to start from, in place of the screen's colour. */
+  under?: CanvasImageSource | null;
   /** How far the field is moved, in field units, as by a screen shake (to the nearest pixel). */
   shift?: Point;
 }
 
 /**
- * Paints one field frame over the whole surface: the surface filled or cleared, the field mapped
- * and moved, clipped to the field, then `paint` in field units. The surface's drawing state is as
- * it was afterwards.
+ * Paints one field frame over the whole surface: the surface filled, cleared or covered by the
+ * picture it starts from, the field mapped and moved, clipped to the field, then `paint` in field
+ * units. The surface's drawing state is as it was afterwards.
  */
 export function drawField(s: Surface, frame: FieldFrame, paint: (s: Surface) => void): void {
-  const { size, fit, screen, shift = still } = frame;
+  const { size, fit, screen, shift = still, under } = frame;
   const { width, height } = size;
   s.setTransform(1, 0, 0, 1, 0, 0);
-  if (screen === null) {
+  if (under) {
+    s.drawImage(under, 0, 0);
+  } else if (screen === null) {
     s.clearRect(0, 0, width, height);
   } else {
     s.fillStyle = screen;

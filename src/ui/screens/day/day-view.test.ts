@@ -346,20 +346,25 @@ describe('day screen: results and the rescue', () => {
     const phase = r.day.phase;
     if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
     ms = until(r, 'beat', ms);
-    // The field's corner, where the scene's first fill after the screen colour starts.
-    const corner = (): number => {
+    // Where a frame drew the field's corner (the scene's first fill after the screen colour),
+    // or null when it left the field as it was.
+    const corner = (): number | null => {
       r.drawing.calls.length = 0;
       ms += 1000 / 60;
       r.frame(ms);
-      return r.drawing.rects()[1]?.x ?? Number.NaN;
+      return r.drawing.rects()[1]?.x ?? null;
     };
     const fit = fitFor(390, 546);
-    const shaken = corner() - fit.ox;
+    const shaken = (corner() ?? Number.NaN) - fit.ox;
     expect(shaken).toBeGreaterThan(0.5 * fit.scale);
     expect(Number.isInteger(shaken)).toBe(true);
-    for (let i = 0; i < 30; i += 1) corner();
+    const after = Array.from({ length: 31 }, corner);
     expect(r.day.phase.kind).toBe('beat');
-    expect(corner()).toBeCloseTo(fit.ox, 8);
+    // At rest the field is drawn once more, in its place, and then left as it is.
+    const drawn = after.filter((x) => x !== null);
+    expect(drawn.length).toBeGreaterThan(10);
+    expect(drawn.at(-1)).toBeCloseTo(fit.ox, 8);
+    expect(after.slice(-3)).toEqual([null, null, null]);
   });
 
   it('with reduced motion keeps the field still on a fail beat, and plays its cue', () => {
@@ -373,14 +378,18 @@ describe('day screen: results and the rescue', () => {
     reduce = true;
     const phase = r.day.phase;
     if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
-    ms = until(r, 'beat', ms);
     const fit = fitFor(1, 1);
-    for (let i = 0; i < 5; i += 1) {
+    // The frame that ends the crisis draws its beat's field in its place; the still field is
+    // then left as it is.
+    const corners = Array.from({ length: 5 }, () => {
       r.drawing.calls.length = 0;
       ms += 1000 / 60;
       r.frame(ms);
-      expect(r.drawing.rects()[1]?.x).toBeCloseTo(fit.ox, 8);
-    }
+      return r.drawing.rects()[1]?.x ?? null;
+    });
+    expect(r.day.phase.kind).toBe('beat');
+    expect(corners[0]).toBeCloseTo(fit.ox, 8);
+    expect(corners.slice(1)).toEqual([null, null, null, null]);
     expect(r.cues).toContain('fail');
   });
 
@@ -481,6 +490,107 @@ describe('day screen: the field on the surface', () => {
     ratio = 2;
     r.frame(32);
     expect([canvas.width, canvas.height]).toEqual([200, 280]);
+  });
+});
+
+describe('day screen: a field that holds still', () => {
+  it('draws a card once and leaves it, until the canvas is refitted, given back or shown again', () => {
+    let ratio = 1;
+    const r = rig({}, { pixelRatio: () => ratio });
+    const canvas = r.q('field') as HTMLCanvasElement;
+    let ms = 0;
+    const drawn = (): boolean => {
+      r.drawing.calls.length = 0;
+      ms += 1000 / 60;
+      r.frame(ms);
+      return r.drawing.calls.length > 0;
+    };
+    expect([drawn(), drawn(), drawn()]).toEqual([true, false, false]);
+    expect(r.day.phase.kind).toBe('card');
+    ratio = 2;
+    expect([drawn(), drawn()]).toEqual([true, false]);
+    canvas.dispatchEvent(new Event('contextrestored'));
+    expect([drawn(), drawn()]).toEqual([true, false]);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect([drawn(), drawn()]).toEqual([true, false]);
+    // A running crisis moves: every one of its frames is drawn.
+    ms = until(r, 'crisis', ms);
+    expect([drawn(), drawn(), drawn()]).toEqual([true, true, true]);
+  });
+
+  it('draws a perfect beat while its confetti falls, then once at rest', () => {
+    const r = rig();
+    let ms = until(r, 'crisis');
+    const phase = r.day.phase;
+    if (phase.kind === 'crisis') finishCrisis(phase.state, 'perfect');
+    ms = until(r, 'beat', ms);
+    // Through the beat and the next card: whether each frame drew, and the phase it showed.
+    const frames: { drawn: boolean; phase: string }[] = [];
+    for (let i = 0; i < 600 && r.day.phase.kind !== 'crisis'; i += 1) {
+      r.drawing.calls.length = 0;
+      ms += 1000 / 60;
+      r.frame(ms);
+      const { kind } = r.day.phase;
+      frames.push({ drawn: r.drawing.calls.length > 0, phase: kind });
+    }
+    // Drawn at every frame of the fall; once it is over, only when the phase changes.
+    const firstStill = frames.findIndex((f) => !f.drawn);
+    expect(firstStill).toBeGreaterThan(10);
+    expect(frames.slice(0, firstStill).every((f) => f.drawn)).toBe(true);
+    const redrawn = frames
+      .slice(firstStill)
+      .filter((f, i) => f.drawn && f.phase === frames[firstStill + i - 1]?.phase);
+    expect(redrawn).toEqual([]);
+    expect(frames.at(-1)?.phase).toBe('crisis');
+  });
+});
+
+describe('day screen: a beat held under its confetti', () => {
+  it("copies the beat's picture, painted in a spare moment, and draws only the confetti over it", () => {
+    let ratio = 1;
+    const idle: (() => void)[] = [];
+    const r = rig({}, { pixelRatio: () => ratio, whenIdle: (task) => idle.push(task) });
+    const runIdle = (): void => {
+      for (let task = idle.shift(); task; task = idle.shift()) task();
+    };
+    let ms = until(r, 'crisis');
+    runIdle();
+    const phase = r.day.phase;
+    if (phase.kind === 'crisis') finishCrisis(phase.state, 'perfect');
+    const frame = (): void => {
+      r.drawing.calls.length = 0;
+      ms += 1000 / 60;
+      r.frame(ms);
+    };
+    // The beat's first frame paints its picture and the confetti straight onto the field.
+    frame();
+    expect(r.day.phase.kind).toBe('beat');
+    const direct = [...r.drawing.calls];
+    expect(r.drawing.images()).toEqual([]);
+    r.warming.calls.length = 0;
+    runIdle();
+    const held = [...r.warming.calls];
+    // The held picture is that same picture, without the confetti drawn after it.
+    expect(held.length).toBeGreaterThan(10);
+    expect(direct.slice(0, held.length)).toEqual(held);
+    const confetti = direct.slice(held.length);
+    expect(confetti.length).toBeGreaterThan(0);
+    expect(confetti.every((c) => c.op === 'fill' && c.parts.length === 1)).toBe(true);
+    // Later frames copy the picture whole, from the corner, and draw the confetti alone over it.
+    for (let i = 0; i < 3; i += 1) {
+      frame();
+      const [copy, ...rest] = r.drawing.calls;
+      expect(copy).toMatchObject({ op: 'image', x: 0, y: 0 });
+      expect((copy as { image: unknown }).image).not.toBe(r.q('field'));
+      expect(rest).toHaveLength(confetti.length);
+      expect(rest.every((c) => c.op === 'fill' && c.parts.length === 1)).toBe(true);
+    }
+    // A refitted field lets the picture go: it is painted directly until held again.
+    ratio = 2;
+    frame();
+    expect(r.drawing.images()).toEqual([]);
+    expect(r.drawing.calls.length).toBeGreaterThan(confetti.length);
+    expect(r.day.phase.kind).toBe('beat');
   });
 });
 

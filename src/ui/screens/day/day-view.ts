@@ -133,6 +133,12 @@ export function buildDayView(
   /** The pixel ratio the field was last fitted at: a change of it alone refits the field. */
   let fittedRatio = Number.NaN;
   let lastCrisisState: CrisisState | null = null;
+  /**
+   * The phase whose field was last drawn holding still. A card, a beat or the end of the day shows
+   * the same picture at every frame once its shake and confetti are over, so it is drawn once and
+   * left on the canvas until the phase, the effects or the canvas change.
+   */
+  let stillDrawn: string | null = null;
   let frameHandle: number | null = null;
   const clock = stepClock();
   const fx = noEffects();
@@ -152,6 +158,8 @@ export function buildDayView(
   };
 
   const fitField = (): void => {
+    stillDrawn = null;
+    held = null;
     fittedRatio = capPixelRatio(env.pixelRatio());
     fit = fitCanvas(canvas, stage.clientWidth, stage.clientHeight, fittedRatio);
   };
@@ -203,7 +211,10 @@ export function buildDayView(
     }
   };
   const onVisibility = (): void => {
-    if (doc.visibilityState !== 'hidden') return;
+    if (doc.visibilityState !== 'hidden') {
+      stillDrawn = null;
+      return;
+    }
     keep();
     if (!paused && !reported && !stopped) pause();
   };
@@ -226,15 +237,21 @@ export function buildDayView(
    */
   /** The last crisis whose opening has been asked for, so that each is drawn ahead once. */
   let warmAsked = -1;
-  let warmCanvas: HTMLCanvasElement | null = null;
+  /** A canvas of the field's size that is never shown: for drawing ahead, and a held picture. */
+  let spareCanvas: HTMLCanvasElement | null = null;
+  function spare(): HTMLCanvasElement {
+    const size = (spareCanvas ??= doc.createElement('canvas'));
+    if (size.width !== canvas.width) size.width = canvas.width;
+    if (size.height !== canvas.height) size.height = canvas.height;
+    return size;
+  }
   function warmNextScene(index: number): void {
     if (stopped) return;
     try {
       const entry = day.cfg.crises[index];
       if (!entry) return;
-      const size = (warmCanvas ??= doc.createElement('canvas'));
-      if (size.width !== canvas.width) size.width = canvas.width;
-      if (size.height !== canvas.height) size.height = canvas.height;
+      held = null;
+      const size = spare();
       const s = env.context(size);
       if (!s) return;
       const opening = crisisAt(day, index).start(entry.seed, entry.mods);
@@ -266,11 +283,50 @@ export function buildDayView(
     env.whenIdle(makeCopies);
   }
 
+  /**
+   * A beat shows its crisis's last picture under falling confetti. The picture is painted once, in
+   * a spare moment, on the spare canvas, and while it holds each frame copies it whole and draws
+   * the confetti over it: the phase it was painted for, or null.
+   */
+  let held: string | null = null;
+  /** The phase whose picture was last asked to be held, so that each is asked for once. */
+  let holdAsked = '';
+  function holdPicture(key: string): void {
+    if (stopped || fx.key !== key || day.phase.kind !== 'beat') return;
+    try {
+      const s = env.context(spare());
+      if (!s) return;
+      drawField(s, { size: spare(), fit, screen: SCREEN_COLOUR }, (f) =>
+        drawDayScene(f, day, booking, lastCrisisState),
+      );
+      held = key;
+    } catch (failure) {
+      held = null;
+      env.reportError(failure);
+    }
+  }
+  /** The held picture of this frame's field, when there is one; asks for it when it would do. */
+  function heldPicture(): HTMLCanvasElement | null {
+    if (day.phase.kind !== 'beat' || fx.shake > 0 || fx.confetti.length === 0) return null;
+    const key = fx.key;
+    if (held === key && spareCanvas) return spareCanvas;
+    if (holdAsked !== key) {
+      holdAsked = key;
+      env.whenIdle(() => holdPicture(key));
+    }
+    return null;
+  }
+
   function drawFrame(dt: number): void {
     if (!surface) return;
+    const { kind } = day.phase;
+    const still = kind !== 'crisis' && kind !== 'boss' && fx.shake <= 0 && fx.confetti.length === 0;
+    if (still && stillDrawn === fx.key) return;
+    stillDrawn = still ? fx.key : null;
     const shift = shakeShift(fx.shake, () => env.random());
-    drawField(surface, { size: canvas, fit, screen: SCREEN_COLOUR, shift }, (s) => {
-      drawDayScene(s, day, booking, lastCrisisState);
+    const under = heldPicture();
+    drawField(surface, { size: canvas, fit, screen: SCREEN_COLOUR, shift, under }, (s) => {
+      if (!under) drawDayScene(s, day, booking, lastCrisisState);
       if (day.phase.kind === 'boss') playHitCue(fx, day.phase.boss.hits, cues);
       fx.confetti = drawConfetti(s, fx.confetti, dt);
     });
@@ -319,6 +375,10 @@ export function buildDayView(
     typeof ResizeObserver === 'function' ? new ResizeObserver(() => fitField()) : null;
   resizes?.observe(stage);
   listenToOnePointer(canvas, send);
+  // A canvas whose context the browser took back and gave again is blank: draw it anew.
+  canvas.addEventListener('contextrestored', () => {
+    stillDrawn = null;
+  });
   pauseButton.addEventListener('click', onPauseClick);
   doc.addEventListener('visibilitychange', onVisibility);
   if (start.paused) pause();
@@ -334,7 +394,7 @@ export function buildDayView(
       doc.removeEventListener('visibilitychange', onVisibility);
       menu?.dismiss();
       overlay.release();
-      if (warmCanvas) warmCanvas.width = warmCanvas.height = 0;
+      if (spareCanvas) spareCanvas.width = spareCanvas.height = 0;
       screen.remove();
     },
   };
