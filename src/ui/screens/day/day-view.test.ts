@@ -590,6 +590,17 @@ describe('day screen: a beat held under its confetti', () => {
     frame();
     expect(r.drawing.images()).toEqual([]);
     expect(r.drawing.calls.length).toBeGreaterThan(confetti.length);
+    runIdle();
+    frame();
+    expect(r.drawing.images()).toHaveLength(1);
+    // So does a spare canvas given back blank by the browser.
+    const image = (r.drawing.images()[0] as { image: HTMLCanvasElement }).image;
+    image.dispatchEvent(new Event('contextrestored'));
+    frame();
+    expect(r.drawing.images()).toEqual([]);
+    runIdle();
+    frame();
+    expect(r.drawing.images()).toHaveLength(1);
     expect(r.day.phase.kind).toBe('beat');
   });
 });

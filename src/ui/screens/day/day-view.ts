@@ -1,7 +1,7 @@
 // The day screen: plays one wedding day on the device. It builds the screen, and each display
-// frame pays the engine its owed time in fixed ticks, plays the effects of a phase change,
-// updates the heads-up display and the overlay, draws the field, and reports the end of the day
-// exactly once. The one followed pointer goes to the day in field units; the pause menu stops
+// frame pays the engine its owed time in fixed ticks, plays the effects of a phase change, draws
+// the field (unless it holds still), updates the heads-up display and the overlay, and reports the
+// end of the day exactly once. The one followed pointer goes to the day in field units; the pause menu stops
 // the clock. Its parts: hud, overlays and the off card, pause-menu, effects and field-scene.
 import type { Booking } from '../../../game/career/bookings';
 import { TICK, type CrisisState } from '../../../game/crises/contract';
@@ -139,6 +139,14 @@ export function buildDayView(
    * left on the canvas until the phase, the effects or the canvas change.
    */
   let stillDrawn: string | null = null;
+  /**
+   * A beat shows its crisis's last picture under falling confetti. The picture is painted once, in
+   * a spare moment, on the spare canvas, and while it holds each frame copies it whole and draws
+   * the confetti over it: the phase it was painted for, or null.
+   */
+  let held: string | null = null;
+  /** The phase whose picture was last asked to be held, so that each is asked for once. */
+  let holdAsked = '';
   let frameHandle: number | null = null;
   const clock = stepClock();
   const fx = noEffects();
@@ -160,6 +168,7 @@ export function buildDayView(
   const fitField = (): void => {
     stillDrawn = null;
     held = null;
+    holdAsked = '';
     fittedRatio = capPixelRatio(env.pixelRatio());
     fit = fitCanvas(canvas, stage.clientWidth, stage.clientHeight, fittedRatio);
   };
@@ -240,7 +249,15 @@ export function buildDayView(
   /** A canvas of the field's size that is never shown: for drawing ahead, and a held picture. */
   let spareCanvas: HTMLCanvasElement | null = null;
   function spare(): HTMLCanvasElement {
-    const size = (spareCanvas ??= doc.createElement('canvas'));
+    if (!spareCanvas) {
+      spareCanvas = doc.createElement('canvas');
+      // Given back blank after the browser took its context: what it held is gone.
+      spareCanvas.addEventListener('contextrestored', () => {
+        held = null;
+        holdAsked = '';
+      });
+    }
+    const size = spareCanvas;
     if (size.width !== canvas.width) size.width = canvas.width;
     if (size.height !== canvas.height) size.height = canvas.height;
     return size;
@@ -283,20 +300,13 @@ export function buildDayView(
     env.whenIdle(makeCopies);
   }
 
-  /**
-   * A beat shows its crisis's last picture under falling confetti. The picture is painted once, in
-   * a spare moment, on the spare canvas, and while it holds each frame copies it whole and draws
-   * the confetti over it: the phase it was painted for, or null.
-   */
-  let held: string | null = null;
-  /** The phase whose picture was last asked to be held, so that each is asked for once. */
-  let holdAsked = '';
   function holdPicture(key: string): void {
     if (stopped || fx.key !== key || day.phase.kind !== 'beat') return;
     try {
-      const s = env.context(spare());
+      const size = spare();
+      const s = env.context(size);
       if (!s) return;
-      drawField(s, { size: spare(), fit, screen: SCREEN_COLOUR }, (f) =>
+      drawField(s, { size, fit, screen: SCREEN_COLOUR }, (f) =>
         drawDayScene(f, day, booking, lastCrisisState),
       );
       held = key;
