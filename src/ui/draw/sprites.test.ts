@@ -185,6 +185,35 @@ describe('drawSprite', () => {
     expect(made).toHaveLength(6);
   });
 
+  it('draws a picture moved to a quarter pixel it has no copy for from its copy at another, at the nearest whole pixel, until its own is made', () => {
+    const { s, made, drawn, painted } = surface([4, 0, 0, 4, 0, 0]);
+    // The gull's anchor at (40, 20) px, on the corner of a pixel.
+    askingForEvery(() => drawSprite(s, 'gull', 10, 5, box, mark));
+    makeAskedSprites();
+    painted.length = 0;
+    drawSprite(s, 'gull', 10, 5, box, mark);
+    const still = drawn[0];
+    expect(still?.image).toBe(made[0]?.canvas);
+    // At 40.4 and 40.6 px, half a quarter apart, the copy lands at the nearest whole pixel.
+    drawSprite(s, 'gull', 10.1, 5, box, mark);
+    drawSprite(s, 'gull', 10.15, 5, box, mark);
+    expect(painted).toEqual([]);
+    expect(drawn.slice(1).map((d) => [d.image, d.x, d.y])).toEqual([
+      [made[0]?.canvas, still?.x, still?.y],
+      [made[0]?.canvas, (still?.x ?? 0) + 1, still?.y],
+    ]);
+    // Met twice at a half pixel, the picture has its own copy made, and drawn from then on.
+    expect(makeAskedSprites()).toBe(0);
+    expect(made).toHaveLength(2);
+    drawSprite(s, 'gull', 10.1, 5, box, mark);
+    expect(drawn.at(-1)?.image).toBe(made[1]?.canvas);
+    // Another picture, or the same at another scale, has no copy to borrow.
+    drawSprite(s, 'crow', 10.1, 5, box, mark);
+    s.setTransform(2, 0, 0, 2, 0, 0);
+    drawSprite(s, 'gull', 10.1, 5, box, mark);
+    expect(painted).toHaveLength(2);
+  });
+
   it('lets go of the least recently drawn copies beyond its budget of pixels', () => {
     const { s, made, drawn } = surface([1, 0, 0, 1, 0, 0]);
     // Each copy is 504 × 504 pixels with its room: the budget holds eleven of them.

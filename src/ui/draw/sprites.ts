@@ -48,8 +48,24 @@ interface Sprite {
 const sprites = new Map<string, Sprite>();
 let keptPixels = 0;
 
+/** A copy made of a picture at one scale, with the phase it was painted at. */
+interface Sibling {
+  id: string;
+  sprite: Sprite;
+  fx: number;
+  fy: number;
+}
+/**
+ * The last copy made of each picture at each scale, whatever its phase: a picture that moves to
+ * a quarter pixel it has no copy for yet is drawn from it, at the nearest whole pixel, until its
+ * own copy is made.
+ */
+const siblings = new Map<string, Sibling>();
+
 /** How to make one copy that has been asked for. */
 interface Asked {
+  /** The picture and scale the copy is of, whatever its phase. */
+  family: string;
   doc: Document;
   scale: number;
   fx: number;
@@ -83,6 +99,7 @@ export function setCopying(on: boolean): void {
   copying = on;
   for (const sprite of sprites.values()) sprite.canvas.width = 0;
   sprites.clear();
+  siblings.clear();
   keptPixels = 0;
   asked.clear();
   met.clear();
@@ -121,8 +138,10 @@ export function makeAskedSprites(most = 4): number {
     if (!copying || sprites.has(id)) continue;
     const box = typeof ask.box === 'function' ? ask.box(ask.doc) : ask.box;
     const made = paintCopy(ask.doc, ask.scale, ask.fx, ask.fy, box, ask.paint);
-    if (made) keep(id, made);
-    else note(refused, id);
+    if (made) {
+      keep(id, made);
+      siblings.set(ask.family, { id, sprite: made, fx: ask.fx, fy: ask.fy });
+    } else note(refused, id);
   }
   return asked.size;
 }
@@ -142,6 +161,9 @@ function keep(id: string, sprite: Sprite): void {
     sprites.delete(oldest);
     keptPixels -= old.pixels;
     old.canvas.width = 0;
+    for (const [family, sibling] of siblings) {
+      if (sibling.sprite === old) siblings.delete(family);
+    }
   }
 }
 
@@ -193,22 +215,35 @@ function drawCopy(
   const [py, fy] = onGrid(ay);
   const id = `${scale} ${fx} ${fy} ${key}`;
   const sprite = sprites.get(id);
-  if (!sprite) {
-    if (refused.has(id)) return false;
-    if (!askingAtOnce && !met.has(id)) note(met, id);
-    else if (!asked.has(id) && asked.size < MAX_ASKED) {
-      const phase = { fx: fx / SPRITE_PHASES, fy: fy / SPRITE_PHASES };
-      asked.set(id, { doc, scale, ...phase, box, paint });
-    }
-    return false;
+  if (sprite) {
+    paste(s, m, id, sprite, px, py);
+    return true;
   }
+  if (refused.has(id)) return false;
+  const family = `${scale} ${key}`;
+  if (!askingAtOnce && !met.has(id)) note(met, id);
+  else if (!asked.has(id) && asked.size < MAX_ASKED) {
+    const phase = { fx: fx / SPRITE_PHASES, fy: fy / SPRITE_PHASES };
+    asked.set(id, { family, doc, scale, ...phase, box, paint });
+  }
+  // A copy at another phase, moved to the whole pixel that brings its anchor nearest (within
+  // half a pixel): for the frames that a moving picture takes to get its own copy.
+  const sibling = siblings.get(family);
+  if (!sibling || !sprites.has(sibling.id)) return false;
+  const nx = Math.round(ax - sibling.fx);
+  const ny = Math.round(ay - sibling.fy);
+  paste(s, m, sibling.id, sibling.sprite, nx, ny);
+  return true;
+}
+
+/** Draws a copy with its anchor's pixel at (px, py), and marks it as the latest drawn. */
+function paste(s: Surface, m: DOMMatrix, id: string, sprite: Sprite, px: number, py: number): void {
   sprites.delete(id);
   sprites.set(id, sprite);
   s.setTransform(1, 0, 0, 1, 0, 0);
   s.drawImage(sprite.canvas, px + sprite.dx, py + sprite.dy);
   // Six numbers: handing the mapping back as a matrix object costs a browser several times more.
   s.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-  return true;
 }
 
 /**
