@@ -4,6 +4,7 @@ import { dayConfig, dayCrisis } from '../../../testing/day-config';
 import type { Booking } from '../../../game/career/bookings';
 import { finishCrisis } from '../../../game/crises/contract';
 import * as engine from '../../../game/day/day';
+import * as autoplay from '../../../game/crises/autoplay';
 import type { Day, DayConfig } from '../../../game/day/types';
 import { RecordingContext } from '../../../testing/recording-context';
 import type { CueName } from '../../sound/sounds';
@@ -13,6 +14,10 @@ import { buildDayView, type DayHooks, type DayViewEnv } from './day-view';
 import { hudSignature, progressText, streakText } from './hud';
 import { beatTipsText } from './overlays';
 
+vi.mock('../../../game/crises/autoplay', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../game/crises/autoplay')>();
+  return { ...real, playByBot: vi.fn(real.playByBot) };
+});
 vi.mock('../../../game/day/day', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../game/day/day')>();
   return { ...real, advanceDay: vi.fn(real.advanceDay), routeInput: vi.fn(real.routeInput) };
@@ -133,6 +138,7 @@ function pointer(type: string, id: number): PointerEvent {
 }
 
 beforeEach(() => {
+  vi.mocked(autoplay.playByBot).mockClear();
   vi.mocked(engine.advanceDay).mockClear();
   vi.mocked(engine.routeInput).mockClear();
 });
@@ -188,7 +194,13 @@ describe('day screen: frames', () => {
     // One spare moment is asked for the card, however many frames it shows.
     expect(idle).toHaveLength(1);
     expect(r.warming.calls).toEqual([]);
+    expect(autoplay.playByBot).not.toHaveBeenCalled();
     for (const task of idle.splice(0)) task();
+    // The crisis is played ahead for a second, on a state of its own.
+    expect(autoplay.playByBot).toHaveBeenCalledTimes(1);
+    const [rules, seed, , seconds] = vi.mocked(autoplay.playByBot).mock.calls[0] ?? [];
+    expect(rules).toBe(engine.crisisAt(r.day, 0));
+    expect([seed, seconds]).toEqual([r.day.cfg.crises[0]?.seed, 1]);
     const floor = indoorFloors.ready;
     expect(r.warming.labelTexts()).toContain('0% clean');
     expect(r.warming.rects().map((rect) => rect.colour)).toContain(floor);

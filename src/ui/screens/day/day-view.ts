@@ -4,6 +4,7 @@
 // end of the day exactly once. The one followed pointer goes to the day in field units; the pause menu stops
 // the clock. Its parts: hud, overlays and the off card, pause-menu, effects and field-scene.
 import type { Booking } from '../../../game/career/bookings';
+import { playByBot } from '../../../game/crises/autoplay';
 import { TICK, type CrisisState } from '../../../game/crises/contract';
 import { advanceDay, callOff, crisisAt, routeInput } from '../../../game/day/day';
 import type { Day } from '../../../game/day/types';
@@ -72,6 +73,8 @@ export interface DayViewEnv {
 
 /** A task left for a spare moment runs within this long all the same, in ms. */
 const IDLE_WAIT_MS = 400;
+/** Seconds of a coming crisis played ahead while its card shows (see warmNextScene). */
+const REHEARSAL_SECONDS = 1;
 
 function browserEnv(): DayViewEnv {
   return {
@@ -242,7 +245,9 @@ export function buildDayView(
    * its texts and pictograms and compiles its painter for the first time. While the crisis's card
    * shows, its opening scene is drawn once, in a spare moment, on a canvas of the field's size
    * that is never shown, so that the crisis's first frame is as quick as the next; and the copies
-   * of its pictures are asked for then (see sprites), to be made in the spare moments after.
+   * of its pictures are asked for then (see sprites), to be made in the spare moments after. Its
+   * rules are played for a moment as well, by its auto-player on a state of its own, so that its
+   * first ticks run code the browser has already compiled.
    */
   /** The last crisis whose opening has been asked for, so that each is drawn ahead once. */
   let warmAsked = -1;
@@ -267,11 +272,13 @@ export function buildDayView(
     try {
       const entry = day.cfg.crises[index];
       if (!entry) return;
+      const crisis = crisisAt(day, index);
+      playByBot(crisis, entry.seed, entry.mods, REHEARSAL_SECONDS);
       held = null;
       const size = spare();
       const s = env.context(size);
       if (!s) return;
-      const opening = crisisAt(day, index).start(entry.seed, entry.mods);
+      const opening = crisis.start(entry.seed, entry.mods);
       askingForEvery(() =>
         drawField(s, { size, fit, screen: SCREEN_COLOUR }, (field) =>
           drawScene(field, entry.id, opening, entry.moment, booking.venue),

@@ -31,7 +31,16 @@ export interface HudElements {
   progress: HTMLElement;
 }
 
-/** A display that shows the day; `update` rewrites nothing while the signature holds. */
+/** Gives an element its text unless it already shows it. */
+function showText(element: HTMLElement, text: string): void {
+  if (element.textContent !== text) element.textContent = text;
+}
+
+/**
+ * A display that shows the day; `update` rewrites nothing while the signature holds, and then
+ * only the elements whose text or look has changed: every write to the page costs the frame it
+ * is made in.
+ */
 export function makeHud(elements: HudElements, booking: Booking): { update(day: Day): void } {
   let shown = '';
   return {
@@ -40,12 +49,15 @@ export function makeHud(elements: HudElements, booking: Booking): { update(day: 
       if (signature === shown) return;
       shown = signature;
       const band = temperBand(day.temper);
-      elements.fill.style.width = `${Math.max(0, Math.min(100, day.temper))}%`;
-      elements.fill.setAttribute('class', `dayv-temper-fill f${band}`);
-      elements.face.textContent = temperFaces[band] ?? '😊';
-      elements.tips.textContent = `💰 ${day.tips}`;
-      elements.streak.textContent = streakText(day.streak);
-      elements.progress.textContent = progressText(day, booking);
+      const { fill } = elements;
+      const width = `${Math.max(0, Math.min(100, day.temper))}%`;
+      if (fill.style.width !== width) fill.style.width = width;
+      const look = `dayv-temper-fill f${band}`;
+      if (fill.getAttribute('class') !== look) fill.setAttribute('class', look);
+      showText(elements.face, temperFaces[band] ?? '😊');
+      showText(elements.tips, `💰 ${day.tips}`);
+      showText(elements.streak, streakText(day.streak));
+      showText(elements.progress, progressText(day, booking));
     },
   };
 }
