@@ -173,6 +173,8 @@ describe('day screen: frames', () => {
     expect(r.q('crisis-card')).not.toBeNull();
     expect(r.cues).toEqual([]);
     expect(kept).toEqual([]);
+    // The cue and the keeping are handed to the page in one go.
+    expect(later).toHaveLength(1);
     for (const task of later.splice(0)) task();
     expect(r.cues).toEqual(['card']);
     expect(kept).toEqual(['card']);
@@ -184,6 +186,20 @@ describe('day screen: frames', () => {
       Reflect.deleteProperty(document, 'visibilityState');
     }
     expect(kept).toEqual(['card', 'card']);
+  });
+
+  it("reports a cue that fails and still runs the rest of its frame's tasks", () => {
+    const kept: string[] = [];
+    const broken = new Proxy({} as Record<CueName, () => void>, {
+      get: () => () => {
+        throw new Error('no speaker');
+      },
+    });
+    const r = rig({ keep: (d) => kept.push(d.phase.kind) }, { sounds: broken });
+    r.frame(16);
+    expect(r.errors).toEqual([new Error('no speaker')]);
+    expect(kept).toEqual(['card']);
+    expect(r.finished).toEqual([]);
   });
 
   it("draws the coming crisis's opening scene off screen, in a spare moment, while its card shows", () => {

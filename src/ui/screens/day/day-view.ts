@@ -115,9 +115,27 @@ export function buildDayView(
   const { screen, stage, canvas, pauseButton, hudElements, overlayElement } =
     dayScreenElements(doc);
   const hud = makeHud(hudElements, booking);
+  /**
+   * The tasks left for right after the frame being drawn, handed to the page in one go: each
+   * timer set costs the frame that sets it.
+   */
+  const laterTasks: (() => void)[] = [];
+  const runLater = (): void => {
+    for (let task = laterTasks.shift(); task; task = laterTasks.shift()) {
+      try {
+        task();
+      } catch (failure) {
+        env.reportError(failure);
+      }
+    }
+  };
+  const afterFrame = (task: () => void): void => {
+    laterTasks.push(task);
+    if (laterTasks.length === 1) env.afterFrame(runLater);
+  };
   // The cues of a change of phase sound right after its frame is drawn.
   const cues = Object.fromEntries(
-    cueNames.map((name) => [name, () => env.afterFrame(() => env.sounds[name]())]),
+    cueNames.map((name) => [name, () => afterFrame(() => env.sounds[name]())]),
   ) as Readonly<Record<CueName, () => void>>;
   const overlayHooks: OverlayHooks = {
     canRescue: () => hooks.canRescue(),
@@ -360,7 +378,7 @@ export function buildDayView(
       if (!paused && !env.screenBusy() && !reported) tick(dt);
       const keyBefore = fx.key;
       playPhaseEffects(fx, day.phase, cues, reduceMotion);
-      if (fx.key !== keyBefore) env.afterFrame(keep);
+      if (fx.key !== keyBefore) afterFrame(keep);
       // The field is drawn before the display and the overlay are rewritten: a text drawn on a
       // canvas in the page first brings the page's style up to date, and after a rewrite that
       // would be done in the middle of the drawing instead of once, after the frame.

@@ -87,23 +87,26 @@ export function makeOverlay(
       shown = key;
       held?.release();
       held = null;
-      overlay.className = 'dayv-over';
-      overlay.replaceChildren();
+      // Each class and each markup is written once: every write to the page costs the frame.
       if (phase.kind === 'card') {
-        overlay.classList.add('show', 'card');
+        overlay.className = 'dayv-over show card';
         overlay.innerHTML = cardMarkup(day, phase);
         hooks.cardCue();
       } else if (phase.kind === 'beat') {
-        overlay.classList.add('show', 'beat', phase.result);
+        overlay.className = `dayv-over show beat ${phase.result}`;
         overlay.innerHTML = beatMarkup(phase);
       } else if (phase.kind === 'bossBeat') {
-        overlay.classList.add('show', 'beat', phase.won ? 'win' : 'fail');
+        overlay.className = `dayv-over show beat ${phase.won ? 'win' : 'fail'}`;
         overlay.innerHTML = bossBeatMarkup(phase);
       } else if (phase.kind === 'off') {
-        overlay.classList.add('show', 'off');
+        overlay.className = 'dayv-over show off';
+        overlay.replaceChildren();
         buildOffCard(overlay, day, hooks, rescue);
         const card = overlay.querySelector<HTMLElement>('[data-testid="off"]');
         if (card?.isConnected) held = holdFocus(card);
+      } else {
+        overlay.className = 'dayv-over';
+        overlay.replaceChildren();
       }
     },
     /** Gives the page back when the screen goes while the off card is up. */
