@@ -71,8 +71,14 @@ export interface DayViewEnv {
   whenIdle(task: () => void): void;
 }
 
-/** A task left for a spare moment runs within this long all the same, in ms. */
-const IDLE_WAIT_MS = 400;
+/**
+ * A task left for a spare moment runs within this long all the same, in ms: on a busy phone
+ * spare moments may not come for a long while, and a picture waiting for its copy is painted
+ * directly at every frame in the meantime.
+ */
+const IDLE_WAIT_MS = 100;
+/** Copies are made in one spare moment for up to this long, in ms, and at least one. */
+const COPY_BUDGET_MS = 4;
 /** Seconds of a coming crisis played ahead while its card shows (see warmNextScene). */
 const REHEARSAL_SECONDS = 1;
 
@@ -313,12 +319,15 @@ export function buildDayView(
     copiesWaiting = false;
     if (stopped) return;
     try {
-      if (makeAskedSprites(1) > 0) askForCopies();
+      const until = env.now() + COPY_BUDGET_MS;
+      let left = makeAskedSprites(1);
+      while (left > 0 && env.now() < until) left = makeAskedSprites(1);
+      if (left > 0) askForCopies();
     } catch (failure) {
       env.reportError(failure);
     }
   }
-  /** Has the copies that the frames asked for made in spare moments, one at a time. */
+  /** Has the copies that the frames asked for made in spare moments, a few milliseconds' worth at a time. */
   function askForCopies(): void {
     if (copiesWaiting || askedSprites() === 0) return;
     copiesWaiting = true;
