@@ -76,7 +76,7 @@ export interface DayViewEnv {
  * spare moments may not come for a long while, and a picture waiting for its copy is painted
  * directly at every frame in the meantime.
  */
-const IDLE_WAIT_MS = 100;
+const IDLE_WAIT_MS = 50;
 /** Copies are made in one spare moment for up to this long, in ms, and at least one. */
 const COPY_BUDGET_MS = 4;
 /** Seconds of a coming crisis played ahead while its card shows (see warmNextScene). */
