@@ -1,5 +1,6 @@
 // Pictures painted off screen to be copied onto the field: whether a surface is mapped so that a
-// copy lands on it pixel for pixel, and a canvas of the page's own with a picture painted on it.
+// copy lands on it pixel for pixel, and a canvas of the page's own with a picture painted on it,
+// and painted through there and then.
 import type { Surface } from './surface';
 
 /** Set once the page could not give a canvas a 2D context: from then on nothing is made. */
@@ -45,5 +46,19 @@ export function paintOffScreen(
     return null;
   }
   paint(c);
+  settle(c);
   return canvas;
+}
+
+/**
+ * Has the page paint a picture made off screen now, in the spare moment it is made in: a browser
+ * may keep it as a list of drawing calls until it is first copied, and would then paint it inside
+ * the first frame that shows it. Reading back one pixel has it paint the whole list.
+ */
+export function settle(c: Surface): void {
+  try {
+    if (typeof c.getImageData === 'function') c.getImageData(0, 0, 1, 1);
+  } catch {
+    // A picture that cannot be read back is painted when it is first copied, as it would be.
+  }
 }

@@ -10,6 +10,7 @@ import { advanceDay, callOff, crisisAt, routeInput } from '../../../game/day/day
 import type { Day } from '../../../game/day/types';
 import { drawConfetti } from '../../draw/confetti';
 import { drawScene } from '../../draw/scene';
+import { settle } from '../../draw/off-screen';
 import { askedSprites, askingForEvery, makeAskedSprites } from '../../draw/sprites';
 import type { Surface } from '../../draw/surface';
 import { drawField } from '../../field/canvas';
@@ -343,6 +344,7 @@ export function buildDayView(
       drawField(s, { size, fit, screen: SCREEN_COLOUR }, (f) =>
         drawDayScene(f, day, booking, lastCrisisState),
       );
+      settle(s);
       held = key;
     } catch (failure) {
       held = null;
