@@ -185,7 +185,7 @@ describe('drawSprite', () => {
     expect(made).toHaveLength(6);
   });
 
-  it('draws a picture moved to a quarter pixel it has no copy for from its copy at another, at the nearest whole pixel, until its own is made', () => {
+  it('draws a picture at a quarter pixel it has no copy for from its copy at another, at the nearest pixel', () => {
     const { s, made, drawn, painted } = surface([4, 0, 0, 4, 0, 0]);
     // The gull's anchor at (40, 20) px, on the corner of a pixel.
     askingForEvery(() => drawSprite(s, 'gull', 10, 5, box, mark));

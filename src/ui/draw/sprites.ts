@@ -229,7 +229,7 @@ function drawCopy(
   // A copy at another phase, moved to the whole pixel that brings its anchor nearest (within
   // half a pixel): for the frames that a moving picture takes to get its own copy.
   const sibling = siblings.get(family);
-  if (!sibling || !sprites.has(sibling.id)) return false;
+  if (!sibling) return false;
   const nx = Math.round(ax - sibling.fx);
   const ny = Math.round(ay - sibling.fy);
   paste(s, m, sibling.id, sibling.sprite, nx, ny);

@@ -1,8 +1,9 @@
 // The day screen: plays one wedding day on the device. It builds the screen, and each display
 // frame pays the engine its owed time in fixed ticks, plays the effects of a phase change, draws
-// the field (unless it holds still), updates the heads-up display and the overlay, and reports the
-// end of the day exactly once. The one followed pointer goes to the day in field units; the pause menu stops
-// the clock. Its parts: hud, overlays and the off card, pause-menu, effects and field-scene.
+// the field (unless it holds still), updates the heads-up display and the overlay, and reports
+// the end of the day exactly once. The one followed pointer goes to the day in field units; the
+// pause menu stops the clock. Its parts: hud, overlays and the off card, pause-menu, effects and
+// field-scene.
 import type { Booking } from '../../../game/career/bookings';
 import { playByBot } from '../../../game/crises/autoplay';
 import { TICK, type CrisisState } from '../../../game/crises/contract';
@@ -328,7 +329,7 @@ export function buildDayView(
       env.reportError(failure);
     }
   }
-  /** Has the copies that the frames asked for made in spare moments, a few milliseconds' worth at a time. */
+  /** Has the copies that the frames asked for made in spare moments, a few ms' worth at a time. */
   function askForCopies(): void {
     if (copiesWaiting || askedSprites() === 0) return;
     copiesWaiting = true;
