@@ -197,6 +197,41 @@ describe('day screen: frames', () => {
     expect(kept).toEqual(['card', 'card']);
   });
 
+  it('hides the card as its crisis begins and lets its markup go after the frame, never a newer one', () => {
+    const later: (() => void)[] = [];
+    const r = rig({}, { afterFrame: (task) => later.push(task) });
+    const overlay = r.q('overlay') as HTMLElement;
+    let ms = 0;
+    const frame = (): void => {
+      ms += 1000 / 60;
+      r.frame(ms);
+    };
+    const runLater = (): void => later.splice(0).forEach((task) => task());
+    /** Plays frames, tidying after each, up to the first frame of crisis `index`. */
+    const toCrisis = (index: number): void => {
+      for (let i = 0; i < 5000; i += 1) {
+        const { phase } = r.day;
+        if (phase.kind === 'crisis' && phase.index === index) return;
+        runLater();
+        frame();
+      }
+    };
+    toCrisis(0);
+    expect(overlay.className).toBe('dayv-over');
+    expect(r.q('crisis-card')).not.toBeNull();
+    runLater();
+    expect(overlay.children).toHaveLength(0);
+    // The second crisis ends before the tidying of its first frame runs: the beat's word stays.
+    toCrisis(1);
+    const phase = r.day.phase;
+    if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
+    frame();
+    expect(r.day.phase.kind).toBe('beat');
+    runLater();
+    expect(overlay.className).toContain('show');
+    expect(overlay.textContent).toContain('OH NO!');
+  });
+
   it("reports a cue that fails and still runs the rest of its frame's tasks", () => {
     const kept: string[] = [];
     const broken = new Proxy({} as Record<CueName, () => void>, {

@@ -149,6 +149,7 @@ export function buildDayView(
     canRescue: () => hooks.canRescue(),
     rescueAd: () => hooks.rescueAd(),
     cardCue: () => cues.card(),
+    afterFrame,
   };
   const overlay = makeOverlay(overlayElement, day, overlayHooks);
   root.replaceChildren(screen);

@@ -67,6 +67,8 @@ function bossBeatMarkup(phase: BossBeatPhase): string {
 export interface OverlayHooks extends RescueHooks {
   /** The cue of a card coming up. */
   cardCue(): void;
+  /** Runs a task right after the frame being drawn. */
+  afterFrame(task: () => void): void;
 }
 
 /** The overlay of one day screen; `update` follows the day's phase. */
@@ -105,8 +107,11 @@ export function makeOverlay(
         const card = overlay.querySelector<HTMLElement>('[data-testid="off"]');
         if (card?.isConnected) held = holdFocus(card);
       } else {
+        // Hidden at once; the markup it hid is let go after the frame, unless another has come.
         overlay.className = 'dayv-over';
-        overlay.replaceChildren();
+        hooks.afterFrame(() => {
+          if (shown === key) overlay.replaceChildren();
+        });
       }
     },
     /** Gives the page back when the screen goes while the off card is up. */
