@@ -42,25 +42,23 @@ interface Sprite {
   dx: number;
   dy: number;
   pixels: number;
+  /** The picture and scale it is a copy of, whatever its phase. */
+  family: string;
+  /** The phase of a pixel its anchor was painted at. */
+  fx: number;
+  fy: number;
 }
 
 /** The copies by picture, scale and phase, the least recently drawn first. */
 const sprites = new Map<string, Sprite>();
 let keptPixels = 0;
 
-/** A copy made of a picture at one scale, with the phase it was painted at. */
-interface Sibling {
-  id: string;
-  sprite: Sprite;
-  fx: number;
-  fy: number;
-}
 /**
- * The last copy made of each picture at each scale, whatever its phase: a picture that moves to
- * a quarter pixel it has no copy for yet is drawn from it, at the nearest whole pixel, until its
- * own copy is made.
+ * The id of the last copy made of each picture at each scale, whatever its phase: a picture that
+ * moves to a quarter pixel it has no copy for yet is drawn from it, at the nearest whole pixel,
+ * until its own copy is made.
  */
-const siblings = new Map<string, Sibling>();
+const siblings = new Map<string, string>();
 
 /** How to make one copy that has been asked for. */
 interface Asked {
@@ -137,10 +135,10 @@ export function makeAskedSprites(most = 4): number {
     asked.delete(id);
     if (!copying || sprites.has(id)) continue;
     const box = typeof ask.box === 'function' ? ask.box(ask.doc) : ask.box;
-    const made = paintCopy(ask.doc, ask.scale, ask.fx, ask.fy, box, ask.paint);
+    const made = paintCopy(ask, box);
     if (made) {
       keep(id, made);
-      siblings.set(ask.family, { id, sprite: made, fx: ask.fx, fy: ask.fy });
+      siblings.set(made.family, id);
     } else note(refused, id);
   }
   return asked.size;
@@ -161,21 +159,13 @@ function keep(id: string, sprite: Sprite): void {
     sprites.delete(oldest);
     keptPixels -= old.pixels;
     old.canvas.width = 0;
-    for (const [family, sibling] of siblings) {
-      if (sibling.sprite === old) siblings.delete(family);
-    }
+    if (siblings.get(old.family) === oldest) siblings.delete(old.family);
   }
 }
 
 /** Paints a copy at `scale` pixels per unit with the anchor at the phase (fx, fy) of a pixel. */
-function paintCopy(
-  doc: Document,
-  scale: number,
-  fx: number,
-  fy: number,
-  box: SpriteBox,
-  paint: (s: Surface) => void,
-): Sprite | null {
+function paintCopy(ask: Asked, box: SpriteBox): Sprite | null {
+  const { doc, scale, fx, fy, paint, family } = ask;
   const left = Math.floor(fx + scale * box.left) - MARGIN;
   const top = Math.floor(fy + scale * box.top) - MARGIN;
   const width = Math.ceil(fx + scale * (box.left + box.width)) + MARGIN - left;
@@ -186,7 +176,7 @@ function paintCopy(
     paint(c);
   });
   if (!canvas) return null;
-  return { canvas, dx: left, dy: top, pixels: width * height };
+  return { canvas, dx: left, dy: top, pixels: width * height, family, fx, fy };
 }
 
 /** Where a point lands on the pixel grid: its pixel and its phase within it, in quarters. */
@@ -228,11 +218,10 @@ function drawCopy(
   }
   // A copy at another phase, moved to the whole pixel that brings its anchor nearest (within
   // half a pixel): for the frames that a moving picture takes to get its own copy.
-  const sibling = siblings.get(family);
-  if (!sibling) return false;
-  const nx = Math.round(ax - sibling.fx);
-  const ny = Math.round(ay - sibling.fy);
-  paste(s, m, sibling.id, sibling.sprite, nx, ny);
+  const siblingId = siblings.get(family);
+  const sibling = siblingId === undefined ? undefined : sprites.get(siblingId);
+  if (siblingId === undefined || !sibling) return false;
+  paste(s, m, siblingId, sibling, Math.round(ax - sibling.fx), Math.round(ay - sibling.fy));
   return true;
 }
 
