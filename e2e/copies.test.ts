@@ -1,12 +1,12 @@
 // Pictures copied onto the field show what painting them directly shows: every scene of the game
 // and the boss fight, drawn on a phone's field at twice its pixels both ways, pixel by pixel.
 import { expect, test } from '@playwright/test';
+import { watchErrors } from './game-helpers';
 
 test.use({ deviceScaleFactor: 2 });
 
 test('copied pictures match the pictures painted directly in every scene', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = watchErrors(page);
   await page.goto('/bench.html');
   await expect(page.locator('#bench[data-ready]')).toBeAttached();
   const differences = await page.evaluate(() => window.__sceneBench?.compare(8) ?? []);

@@ -131,6 +131,13 @@ function rig(hooks: Partial<DayHooks> = {}, env: Partial<DayViewEnv> = {}): Rig 
   };
 }
 
+/** Runs the frame 1/60 s after `ms` on a cleared drawing log, and answers its time. */
+function next(r: Rig, ms: number): number {
+  r.drawing.clear();
+  r.frame(ms + 1000 / 60);
+  return ms + 1000 / 60;
+}
+
 /** Runs frames 1/60 s apart until the phase is of the given kind. */
 function until(r: Rig, kind: Day['phase']['kind'], from = 0): number {
   let ms = from;
@@ -452,9 +459,7 @@ describe('day screen: results and the rescue', () => {
     // Where a frame drew the field's corner (the scene's first fill after the screen colour),
     // or null when it left the field as it was.
     const corner = (): number | null => {
-      r.drawing.calls.length = 0;
-      ms += 1000 / 60;
-      r.frame(ms);
+      ms = next(r, ms);
       return r.drawing.rects()[1]?.x ?? null;
     };
     const fit = fitFor(390, 546);
@@ -485,9 +490,7 @@ describe('day screen: results and the rescue', () => {
     // The frame that ends the crisis draws its beat's field in its place; the still field is
     // then left as it is.
     const corners = Array.from({ length: 5 }, () => {
-      r.drawing.calls.length = 0;
-      ms += 1000 / 60;
-      r.frame(ms);
+      ms = next(r, ms);
       return r.drawing.rects()[1]?.x ?? null;
     });
     expect(r.day.phase.kind).toBe('beat');
@@ -603,9 +606,7 @@ describe('day screen: a field that holds still', () => {
     const canvas = r.q('field') as HTMLCanvasElement;
     let ms = 0;
     const drawn = (): boolean => {
-      r.drawing.calls.length = 0;
-      ms += 1000 / 60;
-      r.frame(ms);
+      ms = next(r, ms);
       return r.drawing.calls.length > 0;
     };
     expect([drawn(), drawn(), drawn()]).toEqual([true, false, false]);
@@ -630,9 +631,7 @@ describe('day screen: a field that holds still', () => {
     // Through the beat and the next card: whether each frame drew, and the phase it showed.
     const frames: { drawn: boolean; phase: string }[] = [];
     for (let i = 0; i < 600 && r.day.phase.kind !== 'crisis'; i += 1) {
-      r.drawing.calls.length = 0;
-      ms += 1000 / 60;
-      r.frame(ms);
+      ms = next(r, ms);
       const { kind } = r.day.phase;
       frames.push({ drawn: r.drawing.calls.length > 0, phase: kind });
     }
@@ -661,9 +660,7 @@ describe('day screen: a beat held under its confetti', () => {
     const phase = r.day.phase;
     if (phase.kind === 'crisis') finishCrisis(phase.state, 'perfect');
     const frame = (): void => {
-      r.drawing.calls.length = 0;
-      ms += 1000 / 60;
-      r.frame(ms);
+      ms = next(r, ms);
     };
     // The beat's first frame paints its picture and the confetti straight onto the field.
     frame();
