@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { drawBride, drawFace, drawPerson } from './figures';
 import { guestLook } from './looks';
-import { RecordingContext } from '../../testing/recording-context';
+import { askingForEvery, makeAskedSprites, setCopying } from './sprites';
+import { RecordingContext, type PathPart } from '../../testing/recording-context';
 
 const INK = '#2a0a22';
 
@@ -81,5 +82,67 @@ describe('drawBride', () => {
       y: 67,
       r: 2.4,
     });
+  });
+});
+
+describe('figures on a page that makes copies', () => {
+  afterEach(() => setCopying(true));
+
+  /** A field mapped at 4 pixels a unit whose page makes copy canvases that record their painting. */
+  function field() {
+    const copies: { canvas: { width: number; height: number }; rec: RecordingContext }[] = [];
+    const ownerDocument = {
+      createElement: () => {
+        const rec = new RecordingContext();
+        const canvas = { width: 0, height: 0, getContext: () => rec.surface };
+        copies.push({ canvas, rec });
+        return canvas;
+      },
+    };
+    const rec = new RecordingContext();
+    Object.assign(rec.surface, { canvas: { ownerDocument } });
+    rec.surface.setTransform(4, 0, 0, 4, 0, 0);
+    return { rec, copies };
+  }
+
+  const extent = (p: PathPart): [number, number, number, number] => {
+    if (p.type === 'arc') return [p.x - p.r, p.y - p.r, p.x + p.r, p.y + p.r];
+    if (p.type === 'ellipse') return [p.x - p.rx, p.y - p.ry, p.x + p.rx, p.y + p.ry];
+    if (p.type === 'rect') return [p.x, p.y, p.x + p.w, p.y + p.h];
+    return [p.x, p.y, p.x, p.y];
+  };
+
+  it('copies each upright figure whole, one copy per look, face and scale, and paints a tilted one', () => {
+    const { rec, copies } = field();
+    const frame = () => {
+      rec.clear();
+      drawPerson(rec.surface, 20, 40, 1, guestLook(0));
+      drawPerson(rec.surface, 50, 40, 1, guestLook(0), 'shock');
+      drawPerson(rec.surface, 20, 80, 1.5, guestLook(2));
+      drawBride(rec.surface, 40, 80, 1.2);
+      drawPerson(rec.surface, 70, 80, 1, guestLook(1), 'happy', 0.2);
+    };
+    askingForEvery(frame);
+    makeAskedSprites(10);
+    frame();
+    expect(copies).toHaveLength(4);
+    expect(rec.images()).toHaveLength(4);
+    // Only the tilted guest is painted: one head, in her own skin.
+    expect(
+      rec
+        .circles()
+        .filter((c) => c.r > 3)
+        .map((c) => c.colour),
+    ).toEqual([guestLook(1).skin]);
+    for (const { canvas, rec: copy } of copies) {
+      const parts = copy.shapes().flatMap((c) => c.parts);
+      expect(parts.length).toBeGreaterThan(8);
+      for (const [left, top, right, bottom] of parts.map(extent)) {
+        expect(left).toBeGreaterThanOrEqual(0);
+        expect(top).toBeGreaterThanOrEqual(0);
+        expect(right).toBeLessThanOrEqual(canvas.width);
+        expect(bottom).toBeLessThanOrEqual(canvas.height);
+      }
+    }
   });
 });

@@ -1,5 +1,6 @@
 // The figures of every scene: a face with its expressions, a standing guest and the bride. Each
-// figure draws in its own local frame and leaves the surface's drawing state as it found it.
+// figure draws in its own local frame and leaves the surface's drawing state as it found it. A
+// figure standing upright is copied once painted (see sprites): it is some forty shapes.
 import type { Expression, Look } from './looks';
 import { palette, skinTones, withAlpha } from './palette';
 import {
@@ -10,6 +11,7 @@ import {
   fillUpperHalfDisc,
   strokeLine,
 } from './shapes';
+import { drawSprite, type SpriteBox } from './sprites';
 import type { Surface } from './surface';
 
 const FACE_LINE = 0.7;
@@ -18,6 +20,20 @@ const NOSE_COLOUR = '#d98c6a';
 const BRIDE_SKIN = skinTones[1];
 const BRIDE_HAIR = '#6b3b1f';
 const DRESS_EDGE = '#e6d6e0';
+const VEIL = withAlpha(palette.white, 0.75);
+
+/** What a standing guest and the bride take up around their feet at scale 1, shadow to hair. */
+const PERSON_BOX: Readonly<SpriteBox> = { left: -6.5, top: -23, width: 13, height: 25.5 };
+const BRIDE_BOX: Readonly<SpriteBox> = { left: -8.5, top: -24.5, width: 17, height: 27.5 };
+
+function scaledBox(box: Readonly<SpriteBox>, scale: number): SpriteBox {
+  return {
+    left: scale * box.left,
+    top: scale * box.top,
+    width: scale * box.width,
+    height: scale * box.height,
+  };
+}
 
 function eyes(s: Surface): void {
   fillDisc(s, -1.8, -0.6, EYE_RADIUS, palette.ink);
@@ -114,6 +130,25 @@ export function drawPerson(
   expression: string = 'happy',
   tilt = 0,
 ): void {
+  if (tilt !== 0) {
+    paintPerson(s, x, y, scale, look, expression, tilt);
+    return;
+  }
+  const key = `person ${scale} ${look.skin} ${look.hair} ${look.outfit} ${look.long} ${expression}`;
+  drawSprite(s, key, x, y, scaledBox(PERSON_BOX, scale), (c) =>
+    paintPerson(c, 0, 0, scale, look, expression, 0),
+  );
+}
+
+function paintPerson(
+  s: Surface,
+  x: number,
+  y: number,
+  scale: number,
+  look: Look,
+  expression: string,
+  tilt: number,
+): void {
   s.save();
   s.translate(x, y);
   if (tilt !== 0) s.rotate(tilt);
@@ -138,8 +173,13 @@ export function drawBride(
   scale: number,
   expression: string = 'happy',
 ): void {
+  drawSprite(s, `bride ${scale} ${expression}`, x, y, scaledBox(BRIDE_BOX, scale), (c) =>
+    paintBride(c, scale, expression),
+  );
+}
+
+function paintBride(s: Surface, scale: number, expression: string): void {
   s.save();
-  s.translate(x, y);
   s.scale(scale, scale);
   drawShadow(s, 0, 0, 8);
   s.beginPath();
@@ -161,7 +201,7 @@ export function drawBride(
   s.lineTo(7, -4);
   s.quadraticCurveTo(9, -10, 5, -21);
   s.closePath();
-  s.fillStyle = withAlpha(palette.white, 0.75);
+  s.fillStyle = VEIL;
   s.fill();
   fillDisc(s, 0, -22, 1.6, palette.gold);
   drawFace(s, 0, -16, expression, BRIDE_SKIN);

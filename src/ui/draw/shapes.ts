@@ -3,6 +3,8 @@
 import { palette, withAlpha } from './palette';
 import type { Surface } from './surface';
 
+const SHADOW = withAlpha(palette.ink, 0.18);
+
 /** Begins a new path holding a rounded rectangle; the caller fills or strokes it. */
 export function roundedRectPath(
   s: Surface,
@@ -107,5 +109,5 @@ export function strokeLine(s: Surface, x1: number, y1: number, x2: number, y2: n
 
 /** The ground shadow under a figure: an ellipse of radii r and 0.3 r in faint ink. */
 export function drawShadow(s: Surface, x: number, y: number, r: number): void {
-  fillEllipse(s, x, y, r, 0.3 * r, withAlpha(palette.ink, 0.18));
+  fillEllipse(s, x, y, r, 0.3 * r, SHADOW);
 }

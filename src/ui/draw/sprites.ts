@@ -3,7 +3,7 @@
 // and copied onto the field whole. A copy is one drawing call where a group is a hundred; and a
 // copied text needs no font: on a canvas in the page every text drawn first brings the page's
 // style up to date, which costs a frame dearly while anything on the page animates. (A copy
-// costs about as much to draw as a dozen shapes: one figure alone is painted directly.)
+// costs about as much to draw as a dozen shapes, and a standing figure is some forty.)
 //
 // Making a copy costs a frame more than painting the picture, so a frame never makes one: a
 // picture met a second time without a copy is painted directly and its copy is asked for, and

@@ -20,10 +20,12 @@ export function timerColour(left: number): string {
   return TIMER_FULL;
 }
 
+const TRACK = withAlpha(palette.ink, 0.35);
+
 /** Draws the track and, while any time is left, the fill. */
 export function drawTimerBar(s: Surface, state: CrisisState): void {
   const { x, y, w, h, r } = TIMER_BAR;
   const left = timeLeft(state);
-  fillRoundedRect(s, x, y, w, h, r, withAlpha(palette.ink, 0.35));
+  fillRoundedRect(s, x, y, w, h, r, TRACK);
   if (left > 0) fillRoundedRect(s, x, y, w * left, h, r, timerColour(left));
 }
