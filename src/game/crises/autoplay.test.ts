@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { playByBot } from './autoplay';
+import { playByBot, playOn } from './autoplay';
 import { TICK, type CrisisMods, type CrisisRules } from './contract';
 import { ringsCrisis } from './ceremony';
 import { stainCrisis, type StainState } from './getting-ready';
@@ -32,5 +32,23 @@ describe('playByBot', () => {
 
   it('refuses an id outside the table', () => {
     expect(() => playByBot('nope', 1, mods)).toThrow(/nope/);
+  });
+});
+
+describe('playOn', () => {
+  it('carries a state on by the bot as a whole run would, or with no input at all', () => {
+    const whole = playByBot(ringsCrisis, 12, mods);
+    const state = ringsCrisis.start(12, mods);
+    const first = playOn(ringsCrisis, state, 0.5);
+    expect(first).toBe(30);
+    expect(first + playOn(ringsCrisis, state, 60)).toBe(whole.ticks);
+    expect(state).toEqual(whole.state);
+
+    const untouched = ringsCrisis.start(12, mods);
+    playOn(ringsCrisis, untouched, 60, false);
+    expect(untouched.picked).toBeNull();
+    expect(untouched.result).toBe('fail');
+    // A settled state is left as it is.
+    expect(playOn(ringsCrisis, untouched, 1)).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 // Plays a crisis by its own auto-player, tick by tick, the way the day engine runs it: each tick the
-// bot's events go to `input`, then the crisis steps by one tick. Used by headless runs and benches.
+// bot's events go to `input`, then the crisis steps by one tick. Used by headless runs and benches,
+// and by the day screen to see what a crisis is about to show.
 import { TICK, type CrisisMods, type CrisisRules, type CrisisState } from './contract';
 import { crisisById } from './table';
 
@@ -38,13 +39,26 @@ export function playByBot(
   const rules = typeof crisis === 'string' ? crisisById(crisis) : crisis;
   if (!rules) throw new Error(`no crisis with the id ${JSON.stringify(crisis)}`);
   const state = rules.start(seed, mods);
+  return { state, ticks: playOn(rules, state, maxSeconds) };
+}
+
+/**
+ * Plays a crisis on from `state`, by its bot or with no input at all, until the result is settled
+ * or `seconds` of ticks have passed, and tells how many ticks it stepped.
+ */
+export function playOn<S extends CrisisState>(
+  rules: CrisisRules<S>,
+  state: S,
+  seconds: number,
+  byBot = true,
+): number {
   // A hair under the quotient, so 2 s at 1/60 s is 120 ticks and not 121.
-  const maxTicks = Math.ceil(maxSeconds / TICK - 1e-9);
+  const maxTicks = Math.ceil(seconds / TICK - 1e-9);
   let ticks = 0;
   while (state.result === 'playing' && ticks < maxTicks) {
-    for (const event of rules.bot(state)) rules.input(state, event);
+    if (byBot) for (const event of rules.bot(state)) rules.input(state, event);
     rules.step(state, TICK);
     ticks += 1;
   }
-  return { state, ticks };
+  return ticks;
 }

@@ -17,7 +17,7 @@ import { beatTipsText } from './overlays';
 
 vi.mock('../../../game/crises/autoplay', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../game/crises/autoplay')>();
-  return { ...real, playByBot: vi.fn(real.playByBot) };
+  return { ...real, playByBot: vi.fn(real.playByBot), playOn: vi.fn(real.playOn) };
 });
 vi.mock('../../draw/sprites', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../draw/sprites')>();
@@ -155,6 +155,7 @@ function pointer(type: string, id: number): PointerEvent {
 
 beforeEach(() => {
   vi.mocked(autoplay.playByBot).mockClear();
+  vi.mocked(autoplay.playOn).mockClear();
   vi.mocked(engine.advanceDay).mockClear();
   vi.mocked(engine.routeInput).mockClear();
 });
@@ -305,6 +306,45 @@ describe('day screen: frames', () => {
     // The screen itself still shows the card.
     expect(r.rectFills()).not.toContain(floor);
     expect(r.day.phase.kind).toBe('card');
+  });
+
+  it('draws a running crisis half a second ahead in spare moments, by its auto-player and with no input in turn', () => {
+    const idle: (() => void)[] = [];
+    const r = rig({}, { whenIdle: (task) => idle.push(task) });
+    const run = () => idle.splice(0).forEach((task) => task());
+    let ms = until(r, 'crisis');
+    const { phase } = r.day;
+    if (phase.kind !== 'crisis') throw new Error('no crisis');
+    const calls = vi.mocked(autoplay.playOn).mock.calls;
+    const ahead = (): { at: number; byBot: boolean | undefined; seconds: number }[] =>
+      calls.map(([, state, seconds, byBot]) => ({ at: state.t, byBot, seconds }));
+    const now = phase.state.t;
+    r.warming.clear();
+    run();
+    // Played on a state of its own, drawn where the screen draws ahead, the crisis untouched.
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.[0]).toBe(engine.crisisAt(r.day, 0));
+    expect(calls[0]?.[1]).not.toBe(phase.state);
+    expect(ahead()).toEqual([{ at: expect.any(Number), byBot: true, seconds: 0.5 }]);
+    expect(ahead()[0]?.at).toBeGreaterThan(now);
+    expect(phase.state.t).toBe(now);
+    expect(r.warming.labelTexts().some((text) => text.endsWith('% clean'))).toBe(true);
+    // Next after a quarter of a second of the crisis, with no input.
+    while (idle.length === 0 && phase.state.t < now + 1) ms = next(r, ms);
+    expect(phase.state.t - now).toBeGreaterThan(0.24);
+    expect(phase.state.t - now).toBeLessThan(0.28);
+    const later = phase.state.t;
+    run();
+    expect(ahead().map((a) => a.byBot)).toEqual([true, false]);
+    // Without input the stain is still there half a second on.
+    expect(ahead()[1]?.at).toBeCloseTo(later + 0.5, 9);
+    // Nothing is drawn ahead once the crisis is over.
+    finishCrisis(phase.state, 'fail');
+    ms = until(r, 'beat', ms);
+    for (let k = 0; k < 30; k += 1) ms = next(r, ms);
+    run();
+    expect(calls).toHaveLength(2);
+    expect(r.errors).toEqual([]);
   });
 
   it('counts at most 0.1 s of a late frame: six ticks', () => {

@@ -5,7 +5,7 @@
 // pause menu stops the clock. Its parts: hud, overlays and the off card, pause-menu, effects and
 // field-scene.
 import type { Booking } from '../../../game/career/bookings';
-import { playByBot } from '../../../game/crises/autoplay';
+import { playByBot, playOn } from '../../../game/crises/autoplay';
 import { TICK, type CrisisState } from '../../../game/crises/contract';
 import { advanceDay, callOff, crisisAt, routeInput } from '../../../game/day/day';
 import type { Day } from '../../../game/day/types';
@@ -83,6 +83,9 @@ const IDLE_WAIT_MS = 50;
 const COPY_BUDGET_MS = 4;
 /** Seconds of a coming crisis played ahead while its card shows (see warmNextScene). */
 const REHEARSAL_SECONDS = 1;
+/** A running crisis is drawn this far ahead, every so often, in seconds (see drawAhead). */
+const AHEAD_SECONDS = 0.5;
+const AHEAD_EVERY = 0.25;
 
 function browserEnv(): DayViewEnv {
   return {
@@ -294,6 +297,20 @@ export function buildDayView(
     if (size.height !== canvas.height) size.height = canvas.height;
     return size;
   }
+  /** Draws crisis `index` at `state` on the spare canvas, asking for the copies of its pictures. */
+  function drawOnSpare(index: number, state: CrisisState): void {
+    const entry = day.cfg.crises[index];
+    if (!entry) return;
+    held = null;
+    const size = spare();
+    const s = env.context(size);
+    if (!s) return;
+    askingForEvery(() =>
+      drawField(s, { size, fit, screen: SCREEN_COLOUR }, (field) =>
+        drawScene(field, entry.id, state, entry.moment, booking.venue),
+      ),
+    );
+  }
   function warmNextScene(index: number): void {
     if (stopped) return;
     try {
@@ -301,18 +318,39 @@ export function buildDayView(
       if (!entry) return;
       const crisis = crisisAt(day, index);
       playByBot(crisis, entry.seed, entry.mods, REHEARSAL_SECONDS);
-      held = null;
-      const size = spare();
-      const s = env.context(size);
-      if (!s) return;
-      const opening = crisis.start(entry.seed, entry.mods);
-      askingForEvery(() =>
-        drawField(s, { size, fit, screen: SCREEN_COLOUR }, (field) =>
-          drawScene(field, entry.id, opening, entry.moment, booking.venue),
-        ),
-      );
+      drawOnSpare(index, crisis.start(entry.seed, entry.mods));
     } catch {
       // Getting ready is only a head start: the crisis draws as usual without it.
+    }
+  }
+
+  /**
+   * While a crisis runs, a moment of it a little ahead is drawn on the spare canvas in a spare
+   * moment, every AHEAD_EVERY seconds of its clock, so that the copies of what it is about to show
+   * (a guest standing up, a word coming up) are made before a frame needs them. The moment is
+   * played on from the frame's state by the crisis's auto-player and with no input at all, in
+   * turn: the quickest player and the one who does nothing.
+   */
+  const ahead = { index: -1, at: -Infinity, byBot: false, waiting: false };
+  function askToDrawAhead(index: number, t: number): void {
+    if (ahead.index !== index) Object.assign(ahead, { index, at: -Infinity });
+    if (ahead.waiting || t < ahead.at + AHEAD_EVERY) return;
+    ahead.at = t;
+    ahead.waiting = true;
+    env.whenIdle(drawAhead);
+  }
+  function drawAhead(): void {
+    ahead.waiting = false;
+    const { phase } = day;
+    if (stopped || phase.kind !== 'crisis' || phase.index !== ahead.index) return;
+    try {
+      const state = structuredClone(phase.state);
+      ahead.byBot = !ahead.byBot;
+      playOn(crisisAt(day, phase.index), state, AHEAD_SECONDS, ahead.byBot);
+      drawOnSpare(phase.index, state);
+      askForCopies();
+    } catch {
+      // Drawing ahead is only a head start: the crisis draws as usual without it.
     }
   }
 
@@ -406,6 +444,7 @@ export function buildDayView(
           askForCopies();
         });
       }
+      if (phase.kind === 'crisis') askToDrawAhead(phase.index, phase.state.t);
       askForCopies();
       if (day.phase.kind === 'done' && !reported) {
         reported = true;
