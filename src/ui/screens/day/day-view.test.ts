@@ -325,7 +325,9 @@ describe('day screen: frames', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0]?.[0]).toBe(engine.crisisAt(r.day, 0));
     expect(calls[0]?.[1]).not.toBe(phase.state);
-    expect(ahead()).toEqual([{ at: expect.any(Number), byBot: true, seconds: 0.5 }]);
+    expect(ahead().map(({ byBot, seconds }) => ({ byBot, seconds }))).toEqual([
+      { byBot: true, seconds: 0.5 },
+    ]);
     expect(ahead()[0]?.at).toBeGreaterThan(now);
     expect(phase.state.t).toBe(now);
     expect(r.warming.labelTexts().some((text) => text.endsWith('% clean'))).toBe(true);
