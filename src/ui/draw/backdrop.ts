@@ -1,8 +1,10 @@
 // The backdrop of each moment at each venue: the outdoor photo spot, the dance floor and the
-// indoor rooms with their walls, beams or stones, floors and a string of lights.
+// indoor rooms with their walls, beams or stones, floors and a string of lights (copied once
+// painted, see sprites: it is eleven lights).
 import { FIELD_HEIGHT, FIELD_WIDTH } from '../../game/crises/contract';
 import { palette, venueWalls, withAlpha } from './palette';
 import { fillBox, fillDisc } from './shapes';
+import { drawSprite } from './sprites';
 import type { Surface } from './surface';
 
 const SEA = '#3a8fd6';
@@ -98,6 +100,13 @@ function indoorBackdrop(s: Surface, moment: string, venue: string): void {
     s.lineWidth = 0.5;
     s.stroke();
   }
+  drawSprite(s, 'string of lights', 0, 0, LIGHTS_BOX, paintLights);
+}
+
+/** What the string of lights takes up, in field units. */
+const LIGHTS_BOX = { left: 2.5, top: 10.5, width: 95, height: 7 };
+
+function paintLights(s: Surface): void {
   for (let k = 0; k <= 10; k += 1) {
     fillDisc(s, 4 + 9.2 * k, 14 + 2 * Math.sin(1.3 * k), 1.1, LIGHT_COLOURS[k % 3] ?? palette.gold);
   }
