@@ -48,19 +48,6 @@ describe('drawConfetti', () => {
     ]);
   });
 
-  it('fills the flakes of each colour together, one path a colour', () => {
-    const rec = new RecordingContext();
-    const flakes = [flake(), flake({ c: '#4cc9f0', x: 30 }), flake({ x: 50 })];
-    drawConfetti(rec.surface, flakes, 0);
-    const fills = rec.shapes('fill');
-    expect(
-      fills.map((f) => [f.colour, f.parts.map((p) => (p.type === 'rect' ? p.x : NaN))]),
-    ).toEqual([
-      ['#ff5c9a', [9, 49]],
-      ['#4cc9f0', [29]],
-    ]);
-  });
-
   it('applies gravity before moving, and still draws a flake in its last step', () => {
     const rec = new RecordingContext();
     const alive = drawConfetti(rec.surface, [flake({ life: 0.5 }), flake({ life: 2 })], 0.5);

@@ -40,28 +40,17 @@ export function burst(x: number, y: number, count = 40): Particle[] {
   return flakes;
 }
 
-/**
- * Moves every flake by dt, draws it, and returns those still alive, in order. The flakes of each
- * colour are filled together, as one path: a burst is a handful of fills, not one per flake.
- */
+/** Moves every flake by dt, draws it, and returns those still alive, in order. */
 export function drawConfetti(s: Surface, particles: Particle[], dt: number): Particle[] {
   const alive: Particle[] = [];
-  const colours = new Set<string>();
   for (const p of particles) {
     p.vy += CONFETTI_GRAVITY * dt;
     p.x += p.vx * dt;
     p.y += p.vy * dt;
     p.life -= dt;
-    colours.add(p.c);
+    s.fillStyle = p.c;
+    s.fillRect(p.x - p.r, p.y - p.r, 2 * p.r, 1.3 * p.r);
     if (p.life > 0) alive.push(p);
-  }
-  for (const colour of colours) {
-    s.beginPath();
-    for (const p of particles) {
-      if (p.c === colour) s.rect(p.x - p.r, p.y - p.r, 2 * p.r, 1.3 * p.r);
-    }
-    s.fillStyle = colour;
-    s.fill();
   }
   return alive;
 }

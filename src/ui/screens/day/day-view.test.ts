@@ -717,9 +717,7 @@ describe('day screen: a beat held under its confetti', () => {
     expect(direct.slice(0, held.length)).toEqual(held);
     const confetti = direct.slice(held.length);
     expect(confetti.length).toBeGreaterThan(0);
-    const flakes = (c: (typeof direct)[number]) =>
-      c.op === 'fill' && c.parts.every((part) => part.type === 'rect');
-    expect(confetti.every(flakes)).toBe(true);
+    expect(confetti.every((c) => c.op === 'fill' && c.parts.length === 1)).toBe(true);
     // Later frames copy the picture whole, from the corner, and draw the confetti alone over it.
     for (let i = 0; i < 3; i += 1) {
       frame();
@@ -727,7 +725,7 @@ describe('day screen: a beat held under its confetti', () => {
       expect(copy).toMatchObject({ op: 'image', x: 0, y: 0 });
       expect((copy as { image: unknown }).image).not.toBe(r.q('field'));
       expect(rest).toHaveLength(confetti.length);
-      expect(rest.every(flakes)).toBe(true);
+      expect(rest.every((c) => c.op === 'fill' && c.parts.length === 1)).toBe(true);
     }
     // A refitted field lets the picture go: it is painted directly until held again.
     ratio = 2;
