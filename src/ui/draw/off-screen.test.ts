@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { paintOffScreen, settle } from './off-screen';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { paintOffScreen, paintPicture, settle } from './off-screen';
 import type { Surface } from './surface';
 
 describe('pictures painted off screen', () => {
@@ -26,5 +26,66 @@ describe('pictures painted off screen', () => {
     expect(() => settle(refusing as unknown as Surface)).not.toThrow();
     expect(refusing.getImageData).toHaveBeenCalledOnce();
     expect(() => settle({} as Surface)).not.toThrow();
+  });
+});
+
+describe('pictures to copy', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A page whose canvases log their painting; a canvas of the page is read back once painted. */
+  function page(order: string[]) {
+    const canvas = {
+      width: 0,
+      height: 0,
+      getContext: () => ({
+        fillRect: () => order.push('page paint'),
+        getImageData: () => order.push('page read'),
+      }),
+    };
+    return { canvas, doc: { createElement: () => canvas } as unknown as Document };
+  }
+
+  it('are bitmaps painted off the page where the browser makes them, let go by closing them', () => {
+    const order: string[] = [];
+    const bitmap = { close: vi.fn() };
+    class FakeCanvas {
+      constructor(
+        readonly width: number,
+        readonly height: number,
+      ) {
+        order.push(`made ${width}x${height}`);
+      }
+      getContext() {
+        return {
+          canvas: this,
+          fillRect: () => order.push('paint'),
+        };
+      }
+      transferToImageBitmap() {
+        order.push('bitmap');
+        return bitmap;
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+    const picture = paintPicture(page(order).doc, 30, 20, (c) => c.fillRect(0, 0, 1, 1));
+    expect(picture?.image).toBe(bitmap);
+    expect(order).toEqual(['made 30x20', 'paint', 'bitmap']);
+    picture?.release();
+    expect(bitmap.close).toHaveBeenCalledOnce();
+  });
+
+  it("are painted on the page's canvases where no bitmap can be had, from then on", () => {
+    const order: string[] = [];
+    const offPage = vi.fn(() => ({ getContext: () => null }));
+    vi.stubGlobal('OffscreenCanvas', offPage);
+    const { canvas, doc } = page(order);
+    const paint = (c: Surface) => c.fillRect(0, 0, 1, 1);
+    const picture = paintPicture(doc, 30, 20, paint);
+    expect(picture?.image).toBe(canvas);
+    expect(order).toEqual(['page paint', 'page read']);
+    picture?.release();
+    expect(canvas.width).toBe(0);
+    paintPicture(doc, 30, 20, paint);
+    expect(offPage).toHaveBeenCalledOnce();
   });
 });

@@ -50,6 +50,67 @@ export function paintOffScreen(
   return canvas;
 }
 
+/** A picture painted off screen, to be copied onto a surface, and how to let it go. */
+export interface Picture {
+  image: CanvasImageSource;
+  release(): void;
+}
+
+/** Set once the page could not give a canvas of its own a 2D context or a bitmap of it. */
+let noBitmaps = false;
+
+/**
+ * A bitmap of `width` × `height` pixels with `paint` painted on it, made on a canvas that belongs
+ * to no page; null where the browser makes none.
+ */
+function paintBitmap(width: number, height: number, paint: (c: Surface) => void): Picture | null {
+  const Canvas = globalThis.OffscreenCanvas as typeof OffscreenCanvas | undefined;
+  if (noBitmaps || typeof Canvas !== 'function') return null;
+  let c: OffscreenCanvasRenderingContext2D | null;
+  try {
+    c = new Canvas(width, height).getContext('2d');
+  } catch {
+    c = null;
+  }
+  if (!c) {
+    noBitmaps = true;
+    return null;
+  }
+  // The two contexts draw alike; this one only lacks the page's element.
+  paint(c as unknown as Surface);
+  try {
+    const image = c.canvas.transferToImageBitmap();
+    return { image, release: () => image.close() };
+  } catch {
+    noBitmaps = true;
+    return null;
+  }
+}
+
+/**
+ * A picture of `width` × `height` pixels with `paint` painted on it: a bitmap where the browser
+ * makes one off the page (it is painted there and then, and a bitmap is quicker to copy than a
+ * canvas), and otherwise a canvas of the page's own (see paintOffScreen); null when neither can be
+ * had.
+ */
+export function paintPicture(
+  doc: Document,
+  width: number,
+  height: number,
+  paint: (c: Surface) => void,
+): Picture | null {
+  const bitmap = paintBitmap(width, height, paint);
+  if (bitmap) return bitmap;
+  const canvas = paintOffScreen(doc, width, height, paint);
+  if (!canvas) return null;
+  return {
+    image: canvas,
+    release: () => {
+      canvas.width = 0;
+    },
+  };
+}
+
 /**
  * Has the page paint a picture made off screen now, in the spare moment it is made in: a browser
  * may keep it as a list of drawing calls until it is first copied, and would then paint it inside

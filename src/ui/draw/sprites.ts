@@ -13,7 +13,13 @@
 // A copy is painted at the same fraction of a pixel as the picture would be (to a quarter
 // pixel), and pasted over the field as the picture's own shapes would be, so it shows the same
 // pixels within a shade.
-import { canPaintOffScreen, documentOf, paintOffScreen, uniformMapping } from './off-screen';
+import {
+  canPaintOffScreen,
+  documentOf,
+  paintPicture,
+  uniformMapping,
+  type Picture,
+} from './off-screen';
 import type { Surface } from './surface';
 
 /** A box around a picture's anchor, in the surface's units. */
@@ -37,7 +43,7 @@ export const MAX_SPRITE_SIDE = 1536;
 export const SPRITE_BUDGET = 3_000_000;
 
 interface Sprite {
-  canvas: HTMLCanvasElement;
+  picture: Picture;
   /** Where the copy's corner lies from the anchor's pixel. */
   dx: number;
   dy: number;
@@ -95,7 +101,7 @@ let copying = true;
 /** Turns copying on or off; while off every picture is painted directly. Lets go of every copy. */
 export function setCopying(on: boolean): void {
   copying = on;
-  for (const sprite of sprites.values()) sprite.canvas.width = 0;
+  for (const sprite of sprites.values()) sprite.picture.release();
   sprites.clear();
   siblings.clear();
   keptPixels = 0;
@@ -158,7 +164,7 @@ function keep(id: string, sprite: Sprite): void {
     if (keptPixels <= SPRITE_BUDGET || oldest === id) break;
     sprites.delete(oldest);
     keptPixels -= old.pixels;
-    old.canvas.width = 0;
+    old.picture.release();
     if (siblings.get(old.family) === oldest) siblings.delete(old.family);
   }
 }
@@ -171,12 +177,12 @@ function paintCopy(ask: Asked, box: SpriteBox): Sprite | null {
   const width = Math.ceil(fx + scale * (box.left + box.width)) + MARGIN - left;
   const height = Math.ceil(fy + scale * (box.top + box.height)) + MARGIN - top;
   if (!(width > 0 && height > 0) || Math.max(width, height) > MAX_SPRITE_SIDE) return null;
-  const canvas = paintOffScreen(doc, width, height, (c) => {
+  const picture = paintPicture(doc, width, height, (c) => {
     c.setTransform(scale, 0, 0, scale, fx - left, fy - top);
     paint(c);
   });
-  if (!canvas) return null;
-  return { canvas, dx: left, dy: top, pixels: width * height, family, fx, fy };
+  if (!picture) return null;
+  return { picture, dx: left, dy: top, pixels: width * height, family, fx, fy };
 }
 
 /** Where a point lands on the pixel grid: its pixel and its phase within it, in quarters. */
@@ -230,7 +236,7 @@ function paste(s: Surface, m: DOMMatrix, id: string, sprite: Sprite, px: number,
   sprites.delete(id);
   sprites.set(id, sprite);
   s.setTransform(1, 0, 0, 1, 0, 0);
-  s.drawImage(sprite.canvas, px + sprite.dx, py + sprite.dy);
+  s.drawImage(sprite.picture.image, px + sprite.dx, py + sprite.dy);
   // Six numbers: handing the mapping back as a matrix object costs a browser several times more.
   s.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
 }
