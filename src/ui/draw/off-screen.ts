@@ -1,6 +1,6 @@
 // Pictures painted off screen to be copied onto the field: whether a surface is mapped so that a
-// copy lands on it pixel for pixel, and a canvas of the page's own with a picture painted on it,
-// and painted through there and then.
+// copy lands on it pixel for pixel, and a picture painted there and then, as a bitmap or on a
+// canvas of the page's own.
 import type { Surface } from './surface';
 
 /** Set once the page could not give a canvas a 2D context: from then on nothing is made. */
