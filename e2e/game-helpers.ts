@@ -47,9 +47,15 @@ export function readLook(): Look {
   return { day: handle.day(), origin, unit };
 }
 
-/** What the test sees of the game in a Playwright page. */
-export function look(page: Page): Promise<Look> {
-  return page.evaluate(readLook);
+/**
+ * What the test sees of the game in a Playwright page. The page hands the view over as one JSON
+ * text: Playwright's own handing over of a value builds a wrapper for each of its fields, and the
+ * day is read at every display frame, so that the page would spend its time and memory on the
+ * reading rather than the game (no field of a view is a number JSON cannot hold).
+ */
+export async function look(page: Page): Promise<Look> {
+  const text = await page.evaluate(`JSON.stringify((${readLook.toString()})())`);
+  return JSON.parse(text as string) as Look;
 }
 
 export function toPage(view: Look, x: number, y: number): PagePoint {
