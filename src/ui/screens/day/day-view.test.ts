@@ -149,6 +149,21 @@ function until(r: Rig, kind: Day['phase']['kind'], from = 0): number {
   return ms;
 }
 
+/** Spare moments that come only when the test lets them: the tasks left for them, in order. */
+function spareMoments() {
+  const tasks: (() => void)[] = [];
+  return {
+    tasks,
+    whenIdle: (task: () => void): void => void tasks.push(task),
+    /** Runs the tasks waiting now; those they leave wait for the next moment. */
+    run: (): void => tasks.splice(0).forEach((task) => task()),
+    /** Runs tasks until none is left, those the tasks leave as well. */
+    drain: (): void => {
+      for (let task = tasks.shift(); task; task = tasks.shift()) task();
+    },
+  };
+}
+
 function pointer(type: string, id: number): PointerEvent {
   return new PointerEvent(type, { pointerId: id, clientX: 10, clientY: 10, bubbles: true });
 }
@@ -263,22 +278,22 @@ describe('day screen: frames', () => {
       return waiting;
     });
     try {
-      const idle: (() => void)[] = [];
+      const idle = spareMoments();
       // Each reading of the clock finds 1.5 ms gone: three copies fit in one spare moment.
       let clock = 0;
-      const r = rig({}, { whenIdle: (task) => idle.push(task), now: () => (clock += 1.5) });
+      const r = rig({}, { whenIdle: idle.whenIdle, now: () => (clock += 1.5) });
       r.frame(16);
       r.frame(32);
       vi.mocked(sprites.makeAskedSprites).mockClear();
       const made = vi.mocked(sprites.makeAskedSprites).mock.calls;
       // A spare moment makes three, one at a time; the next makes the last two.
-      idle.splice(0).forEach((task) => task());
+      idle.run();
       expect(made).toEqual([[1], [1], [1]]);
       expect(waiting).toBe(2);
-      idle.splice(0).forEach((task) => task());
+      idle.run();
       expect(made).toHaveLength(5);
       expect(waiting).toBe(0);
-      expect(idle).toEqual([]);
+      expect(idle.tasks).toEqual([]);
     } finally {
       vi.mocked(sprites.askedSprites).mockImplementation(real.askedSprites);
       vi.mocked(sprites.makeAskedSprites).mockImplementation(real.makeAskedSprites);
@@ -286,15 +301,15 @@ describe('day screen: frames', () => {
   });
 
   it("draws the coming crisis's opening scene off screen, in a spare moment, while its card shows", () => {
-    const idle: (() => void)[] = [];
-    const r = rig({}, { whenIdle: (task) => idle.push(task) });
+    const idle = spareMoments();
+    const r = rig({}, { whenIdle: idle.whenIdle });
     r.frame(16);
     r.frame(32);
     // One spare moment is asked for the card, however many frames it shows.
-    expect(idle).toHaveLength(1);
+    expect(idle.tasks).toHaveLength(1);
     expect(r.warming.calls).toEqual([]);
     expect(autoplay.playByBot).not.toHaveBeenCalled();
-    for (const task of idle.splice(0)) task();
+    idle.run();
     // The crisis is played ahead for a second, on a state of its own.
     expect(autoplay.playByBot).toHaveBeenCalledTimes(1);
     const [rules, seed, , seconds] = vi.mocked(autoplay.playByBot).mock.calls[0] ?? [];
@@ -309,9 +324,9 @@ describe('day screen: frames', () => {
   });
 
   it('draws a running crisis half a second ahead in spare moments, by its auto-player and with no input in turn', () => {
-    const idle: (() => void)[] = [];
-    const r = rig({}, { whenIdle: (task) => idle.push(task) });
-    const run = () => idle.splice(0).forEach((task) => task());
+    const idle = spareMoments();
+    const r = rig({}, { whenIdle: idle.whenIdle });
+    const { run } = idle;
     let ms = until(r, 'crisis');
     const { phase } = r.day;
     if (phase.kind !== 'crisis') throw new Error('no crisis');
@@ -332,7 +347,7 @@ describe('day screen: frames', () => {
     expect(phase.state.t).toBe(now);
     expect(r.warming.labelTexts().some((text) => text.endsWith('% clean'))).toBe(true);
     // Next after a quarter of a second of the crisis, with no input.
-    while (idle.length === 0 && phase.state.t < now + 1) ms = next(r, ms);
+    while (idle.tasks.length === 0 && phase.state.t < now + 1) ms = next(r, ms);
     expect(phase.state.t - now).toBeGreaterThan(0.24);
     expect(phase.state.t - now).toBeLessThan(0.28);
     const later = phase.state.t;
@@ -692,11 +707,9 @@ describe('day screen: a field that holds still', () => {
 describe('day screen: a beat held under its confetti', () => {
   it("copies the beat's picture, painted in a spare moment, and draws only the confetti over it", () => {
     let ratio = 1;
-    const idle: (() => void)[] = [];
-    const r = rig({}, { pixelRatio: () => ratio, whenIdle: (task) => idle.push(task) });
-    const runIdle = (): void => {
-      for (let task = idle.shift(); task; task = idle.shift()) task();
-    };
+    const idle = spareMoments();
+    const r = rig({}, { pixelRatio: () => ratio, whenIdle: idle.whenIdle });
+    const runIdle = idle.drain;
     let ms = until(r, 'crisis');
     runIdle();
     const phase = r.day.phase;
