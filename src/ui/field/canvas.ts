@@ -3,6 +3,7 @@
 import { FIELD_HEIGHT, FIELD_WIDTH, type Point } from '../../game/crises/contract';
 import type { Surface } from '../draw/surface';
 import { capPixelRatio, type FieldFit } from './fit';
+import { pagePixelRatio } from './pixel-ratio';
 
 /** What a field canvas needs of the page; neither call lets a failure through. */
 export interface CanvasPort {
@@ -12,7 +13,7 @@ export interface CanvasPort {
 }
 
 export const browserCanvas: CanvasPort = {
-  pixelRatio: () => capPixelRatio(globalThis.devicePixelRatio),
+  pixelRatio: () => capPixelRatio(pagePixelRatio()),
   context: (canvas) => {
     try {
       return canvas.getContext('2d');
