@@ -63,6 +63,17 @@ describe('gulls scene', () => {
       [46, 94],
     ]);
     expect(beakTips(rec)).toEqual([62, 54, 62, 54]);
+    // Each wing sits on its own gull's back, from just behind its middle forward, as it faces.
+    const wings = rec
+      .shapes('fill')
+      .filter((c) => c.colour === '#d6d6d6')
+      .map((c) => [c.parts[0]?.x, c.parts[0]?.y, c.parts[2]?.x]);
+    expect(wings).toEqual([
+      [53, 93, 56],
+      [45, 93, 48],
+      [71, 19, 68],
+      [45, 93, 48],
+    ]);
     expect(rec.texts('label')).toMatchObject([
       { text: '!', x: 70, y: 14, colour: '#e8324a' },
       { text: 'Gulls on the bouquet: 1/2', x: 50, y: 136, weight: 700 },

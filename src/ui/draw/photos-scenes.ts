@@ -15,6 +15,7 @@ import { guestLook } from './looks';
 import { scenePainter, type ScenePainters } from './painter';
 import { palette, withAlpha } from './palette';
 import { fillDisc, fillEllipse, fillPolygon, strokeCircle } from './shapes';
+import { drawSprite, type SpriteBox } from './sprites';
 import type { Surface } from './surface';
 import { drawEmoji, drawLabel } from './text';
 
@@ -25,7 +26,28 @@ const BEAK = '#f39c12';
 const LANDINGS_TO_LOSE = 2;
 const GLOW = '#50dc78';
 
-/** Draws one gull at field scale, facing right (direction ≥ 0) or left; time beats its wings. */
+/** Around a gull's body, facing either way. */
+const GULL_BOX: SpriteBox = { left: -9, top: -4, width: 18, height: 7 };
+
+/** A gull's body, beak and eye, facing right (1) or left (-1), centred on the origin. */
+function paintGullBody(s: Surface, facing: number): void {
+  s.save();
+  s.scale(facing, 1);
+  fillEllipse(s, 0, 0, 4.5, 2.6, palette.white);
+  s.strokeStyle = GULL_EDGE;
+  s.lineWidth = 0.5;
+  s.stroke();
+  fillDisc(s, 3.8, -1.6, 1.8, palette.white);
+  fillPolygon(s, [5.4, -1.6, 8, -1, 5.4, -0.8], BEAK);
+  fillDisc(s, 4.2, -2, 0.45, palette.ink);
+  s.restore();
+}
+
+/**
+ * Draws one gull at field scale, facing right (direction ≥ 0) or left; time beats its wings.
+ * Its body looks the same at every frame and is copied once painted (see sprites); the wing
+ * over it is painted.
+ */
 export function drawGull(
   s: Surface,
   x: number,
@@ -34,19 +56,13 @@ export function drawGull(
   time: number,
   landed = false,
 ): void {
-  s.save();
-  s.translate(x, y);
-  if (direction < 0) s.scale(-1, 1);
-  fillEllipse(s, 0, 0, 4.5, 2.6, palette.white);
-  s.strokeStyle = GULL_EDGE;
-  s.lineWidth = 0.5;
-  s.stroke();
-  fillDisc(s, 3.8, -1.6, 1.8, palette.white);
-  fillPolygon(s, [5.4, -1.6, 8, -1, 5.4, -0.8], BEAK);
-  fillDisc(s, 4.2, -2, 0.45, palette.ink);
-  const f = landed ? 0.2 : 0.9 * Math.sin(18 * time);
-  fillPolygon(s, [-1, -1, -4, -1 - 6 * f, 2, -1], GULL_WING);
-  s.restore();
+  const facing = direction < 0 ? -1 : 1;
+  drawSprite(s, facing < 0 ? 'gull left' : 'gull right', x, y, GULL_BOX, (c) =>
+    paintGullBody(c, facing),
+  );
+  const lift = landed ? 0.2 : 0.9 * Math.sin(18 * time);
+  const tip = y - 1 - 6 * lift;
+  fillPolygon(s, [x - facing, y - 1, x - 4 * facing, tip, x + 2 * facing, y - 1], GULL_WING);
 }
 
 /** Where a landed gull perches: beside the bouquet, left for even list places, right for odd. */
