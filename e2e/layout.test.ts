@@ -94,6 +94,27 @@ for (const { width, height } of phones) {
   });
 }
 
+test.describe('a phone of two pixels to the point', () => {
+  test.use({ deviceScaleFactor: 2, viewport: { width: 390, height: 844 } });
+
+  test('the streak showing neither moves the field nor has it fitted again', async ({ page }) => {
+    await quickClock(page, 4);
+    await returningPlayer(page, saveOf(seasonedCareer()));
+    await page.goto('/');
+    await accept(page, (await firstBooking(page)).id);
+    await expect(page.getByTestId('crisis-card')).toBeVisible();
+    const fitted = (): Promise<number[]> =>
+      page.getByTestId('field').evaluate((c: HTMLCanvasElement) => {
+        const box = c.getBoundingClientRect();
+        return [c.width, c.height, box.top, box.height];
+      });
+    const first = await fitted();
+    await forceDay(page, { otherwise: 'win', stopAt: ['crisis2'] });
+    await expect(page.getByTestId('streak')).toContainText('2 in a row');
+    expect(await fitted()).toEqual(first);
+  });
+});
+
 test.describe('a short landscape screen', () => {
   test.use({ viewport: { width: 740, height: 360 } });
 
