@@ -53,11 +53,15 @@ interface Sprite {
   /** The phase of a pixel its anchor was painted at. */
   fx: number;
   fy: number;
+  /** When it was last drawn, in copies drawn. */
+  drawn: number;
 }
 
-/** The copies by picture, scale and phase, the least recently drawn first. */
+/** The copies by picture, scale and phase. */
 const sprites = new Map<string, Sprite>();
 let keptPixels = 0;
+/** Copies drawn so far: each copy notes the count when it is drawn. */
+let drawCount = 0;
 
 /**
  * The id of the last copy made of each picture at each scale, whatever its phase: a picture that
@@ -157,11 +161,21 @@ function paintDirectly(s: Surface, x: number, y: number, paint: (s: Surface) => 
   s.restore();
 }
 
+/** Keeps a copy just made, letting go of the least recently drawn beyond the budget. */
 function keep(id: string, sprite: Sprite): void {
+  sprite.drawn = ++drawCount;
   sprites.set(id, sprite);
   keptPixels += sprite.pixels;
-  for (const [oldest, old] of sprites) {
-    if (keptPixels <= SPRITE_BUDGET || oldest === id) break;
+  while (keptPixels > SPRITE_BUDGET) {
+    let oldest: string | null = null;
+    let when = Infinity;
+    for (const [other, kept] of sprites) {
+      if (kept.drawn >= when || other === id) continue;
+      oldest = other;
+      when = kept.drawn;
+    }
+    const old = oldest === null ? undefined : sprites.get(oldest);
+    if (oldest === null || !old) break;
     sprites.delete(oldest);
     keptPixels -= old.pixels;
     old.picture.release();
@@ -182,14 +196,20 @@ function paintCopy(ask: Asked, box: SpriteBox): Sprite | null {
     paint(c);
   });
   if (!picture) return null;
-  return { picture, dx: left, dy: top, pixels: width * height, family, fx, fy };
+  return { picture, dx: left, dy: top, pixels: width * height, family, fx, fy, drawn: 0 };
 }
 
-/** Where a point lands on the pixel grid: its pixel and its phase within it, in quarters. */
-function onGrid(at: number): [pixel: number, phase: number] {
-  const pixel = Math.floor(at);
-  const phase = Math.round((at - pixel) * SPRITE_PHASES);
-  return phase === SPRITE_PHASES ? [pixel + 1, 0] : [pixel, phase];
+/** The start of a copy's id for each phase, at the last scale met: made once, not per copy. */
+let idScale = Number.NaN;
+let idStarts: readonly string[] = [];
+function idStart(scale: number, fx: number, fy: number): string {
+  if (scale !== idScale) {
+    idScale = scale;
+    idStarts = Array.from({ length: SPRITE_PHASES * SPRITE_PHASES }, (_, k) => {
+      return `${scale} ${Math.floor(k / SPRITE_PHASES)} ${k % SPRITE_PHASES} `;
+    });
+  }
+  return idStarts[fx * SPRITE_PHASES + fy] ?? `${scale} ${fx} ${fy} `;
 }
 
 function drawCopy(
@@ -207,12 +227,17 @@ function drawCopy(
   const ax = m.e + scale * x;
   const ay = m.f + scale * y;
   if (!Number.isFinite(ax) || !Number.isFinite(ay)) return false;
-  const [px, fx] = onGrid(ax);
-  const [py, fy] = onGrid(ay);
-  const id = `${scale} ${fx} ${fy} ${key}`;
+  // Where the anchor lands on the pixel grid, in quarters: its pixel and its phase within it.
+  const qx = Math.round(ax * SPRITE_PHASES);
+  const qy = Math.round(ay * SPRITE_PHASES);
+  const px = Math.floor(qx / SPRITE_PHASES);
+  const py = Math.floor(qy / SPRITE_PHASES);
+  const fx = qx - px * SPRITE_PHASES;
+  const fy = qy - py * SPRITE_PHASES;
+  const id = idStart(scale, fx, fy) + key;
   const sprite = sprites.get(id);
   if (sprite) {
-    paste(s, m, id, sprite, px, py);
+    paste(s, m, sprite, px, py);
     return true;
   }
   if (refused.has(id)) return false;
@@ -227,14 +252,13 @@ function drawCopy(
   const siblingId = siblings.get(family);
   const sibling = siblingId === undefined ? undefined : sprites.get(siblingId);
   if (siblingId === undefined || !sibling) return false;
-  paste(s, m, siblingId, sibling, Math.round(ax - sibling.fx), Math.round(ay - sibling.fy));
+  paste(s, m, sibling, Math.round(ax - sibling.fx), Math.round(ay - sibling.fy));
   return true;
 }
 
 /** Draws a copy with its anchor's pixel at (px, py), and marks it as the latest drawn. */
-function paste(s: Surface, m: DOMMatrix, id: string, sprite: Sprite, px: number, py: number): void {
-  sprites.delete(id);
-  sprites.set(id, sprite);
+function paste(s: Surface, m: DOMMatrix, sprite: Sprite, px: number, py: number): void {
+  sprite.drawn = ++drawCount;
   s.setTransform(1, 0, 0, 1, 0, 0);
   s.drawImage(sprite.picture.image, px + sprite.dx, py + sprite.dy);
   // Six numbers: handing the mapping back as a matrix object costs a browser several times more.
