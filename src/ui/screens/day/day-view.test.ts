@@ -315,8 +315,19 @@ describe('day screen: frames', () => {
     const [rules, seed, , seconds] = vi.mocked(autoplay.playByBot).mock.calls[0] ?? [];
     expect(rules).toBe(engine.crisisAt(r.day, 0));
     expect([seed, seconds]).toEqual([r.day.cfg.crises[0]?.seed, 1]);
+    // Its first moments are drawn as well, a tenth of a second in and 0.3 s in, each on a state
+    // of its own: as its auto-player plays them, and with no input.
+    const moments = vi.mocked(autoplay.playOn).mock.calls;
+    expect(moments.map(([, , , byBot]) => byBot)).toEqual([true, true, false, false]);
+    expect(moments[0]?.[1]).not.toBe(moments[2]?.[1]);
+    const [quickest, , idle0] = moments.map(([, state]) => state);
+    expect(idle0?.t).toBeCloseTo(0.3, 6);
+    // The auto-player is quick: the stain is rubbed off before then.
+    expect(quickest?.result).not.toBe('playing');
     const floor = indoorFloors.ready;
-    expect(r.warming.labelTexts()).toContain('0% clean');
+    const cleaned = r.warming.labelTexts().filter((text) => text.endsWith('% clean'));
+    expect(cleaned[0]).toBe('0% clean');
+    expect(cleaned.filter((text) => text !== '0% clean')).not.toEqual([]);
     expect(r.warming.rects().map((rect) => rect.colour)).toContain(floor);
     // The screen itself still shows the card.
     expect(r.rectFills()).not.toContain(floor);
@@ -327,7 +338,11 @@ describe('day screen: frames', () => {
     const idle = spareMoments();
     const r = rig({}, { whenIdle: idle.whenIdle });
     const { run } = idle;
-    let ms = until(r, 'crisis');
+    // The card's getting ready is left behind.
+    r.frame(16);
+    run();
+    vi.mocked(autoplay.playOn).mockClear();
+    let ms = until(r, 'crisis', 16);
     const { phase } = r.day;
     if (phase.kind !== 'crisis') throw new Error('no crisis');
     const calls = vi.mocked(autoplay.playOn).mock.calls;

@@ -83,6 +83,8 @@ const IDLE_WAIT_MS = 50;
 const COPY_BUDGET_MS = 4;
 /** Seconds of a coming crisis played ahead while its card shows (see warmNextScene). */
 const REHEARSAL_SECONDS = 1;
+/** Moments of a coming crisis drawn while its card shows, besides its opening, in seconds. */
+const OPENING_MOMENTS = [0.1, 0.3];
 /** A running crisis is drawn this far ahead, every so often, in seconds (see drawAhead). */
 const AHEAD_SECONDS = 0.5;
 const AHEAD_EVERY = 0.25;
@@ -273,9 +275,10 @@ export function buildDayView(
   /**
    * The first frame of a crisis is the first to draw its scene, and the browser then lays out
    * its texts and pictograms and compiles its painter for the first time. While the crisis's card
-   * shows, its opening scene is drawn once, in a spare moment, on a canvas of the field's size
-   * that is never shown, so that the crisis's first frame is as quick as the next; and the copies
-   * of its pictures are asked for then (see sprites), to be made in the spare moments after. Its
+   * shows, its opening scene and its first moments (OPENING_MOMENTS) are drawn, in a spare moment,
+   * on a canvas of the field's size that is never shown, so that the crisis's first frames are as
+   * quick as the next; and the copies of their pictures are asked for then (see sprites), to be
+   * made in the spare moments after. Its
    * rules are played for a moment as well, by its auto-player on a state of its own, so that its
    * first ticks run code the browser has already compiled.
    */
@@ -319,6 +322,15 @@ export function buildDayView(
       const crisis = crisisAt(day, index);
       playByBot(crisis, entry.seed, entry.mods, REHEARSAL_SECONDS);
       drawOnSpare(index, crisis.start(entry.seed, entry.mods));
+      // Its first moments as the quickest player and the one who does nothing see them: a face
+      // turned away, a child grabbed, a word that comes at once.
+      for (const byBot of [true, false]) {
+        const state = crisis.start(entry.seed, entry.mods);
+        for (const at of OPENING_MOMENTS) {
+          playOn(crisis, state, at - state.t, byBot);
+          drawOnSpare(index, state);
+        }
+      }
     } catch {
       // Getting ready is only a head start: the crisis draws as usual without it.
     }
