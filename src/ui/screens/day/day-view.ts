@@ -278,9 +278,9 @@ export function buildDayView(
    * shows, its opening scene and its first moments (OPENING_MOMENTS) are drawn, in a spare moment,
    * on a canvas of the field's size that is never shown, so that the crisis's first frames are as
    * quick as the next; and the copies of their pictures are asked for then (see sprites), to be
-   * made in the spare moments after. Its
-   * rules are played for a moment as well, by its auto-player on a state of its own, so that its
-   * first ticks run code the browser has already compiled.
+   * made in the spare moments after. Its rules are played for a moment as well, by its
+   * auto-player on a state of its own, so that its first ticks run code the browser has already
+   * compiled.
    */
   /** The last crisis whose opening has been asked for, so that each is drawn ahead once. */
   let warmAsked = -1;
