@@ -168,14 +168,13 @@ function keep(id: string, sprite: Sprite): void {
   keptPixels += sprite.pixels;
   while (keptPixels > SPRITE_BUDGET) {
     let oldest: string | null = null;
-    let when = Infinity;
+    let old: Sprite | null = null;
     for (const [other, kept] of sprites) {
-      if (kept.drawn >= when || other === id) continue;
+      if (other === id || (old !== null && kept.drawn >= old.drawn)) continue;
       oldest = other;
-      when = kept.drawn;
+      old = kept;
     }
-    const old = oldest === null ? undefined : sprites.get(oldest);
-    if (oldest === null || !old) break;
+    if (oldest === null || old === null) break;
     sprites.delete(oldest);
     keptPixels -= old.pixels;
     old.picture.release();
