@@ -1,10 +1,12 @@
 // Lint rules for the whole project: type-aware TypeScript rules, the fences between the layers
-// (scripts/layer-fences.js), and the rule that keeps the game's rules free of the page (no DOM,
+// (scripts/layer-fences.js), no import cycle (scripts/import-cycles.js), no shipped function over
+// 100 lines, and the rule that keeps the game's rules free of the page (no DOM,
 // timers, storage or unseeded randomness in src/game).
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { layerFences } from './scripts/layer-fences.js';
+import { importCycles } from './scripts/import-cycles.js';
 
 export default tseslint.config(
   {
@@ -33,8 +35,19 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    plugins: { layers: layerFences },
-    rules: { 'layers/fences': 'error' },
+    plugins: { layers: layerFences, modules: importCycles },
+    rules: { 'layers/fences': 'error', 'modules/no-cycle': 'error' },
+  },
+  {
+    // A function a reader can hold in mind: the code that ships keeps each under 100 lines.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.bench.ts', 'src/testing/**'],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 100, skipBlankLines: false, skipComments: false, IIFEs: true },
+      ],
+    },
   },
   {
     files: ['src/game/**/*.ts'],

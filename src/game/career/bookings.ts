@@ -4,20 +4,9 @@ import { makeRandom, type Random } from '../crises/random';
 import { round } from '../rounding';
 import { FIRST_VENUE, traitOrder, traits, venues, type TraitId, type VenueId } from './catalogue';
 import type { Profile } from './profile';
+import { SEED_RANGE, type Booking } from './booking';
 
-export interface Booking {
-  /** "b" followed by the deal number; unique within a career. */
-  id: string;
-  /** The bride's first name, " & ", the groom's first name. */
-  names: string;
-  trait: TraitId;
-  venue: VenueId;
-  /** Coins paid when the couple marry. */
-  fee: number;
-  /** The seed of the day's plan, a whole number from 0 to 2^31 - 1. */
-  seed: number;
-  tutorial: boolean;
-}
+export { SEED_RANGE, type Booking } from './booking';
 
 export const brideNames: readonly string[] = Object.freeze([
   'Amy',
@@ -55,8 +44,6 @@ export const groomNames: readonly string[] = Object.freeze([
   'Luke',
 ]);
 
-/** Seeds of plans and crises are whole numbers below this. */
-export const SEED_RANGE = 2 ** 31;
 /** The deal with counter d draws from makeRandom(DEAL_SEED + DEAL_SEED_STEP * d). */
 export const DEAL_SEED = 9001;
 export const DEAL_SEED_STEP = 31;

@@ -1,7 +1,7 @@
 // The player's whole career as one plain record: the table of its fields (new value, repair, check
 // and saved form of each), from which the new profile, the repair and the fault check are made.
 import type { CrisisId } from '../crises/table';
-import { SEED_RANGE, type Booking } from './bookings';
+import { SEED_RANGE, type Booking } from './booking';
 import {
   FIRST_VENUE,
   MAX_PERK_LEVEL,

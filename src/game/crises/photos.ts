@@ -9,7 +9,7 @@ import {
   type Point,
 } from './contract';
 import { makeRandom } from './random';
-import type { MomentRules } from './table';
+import type { MomentRules } from './moment-rules';
 
 // ---------------------------------------------------------------------------------------------
 // Seagull attack

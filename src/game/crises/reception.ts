@@ -12,7 +12,7 @@ import {
   type InputEvent,
 } from './contract';
 import { makeRandom, shuffle } from './random';
-import type { MomentRules } from './table';
+import type { MomentRules } from './moment-rules';
 
 // ---------------------------------------------------------------------------------------------
 // Cake tower

@@ -8,6 +8,8 @@ import { photosRules } from './photos';
 import { receptionRules } from './reception';
 import { danceRules } from './dance';
 
+export type { MomentRules } from './moment-rules';
+
 export { crisisOrder, momentOrder, type CrisisId, type MomentId } from './ids';
 
 const cards: Readonly<Record<CrisisId, Omit<CrisisCard, 'id'>>> = {
@@ -78,9 +80,6 @@ const cards: Readonly<Record<CrisisId, Omit<CrisisCard, 'id'>>> = {
     gesture: 'drag',
   },
 };
-
-/** Each moment's module exports the rules of its crises, keyed by id. */
-export type MomentRules = Partial<Record<CrisisId, CrisisRules<CrisisState>>>;
 
 // Every crisis has its rules: a crisis missing from its moment's module fails to compile here.
 const rules = {
