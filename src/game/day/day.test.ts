@@ -5,6 +5,7 @@ import { crisisById, type CrisisId } from '../crises/table';
 import { RING_Y } from './boss';
 import { advanceDay, callOff, createDay, rescueDay, routeInput } from './day';
 import { starsFor } from './scoring';
+import type { DayEvent } from './events';
 import type { Day, DayConfig, DayCrisis, Phase, PhaseKind } from './types';
 
 /** Four crises over three moments. */
@@ -617,5 +618,100 @@ describe('the clock', () => {
     const before = snapshot(day);
     for (let i = 0; i < 30; i += 1) advanceDay(day, TICK);
     expect(snapshot(day)).toEqual(before);
+  });
+});
+
+describe('the monster turn at the edge of 100', () => {
+  // The temper a result leaves decides the turn: 100 turns the bride, 99 never does.
+  it.each<[number, number, SettledResult, number, PhaseKind]>([
+    [69, 30, 'fail', 99, 'card'],
+    [70, 30, 'fail', 100, 'boss'],
+    [71, 30, 'fail', 100, 'boss'],
+    [98, 1, 'fail', 99, 'card'],
+    [99, 1, 'fail', 100, 'boss'],
+    [100, 30, 'win', 97, 'card'],
+    [100, 30, 'perfect', 92, 'card'],
+  ])(
+    'from %s with fails of %s, a %s leaves %s and then a %s',
+    (start, fail, result, temper, next) => {
+      const day = createDay(config({ startTemper: start, fail }));
+      playToBeat(day, result);
+      expect(day.temper).toBe(temper);
+      ticksToLeave(day);
+      expect(day.phase.kind).toBe(next);
+      expect(day.gorgonelles).toBe(next === 'boss' ? 1 : 0);
+    },
+  );
+});
+
+describe('what the day reports', () => {
+  /** Plays a day to its end, logging its events, as the screen hands them in. */
+  function play(day: Day, results: SettledResult[], fightWell: boolean, rescue: boolean) {
+    const events: DayEvent[] = [];
+    const phases = [day.phase];
+    for (let ticks = 0; day.phase.kind !== 'done'; ticks += 1) {
+      if (ticks > 20000) throw new Error('the day does not end');
+      const { phase } = day;
+      if (phase.kind === 'crisis') finishCrisis(phase.state, results[phase.index] ?? 'win');
+      if (phase.kind === 'boss' && fightWell) {
+        const next = phase.boss.items.find((item) => item.hit === null);
+        if (next !== undefined && next.arrive - phase.boss.t <= TICK / 2) {
+          routeInput(day, { kind: 'down', x: 50, y: RING_Y }, events);
+        }
+      }
+      if (phase.kind === 'off' && !(rescue && rescueDay(day, events))) callOff(day, events);
+      else advanceDay(day, TICK, events);
+      if (day.phase !== phases[phases.length - 1]) phases.push(day.phase);
+    }
+    return { events, phases };
+  }
+
+  it.each([
+    ['a married day', ['win', 'perfect', 'fail', 'win'], true, false],
+    ['a fight won, a second turn and a rescue', ['fail', 'fail', 'fail', 'fail'], true, true],
+    ['a fight lost and the day called off', ['fail'], false, false],
+  ] as const)(
+    '%s: each change of phase, each result, the hits and the end',
+    (_, results, well, rescue) => {
+      const day = createDay(config(EDGY));
+      const { events, phases } = play(day, [...results], well, rescue);
+      const changes = events.filter((e) => e.kind === 'phase');
+      expect(changes.map((e) => e.to)).toEqual(phases.slice(1));
+      changes.forEach((e, k) => expect(e.from).toBe(phases[k]));
+      expect(
+        events
+          .filter((e) => e.kind === 'result')
+          .map((e) => ({ id: day.cfg.crises[e.index]?.id, result: e.result })),
+      ).toEqual(day.results);
+      const hits = events.filter((e) => e.kind === 'hit').map((e) => e.hits);
+      expect(hits).toEqual(hits.map((_, k) => k + 1));
+      expect(hits.length > 0).toBe(well && phases.some((p) => p.kind === 'boss'));
+      expect(events.filter((e) => e.kind === 'ended')).toEqual([
+        { kind: 'ended', married: day.married },
+      ]);
+      expect(events[events.length - 1]?.kind).toBe('ended');
+    },
+  );
+
+  it('reports a result before the change to its beat', () => {
+    const day = createDay(config());
+    ticksToLeave(day);
+    const events: DayEvent[] = [];
+    if (day.phase.kind === 'crisis') finishCrisis(day.phase.state, 'perfect');
+    advanceDay(day, TICK, events);
+    expect(events.map((e) => e.kind)).toEqual(['result', 'phase']);
+    expect(events[0]).toEqual({ kind: 'result', index: 0, result: 'perfect', tips: 20 });
+  });
+
+  it('reports nothing for a tick that changes no phase, nor when handed no list', () => {
+    const day = createDay(config());
+    const events: DayEvent[] = [];
+    advanceDay(day, TICK, events);
+    routeInput(day, { kind: 'down', x: 50, y: 50 }, events);
+    expect(events).toEqual([]);
+    expect(() => callOff(day)).not.toThrow();
+    const after: DayEvent[] = [];
+    callOff(day, after);
+    expect(after).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
 // The phase machine of one wedding day: cards announce crises, crises are played, beats show
 // their results; temper, tips and streak follow the results; a monster turn brings the boss
-// fight or calls the wedding off; a day that is off may be rescued once or ended.
+// fight or calls the wedding off; a day that is off may be rescued once or ended. Every operation
+// that changes the day reports what happened on the event list it is handed (see events).
 import { FIELD_HEIGHT, type Crisis, type InputEvent, type SettledResult } from '../crises/contract';
 import { crisisById } from '../crises/table';
+import type { DayEvents } from './events';
 import { advanceBoss, createBoss, tapBoss } from './boss';
 import { MONSTER_TEMPER, temperCap, temperChange, tipChange } from './scoring';
 import type {
@@ -99,14 +101,28 @@ export function cardDuration(card: CardPhase): number {
   return card.moment === null ? PLAIN_CARD_TIME : BANNER_CARD_TIME;
 }
 
+/** Moves the day to phase `to` and reports the change, and the day's end when it is `done`. */
+function enter(day: Day, to: Phase, events: DayEvents): void {
+  const from = day.phase;
+  day.phase = to;
+  events?.push({ kind: 'phase', from, to });
+  if (to.kind === 'done') events?.push({ kind: 'ended', married: day.married === true });
+}
+
 /** Starts crisis `index` with its seed and mods. */
-export function beginCrisis(day: Day, index: number): void {
+export function beginCrisis(day: Day, index: number, events?: DayEvents): void {
   const entry = entryAt(day, index);
-  day.phase = { kind: 'crisis', index, state: crisisAt(day, index).start(entry.seed, entry.mods) };
+  const state = crisisAt(day, index).start(entry.seed, entry.mods);
+  enter(day, { kind: 'crisis', index, state }, events);
 }
 
 /** Scores the result of crisis `index` and shows its beat. */
-export function recordResult(day: Day, index: number, result: SettledResult): void {
+export function recordResult(
+  day: Day,
+  index: number,
+  result: SettledResult,
+  events?: DayEvents,
+): void {
   const { cfg } = day;
   day.results.push({ id: entryAt(day, index).id, result });
   if (result === 'fail') {
@@ -119,86 +135,89 @@ export function recordResult(day: Day, index: number, result: SettledResult): vo
   const tips = tipChange(cfg, result, day.streak, day.tips);
   setTemper(day, day.temper + temperChange(cfg, result));
   day.tips += tips;
-  day.phase = { kind: 'beat', index, result, tips, t: 0 };
+  events?.push({ kind: 'result', index, result, tips });
+  enter(day, { kind: 'beat', index, result, tips, t: 0 }, events);
 }
 
-function startFight(day: Day, scripted: boolean): void {
-  day.phase = {
-    kind: 'boss',
-    boss: createBoss(day.cfg.bossNeed, day.cfg.bossWindow),
-    scripted,
-  };
+function startFight(day: Day, scripted: boolean, events: DayEvents): void {
+  const boss = createBoss(day.cfg.bossNeed, day.cfg.bossWindow);
+  enter(day, { kind: 'boss', boss, scripted }, events);
 }
 
-function finish(day: Day, married: boolean): void {
+function finish(day: Day, married: boolean, events: DayEvents): void {
   day.married = married;
-  day.phase = { kind: 'done' };
+  enter(day, { kind: 'done' }, events);
 }
 
 /** Moves on from crisis `index` (-1 before any) to the next card, the scripted fight, or the end. */
-export function nextCrisis(day: Day, index: number): void {
+export function nextCrisis(day: Day, index: number, events?: DayEvents): void {
   const next = index + 1;
   const { crises } = day.cfg;
   if (next >= crises.length) {
-    if (day.cfg.tutorial && day.gorgonelles === 0) startFight(day, true);
-    else finish(day, true);
+    if (day.cfg.tutorial && day.gorgonelles === 0) startFight(day, true, events);
+    else finish(day, true, events);
     return;
   }
   const before = crises[index];
   const withBanner = before === undefined || before.moment !== entryAt(day, next).moment;
-  day.phase = cardPhase(day, next, withBanner);
+  enter(day, cardPhase(day, next, withBanner), events);
 }
 
 /** The phases that move with time; a day that is off or done waits. */
 type MovingKind = Exclude<PhaseKind, 'off' | 'done'>;
 type PhaseOf<K extends PhaseKind> = Extract<Phase, { kind: K }>;
-type PhaseStep<K extends MovingKind> = (day: Day, phase: PhaseOf<K>, dt: number) => void;
+type PhaseStep<K extends MovingKind> = (
+  day: Day,
+  phase: PhaseOf<K>,
+  dt: number,
+  events: DayEvents,
+) => void;
 
-function stepCard(day: Day, card: CardPhase, dt: number): void {
+function stepCard(day: Day, card: CardPhase, dt: number, events: DayEvents): void {
   card.t += dt;
   if (card.t < cardDuration(card)) return;
   const { id } = entryAt(day, card.index);
   if (!day.seen.includes(id)) day.seen.push(id);
-  beginCrisis(day, card.index);
+  beginCrisis(day, card.index, events);
 }
 
-function stepCrisis(day: Day, phase: CrisisPhase, dt: number): void {
+function stepCrisis(day: Day, phase: CrisisPhase, dt: number, events: DayEvents): void {
   crisisAt(day, phase.index).step(phase.state, dt);
   const { result } = phase.state;
-  if (result !== 'playing') recordResult(day, phase.index, result);
+  if (result !== 'playing') recordResult(day, phase.index, result, events);
 }
 
-function stepBeat(day: Day, beat: BeatPhase, dt: number): void {
+function stepBeat(day: Day, beat: BeatPhase, dt: number, events: DayEvents): void {
   beat.t += dt;
   if (beat.t < BEAT_TIME) return;
   if (day.temper < MONSTER_TEMPER) {
-    nextCrisis(day, beat.index);
+    nextCrisis(day, beat.index, events);
     return;
   }
   day.gorgonelles += 1;
-  if (day.gorgonelles === 1) startFight(day, false);
-  else day.phase = { kind: 'off' };
+  if (day.gorgonelles === 1) startFight(day, false, events);
+  else enter(day, { kind: 'off' }, events);
 }
 
-function stepBoss(day: Day, phase: BossPhase, dt: number): void {
+function stepBoss(day: Day, phase: BossPhase, dt: number, events: DayEvents): void {
   advanceBoss(phase.boss, dt);
   if (phase.boss.result === 'playing') return;
   const won = phase.boss.result === 'win';
   const { scripted } = phase;
   if (scripted) day.gorgonelles += 1;
-  day.phase = { kind: 'bossBeat', won, scripted, t: 0 };
   if (!scripted && won) {
     setTemper(day, BOSS_WON_TEMPER);
     day.streak = 0;
   }
+  enter(day, { kind: 'bossBeat', won, scripted, t: 0 }, events);
 }
 
-function stepBossBeat(day: Day, beat: BossBeatPhase, dt: number): void {
+function stepBossBeat(day: Day, beat: BossBeatPhase, dt: number, events: DayEvents): void {
   beat.t += dt;
   if (beat.t < BOSS_BEAT_TIME) return;
-  if (beat.scripted) finish(day, true);
-  else if (!beat.won) day.phase = { kind: 'off' };
-  else nextCrisis(day, lastPlayedIndex(day));
+  if (beat.scripted) finish(day, true, events);
+  else if (!beat.won) enter(day, { kind: 'off' }, events);
+  else nextCrisis(day, lastPlayedIndex(day), events);
 }
 
 const phaseSteps: { [K in MovingKind]: PhaseStep<K> } = {
@@ -209,37 +228,46 @@ const phaseSteps: { [K in MovingKind]: PhaseStep<K> } = {
   bossBeat: stepBossBeat,
 };
 
-/** Advances the day by one tick of dt seconds. Nothing moves while the day is off or done. */
-export function advanceDay(day: Day, dt: number): void {
+/**
+ * Advances the day by one tick of dt seconds, reporting what happened on `events`. Nothing moves
+ * while the day is off or done.
+ */
+export function advanceDay(day: Day, dt: number, events?: DayEvents): void {
   const { phase } = day;
   if (phase.kind === 'off' || phase.kind === 'done') return;
   day.clock += dt;
-  (phaseSteps[phase.kind] as PhaseStep<MovingKind>)(day, phase, dt);
+  (phaseSteps[phase.kind] as PhaseStep<MovingKind>)(day, phase, dt, events);
 }
 
-/** Hands a pointer event to the running crisis or, as a press on the field, to the boss fight. */
-export function routeInput(day: Day, event: InputEvent): void {
+/**
+ * Hands a pointer event to the running crisis or, as a press on the field, to the boss fight; a
+ * press that hits a boss item is reported on `events`.
+ */
+export function routeInput(day: Day, event: InputEvent, events?: DayEvents): void {
   const { phase } = day;
   if (phase.kind === 'crisis') {
     crisisAt(day, phase.index).input(phase.state, event);
   } else if (phase.kind === 'boss' && event.kind === 'down' && event.y <= FIELD_HEIGHT) {
-    tapBoss(phase.boss);
+    const { boss } = phase;
+    const hits = boss.hits;
+    tapBoss(boss);
+    if (boss.hits > hits) events?.push({ kind: 'hit', hits: boss.hits });
   }
 }
 
 /** Rescues a day that is off, once: temper 50, streak 0, on with the next crisis. */
-export function rescueDay(day: Day): boolean {
+export function rescueDay(day: Day, events?: DayEvents): boolean {
   if (day.phase.kind !== 'off' || day.rescued) return false;
   day.rescued = true;
   // Set directly: a rescue is not a temper the bride reached, so the peak stays.
   day.temper = RESCUE_TEMPER;
   day.streak = 0;
-  nextCrisis(day, lastPlayedIndex(day));
+  nextCrisis(day, lastPlayedIndex(day), events);
   return true;
 }
 
 /** Ends the day unmarried from any phase but `done`. */
-export function callOff(day: Day): void {
+export function callOff(day: Day, events?: DayEvents): void {
   if (day.phase.kind === 'done') return;
-  finish(day, false);
+  finish(day, false, events);
 }
