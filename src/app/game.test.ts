@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Booking } from '../game/career/bookings';
 import type { Profile } from '../game/career/profile';
 import { newProfile } from '../game/career/saved';
-import { callOff } from '../game/day/day';
 import type { Day } from '../game/day/types';
 import { createDay } from '../game/day/day';
 import { planDay } from '../game/career/planning';
@@ -133,11 +132,12 @@ function firstBooking(r: Rig): Booking {
   return booking;
 }
 
-/** Ends the wedding on screen as off and lets the day screen hand it over. */
+/** Ends the wedding on screen as off, as a player leaves it, and lets the screen hand it over. */
 function endWedding(r: Rig): Day {
   const day = r.game.run.day();
   if (!day) throw new Error('no day on screen');
-  callOff(day);
+  r.click('pause');
+  r.click('leave');
   r.frame(16);
   return day;
 }
@@ -306,7 +306,8 @@ describe('a wedding kept from an earlier run', () => {
     r.game.openGame(r.root);
     r.game.startWedding(r.game.run.profile().bookings[0] as Booking);
     r.frame(16);
-    callOff(r.game.run.day() as Day);
+    r.click('pause');
+    r.click('leave');
     r.frame(32);
     expect(r.cleared()).toBe(1);
   });

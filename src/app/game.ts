@@ -7,7 +7,6 @@ import { buyPerk, openVenue } from '../game/career/purchases';
 import { settleDay, type Settlement } from '../game/career/settlement';
 import { callOff, createDay } from '../game/day/day';
 import type { WaitingDay } from '../game/career/saved-day';
-import { starsFor } from '../game/day/scoring';
 import type { Day } from '../game/day/types';
 import {
   boughtText,
@@ -181,9 +180,7 @@ export function createGame(ports: GamePorts): Game {
   function showResults(booking: Booking, day: Day, settlement: Settlement): void {
     stopScreen();
     ports.setCalm(true);
-    const results = buildResults(theRoot(), booking, day, settlement, starsFor(day), () =>
-      showDesk(),
-    );
+    const results = buildResults(theRoot(), booking, day, settlement, () => showDesk());
     ports.sounds.cash();
     screen = results;
   }

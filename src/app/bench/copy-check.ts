@@ -1,7 +1,9 @@
 // How closely the copied pictures match the pictures painted directly: every scene's frames are
 // drawn once with copies (made beforehand, as the day screen makes them in its spare moments)
-// and once painted directly, and the two pictures are compared pixel by pixel.
-import { askingForEvery, makeAskedSprites, setCopying } from '../../ui/draw/sprites';
+// and once painted directly, and the two pictures are compared pixel by pixel. The cache keeps
+// its copies from frame to frame, as the day screen's does, so a copy made for one frame and
+// drawn again at a later one is compared too.
+import type { PictureCache } from '../../ui/draw/pictures/cache';
 import type { Surface } from '../../ui/draw/surface';
 import { benchScenes, drawField } from './scene-bench';
 
@@ -23,20 +25,25 @@ function pixels(s: Surface, paint: (s: Surface) => void): Uint8ClampedArray {
   return s.getImageData(0, 0, s.canvas.width, s.canvas.height).data;
 }
 
-/** Compares `frames` frames of every scene on the surface; copying is on again afterwards. */
-export function compareCopies(s: Surface, frames: number): CopyDifference[] {
+/** Compares `frames` frames of every scene on the surface; the cache is let go of afterwards. */
+export function compareCopies(
+  s: Surface,
+  frames: number,
+  pictures: PictureCache,
+): CopyDifference[] {
   const scenes = benchScenes(frames);
+  pictures.release();
   try {
     return scenes.map(({ scene, paints }) => {
       let sum = 0;
       let far = 0;
       let count = 0;
       for (const paint of paints) {
-        setCopying(false);
+        pictures.detach(s);
         const painted = pixels(s, paint);
-        setCopying(true);
-        askingForEvery(() => drawField(s, paint));
-        makeAskedSprites(Infinity);
+        pictures.attach(s);
+        pictures.askingForEvery(() => drawField(s, paint));
+        pictures.makeAsked(Infinity);
         const copied = pixels(s, paint);
         for (let i = 0; i < painted.length; i += 4) {
           let worst = 0;
@@ -52,6 +59,7 @@ export function compareCopies(s: Surface, frames: number): CopyDifference[] {
       return { scene, frames: paints.length, mean: sum / (3 * count), far: far / count };
     });
   } finally {
-    setCopying(true);
+    pictures.detach(s);
+    pictures.release();
   }
 }

@@ -5,7 +5,7 @@
 import { crisisOrder } from '../../game/crises/table';
 import { drawBoss } from '../../ui/draw/boss-scene';
 import { drawScene } from '../../ui/draw/scene';
-import { askingForEvery, makeAskedSprites, setCopying } from '../../ui/draw/sprites';
+import type { PictureCache } from '../../ui/draw/pictures/cache';
 import type { Surface } from '../../ui/draw/surface';
 import { drawField as drawFieldFrame } from '../../ui/field/canvas';
 import { fitFor } from '../../ui/field/fit';
@@ -32,7 +32,7 @@ export interface SceneBenchOptions {
   passes: number;
   /** Frames kept of each scene. */
   frames: number;
-  /** False paints every picture directly, as with no copies (see sprites). */
+  /** False paints every picture directly, as with no copies (see pictures/cache). */
   copies?: boolean;
 }
 
@@ -69,6 +69,7 @@ export function timeScenes(
   s: Surface,
   clock: BenchClock,
   options: SceneBenchOptions,
+  pictures: PictureCache,
 ): SceneTiming[] {
   const scenes = benchScenes(options.frames);
   const drawOne = (paint: Paint): { calls: number; frame: number } => {
@@ -80,11 +81,13 @@ export function timeScenes(
   };
   // One untimed pass over everything first, so glyphs, gradients and code are warm, and the
   // copies of its pictures are made, as the day screen makes them in its spare moments.
-  setCopying(options.copies !== false);
-  askingForEvery(() => {
+  pictures.release();
+  if (options.copies === false) pictures.detach(s);
+  else pictures.attach(s);
+  pictures.askingForEvery(() => {
     for (const { paints } of scenes) for (const paint of paints) drawOne(paint);
   });
-  makeAskedSprites(Infinity);
+  pictures.makeAsked(Infinity);
   const timings = scenes.map(({ scene, paints }) => {
     const frame: number[] = [];
     const calls: number[] = [];
@@ -97,6 +100,7 @@ export function timeScenes(
     }
     return { scene, frames: paints.length, frame: summarize(frame), calls: summarize(calls) };
   });
-  setCopying(true);
+  pictures.detach(s);
+  pictures.release();
   return timings;
 }

@@ -9,6 +9,9 @@ import { escapeMarkup as esc } from '../../game/markup';
 import { drawScene } from '../../ui/draw/scene';
 import { browserCanvas, drawField, type CanvasPort } from '../../ui/field/canvas';
 import { fitCanvas } from '../../ui/field/fit';
+import { startFrameLoop, type FramePort } from '../../ui/field/frame-loop';
+import { createPictureCache, PICTURE_BUDGET_BYTES } from '../../ui/draw/pictures/cache';
+import { createPictureSchedule, IDLE_WAIT_MS } from '../../ui/draw/pictures/schedule';
 import { canvasBox, listenToOnePointer, toField, type PointerKind } from '../../ui/field/pointer';
 import { advanceRun, playerInput, settled, startRun, type LabRun } from './lab-run';
 import { readSetup, type LabForm } from './lab-setup';
@@ -19,18 +22,24 @@ import { stateText } from './state-text';
 const STATE_EVERY_MS = 250;
 
 /** What the lab needs of the page; each call keeps its failures to itself. */
-interface LabEnv extends CanvasPort {
-  now(): number;
+interface LabEnv extends CanvasPort, FramePort {
   readPage: ReadPage;
-  requestFrame(callback: (now: number) => void): void;
+  /** Runs a task when the page has a moment to spare. */
+  whenIdle(task: () => void): void;
 }
 
 const browserEnv: LabEnv = {
   ...browserCanvas,
   now: () => performance.now(),
   readPage: browserReadPage,
-  requestFrame: (callback) => {
-    requestAnimationFrame(callback);
+  requestFrame: (callback) => requestAnimationFrame(callback),
+  cancelFrame: (handle) => cancelAnimationFrame(handle),
+  whenIdle: (task) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
+    } else {
+      setTimeout(task, 0);
+    }
   },
 };
 
@@ -79,30 +88,30 @@ const MARKUP = `<main class="crisis-lab">
 </div>
 </main>`;
 
-function openLab(root: HTMLElement, env: LabEnv): void {
-  root.innerHTML = MARKUP;
+/** The lab's elements, found by their tags. */
+function labElements(root: HTMLElement) {
   const find = <T extends Element>(testid: string): T => {
     const found = root.querySelector<T>(`[data-testid="${testid}"]`);
     if (!found) throw new Error(`the lab has no ${testid}`);
     return found;
   };
-  const form = find<HTMLFormElement>('lab-form');
-  const canvas = find<HTMLCanvasElement>('lab-field');
-  const startButton = find<HTMLButtonElement>('lab-start');
-  const resultText = find<HTMLElement>('lab-result');
-  const clockText = find<HTMLElement>('lab-clock');
-  const stateBox = find<HTMLElement>('lab-state');
-  const verbText = find<HTMLElement>('lab-verb');
-  const howText = find<HTMLElement>('lab-how');
-  const autoBox = find<HTMLInputElement>('lab-auto');
-  const surface = env.context(canvas);
+  return {
+    form: find<HTMLFormElement>('lab-form'),
+    canvas: find<HTMLCanvasElement>('lab-field'),
+    startButton: find<HTMLButtonElement>('lab-start'),
+    resultText: find<HTMLElement>('lab-result'),
+    clockText: find<HTMLElement>('lab-clock'),
+    stateBox: find<HTMLElement>('lab-state'),
+    verbText: find<HTMLElement>('lab-verb'),
+    howText: find<HTMLElement>('lab-how'),
+    autoBox: find<HTMLInputElement>('lab-auto'),
+    report: find<HTMLElement>('lab-report'),
+  };
+}
+type LabElements = ReturnType<typeof labElements>;
 
-  let run: LabRun | null = null;
-  let lastFrame = env.now();
-  let lastPrinted = -Infinity;
-  let dirty = true;
-  let broken = false;
-
+/** What the form says of the crisis to play. */
+function readForm(form: HTMLFormElement): LabForm {
   const field = (name: string): string => {
     const control = form.elements.namedItem(name);
     return control instanceof HTMLInputElement || control instanceof HTMLSelectElement
@@ -113,7 +122,7 @@ function openLab(root: HTMLElement, env: LabEnv): void {
     const control = form.elements.namedItem(name);
     return control instanceof HTMLInputElement && control.checked;
   };
-  const readForm = (): LabForm => ({
+  return {
     crisis: field('crisis'),
     seed: field('seed'),
     time: field('time'),
@@ -123,85 +132,110 @@ function openLab(root: HTMLElement, env: LabEnv): void {
     strict: ticked('strict'),
     auto: ticked('auto'),
     venue: field('venue'),
-  });
+  };
+}
 
-  /** A fault in the lab's own loop stops it and shows itself instead of a result. */
+/** The printed side of the lab: the result, the clock and the state, and a fault shown. */
+function labPrint(el: LabElements) {
+  return {
+    state(run: LabRun): void {
+      const { state } = run;
+      el.resultText.textContent = state.result;
+      el.resultText.dataset.result = state.result;
+      el.clockText.textContent = `t ${state.t.toFixed(2)} s of ${state.limit.toFixed(2)} s`;
+      el.stateBox.textContent = stateText(state);
+    },
+    /** A fault in the lab's own loop shows itself instead of a result. */
+    fault(failure: unknown): void {
+      el.resultText.textContent = 'error';
+      el.resultText.dataset.result = 'error';
+      el.stateBox.textContent =
+        failure instanceof Error ? (failure.stack ?? failure.message) : String(failure);
+      console.error(failure);
+    },
+  };
+}
+
+function openLab(root: HTMLElement, env: LabEnv): void {
+  root.innerHTML = MARKUP;
+  const el = labElements(root);
+  const { canvas } = el;
+  const print = labPrint(el);
+  const pictures = createPictureCache({ budgetBytes: PICTURE_BUDGET_BYTES });
+  const context = env.context(canvas);
+  const surface = context ? pictures.attach(context) : null;
+  let fit = fitCanvas(canvas, canvas.clientWidth, canvas.clientHeight, env.pixelRatio());
+  const field = { canvas, fit: () => fit, screen: null };
+  const schedule = createPictureSchedule(pictures, field, {
+    ...env,
+    reportError: (failure) => console.error(failure),
+  });
+  let run: LabRun | null = null;
+  let lastPrinted = -Infinity;
+  let dirty = true;
+  let broken = false;
   const halt = (failure: unknown): void => {
     broken = true;
-    resultText.textContent = 'error';
-    resultText.dataset.result = 'error';
-    stateBox.textContent =
-      failure instanceof Error ? (failure.stack ?? failure.message) : String(failure);
-    console.error(failure);
+    loop.stop();
+    print.fault(failure);
   };
-
-  function printState(now: number): void {
+  const printState = (now: number): void => {
     if (!run) return;
     lastPrinted = now;
-    const { state } = run;
-    resultText.textContent = state.result;
-    resultText.dataset.result = state.result;
-    clockText.textContent = `t ${state.t.toFixed(2)} s of ${state.limit.toFixed(2)} s`;
-    stateBox.textContent = stateText(state);
-  }
+    print.state(run);
+  };
 
-  let fit = fitCanvas(canvas, canvas.clientWidth, canvas.clientHeight, env.pixelRatio());
-
-  function refit(): void {
-    const [width, height] = [canvas.width, canvas.height];
-    fit = fitCanvas(canvas, canvas.clientWidth, canvas.clientHeight, env.pixelRatio());
-    if (canvas.width !== width || canvas.height !== height) dirty = true;
-  }
-
-  function draw(): void {
-    if (!surface) return;
-    const shown = run;
-    drawField(surface, { size: canvas, fit, screen: null }, (s) => {
-      if (shown)
-        drawScene(s, shown.setup.id, shown.state, crisisMoment[shown.setup.id], shown.setup.venue);
-    });
-  }
-
-  function frame(now: number): void {
-    if (broken) return;
-    try {
-      const seconds = (now - lastFrame) / 1000;
-      lastFrame = now;
-      refit();
+  const loop = startFrameLoop(env, {
+    update(dt, now) {
+      const [width, height] = [canvas.width, canvas.height];
+      fit = fitCanvas(canvas, canvas.clientWidth, canvas.clientHeight, env.pixelRatio());
+      if (canvas.width !== width || canvas.height !== height) dirty = true;
       if (run && !settled(run)) {
-        if (advanceRun(run, seconds) > 0) dirty = true;
+        if (advanceRun(run, dt) > 0) dirty = true;
         if (settled(run) || now - lastPrinted >= STATE_EVERY_MS) printState(now);
       }
-      if (dirty) {
-        draw();
-        dirty = false;
-      }
-    } catch (failure) {
-      halt(failure);
-      return;
-    }
-    env.requestFrame(frame);
-  }
+    },
+    draw() {
+      if (!surface || !dirty) return;
+      dirty = false;
+      const shown = run;
+      drawField(surface, { size: canvas, fit, screen: null }, (s) => {
+        if (shown)
+          drawScene(
+            s,
+            shown.setup.id,
+            shown.state,
+            crisisMoment[shown.setup.id],
+            shown.setup.venue,
+          );
+      });
+      schedule.makeCopies();
+    },
+    fail: (failure) => {
+      broken = true;
+      print.fault(failure);
+    },
+  });
 
   function begin(): void {
     if (broken) return;
     try {
-      const setup = readSetup(readForm());
+      const setup = readSetup(readForm(el.form));
       run = startRun(setup);
       pointer.follow.reset();
       const crisis = crisisTable[setup.id];
-      verbText.textContent = crisis.verb;
-      howText.textContent = crisis.how;
-      startButton.textContent = 'Restart';
-      lastFrame = env.now();
+      el.verbText.textContent = crisis.verb;
+      el.howText.textContent = crisis.how;
+      el.startButton.textContent = 'Restart';
+      loop.restartClock();
       dirty = true;
-      printState(lastFrame);
+      printState(env.now());
     } catch (failure) {
       halt(failure);
     }
   }
 
-  const send = (kind: PointerKind, e: PointerEvent): void => {
+  const pointer = listenToOnePointer(canvas, (kind: PointerKind, e: PointerEvent) => {
     if (kind === 'down') e.preventDefault();
     if (!run || settled(run) || broken) return;
     try {
@@ -211,19 +245,15 @@ function openLab(root: HTMLElement, env: LabEnv): void {
     } catch (failure) {
       halt(failure);
     }
-  };
-
-  const pointer = listenToOnePointer(canvas, send);
-  form.addEventListener('submit', (e) => {
+  });
+  el.form.addEventListener('submit', (e) => {
     e.preventDefault();
     begin();
   });
-  autoBox.addEventListener('change', () => {
-    if (run) run.auto = autoBox.checked;
+  el.autoBox.addEventListener('change', () => {
+    if (run) run.auto = el.autoBox.checked;
   });
-
-  env.requestFrame(frame);
-  void offerReport(find<HTMLElement>('lab-report'), env.readPage);
+  void offerReport(el.report, env.readPage);
 }
 
 const root = document.querySelector<HTMLElement>('#lab') ?? document.body;

@@ -4,7 +4,8 @@
 import { FIELD_HEIGHT, FIELD_WIDTH } from '../../game/crises/contract';
 import { palette, venueWalls, withAlpha } from './palette';
 import { fillBox, fillDisc } from './shapes';
-import { drawSprite } from './sprites';
+import { drawPicture } from './pictures/cache';
+import { definePicture } from './pictures/picture';
 import type { Surface } from './surface';
 
 const SEA = '#3a8fd6';
@@ -100,11 +101,19 @@ function indoorBackdrop(s: Surface, moment: string, venue: string): void {
     s.lineWidth = 0.5;
     s.stroke();
   }
-  drawSprite(s, 'string of lights', 0, 0, LIGHTS_BOX, paintLights);
+  drawPicture(s, lightsPicture, {}, 0, 0);
 }
 
 /** What the string of lights takes up, in field units. */
 const LIGHTS_BOX = { left: 2.5, top: 10.5, width: 95, height: 7 };
+
+/** The string of lights, the same in every indoor room. */
+const lightsPicture = definePicture<Record<string, never>>({
+  name: 'string of lights',
+  keys: {},
+  box: () => LIGHTS_BOX,
+  paint: (c) => paintLights(c),
+});
 
 function paintLights(s: Surface): void {
   for (let k = 0; k <= 10; k += 1) {

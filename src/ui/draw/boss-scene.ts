@@ -11,7 +11,7 @@ import {
   fillUpperHalfDisc,
   strokeCircle,
 } from './shapes';
-import { drawStill } from './layers';
+import { drawStill } from './pictures/cache';
 import type { Surface } from './surface';
 import { drawEmoji, drawLabel } from './text';
 

@@ -14,7 +14,8 @@ import { groomLook, guestLook, type Expression, type Look } from './looks';
 import { scenePainter, type ScenePainters } from './painter';
 import { palette } from './palette';
 import { fillBox, fillRoundedRect, roundedRectPath } from './shapes';
-import { drawSprite } from './sprites';
+import { drawPicture } from './pictures/cache';
+import { definePicture } from './pictures/picture';
 import type { Surface } from './surface';
 import { drawEmoji, drawLabel } from './text';
 
@@ -90,20 +91,36 @@ const popDecorations: Readonly<Record<PopKind, PopDecoration>> = {
 /** What a row of pews and its guests take up around the pew's seats, in field units. */
 const PEW_ROW_BOX = { left: 0, top: -34, width: 100, height: 46 };
 
-/** The key of a seat's look in a row's picture. */
-function seatKey(view: SeatView): string {
-  return `${view.face}${view.up ? '^' : '_'}${view.shushing ? 's' : ''}${view.up ? (view.pop?.kind ?? '') : ''}`;
+/** What a row's picture shows of a seat: the kind of a pop only while its guest is up. */
+type SeatLook = {
+  face: Expression;
+  up: boolean;
+  shushing: boolean;
+  kind: PopKind | null;
+};
+
+function seatLook(view: SeatView): SeatLook {
+  const { face, up, shushing } = view;
+  return { face, up, shushing, kind: up ? (view.pop?.kind ?? null) : null };
 }
 
+/** Row k of the pews and its four guests, with the seats' rows at y = 0. */
+const pewRowPicture = definePicture<{ row: number; seats: readonly SeatLook[] }>({
+  name: 'pews',
+  keys: { row: true, seats: true },
+  box: () => PEW_ROW_BOX,
+  paint: (c, { row, seats }) => paintPewRow(c, row, seats),
+});
+
 /** Row k of the pews with the seats' rows at y = 0: its four guests as `views` show them, then the pew. */
-function paintPewRow(s: Surface, k: number, views: readonly SeatView[]): void {
+function paintPewRow(s: Surface, k: number, views: readonly SeatLook[]): void {
   const rowY = pewSeat(4 * k).y;
   views.forEach((view, j) => {
     const i = 4 * k + j;
     const p = pewSeat(i);
     const y = p.y - rowY;
     drawPerson(s, p.x, view.up ? y - 5 : y + 2, 0.75, guestLook(i + 3), view.face);
-    if (view.up && view.pop) popDecorations[view.pop.kind](s, p.x, y);
+    if (view.up && view.kind) popDecorations[view.kind](s, p.x, y);
     if (view.shushing) drawEmoji(s, '🤫', p.x, y - 24, 6);
   });
   fillRoundedRect(s, 4, 2, 92, 6, 2, palette.wood);
@@ -118,11 +135,10 @@ export function paintObjection(s: Surface, state: ObjectionState): void {
   s.strokeStyle = ARCH;
   s.lineWidth = 2;
   s.stroke();
-  // Each row is one picture, copied while none of its guests moves (see sprites).
+  // Each row is one picture, copied while none of its guests moves (see pictures/cache).
   for (let k = 0; k < 3; k += 1) {
-    const views = [0, 1, 2, 3].map((j) => seatView(state, 4 * k + j));
-    const key = `pews ${k} ${views.map(seatKey).join(' ')}`;
-    drawSprite(s, key, 0, pewSeat(4 * k).y, PEW_ROW_BOX, (c) => paintPewRow(c, k, views));
+    const seats = [0, 1, 2, 3].map((j) => seatLook(seatView(state, 4 * k + j)));
+    drawPicture(s, pewRowPicture, { row: k, seats }, 0, pewSeat(4 * k).y);
   }
   if (state.result === 'fail') {
     const text = state.wrong !== null ? 'That was just a sneeze!' : 'They objected!';

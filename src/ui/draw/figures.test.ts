@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { drawBride, drawFace, drawPerson } from './figures';
 import { guestLook } from './looks';
-import { askingForEvery, makeAskedSprites, setCopying } from './sprites';
+import { createPictureCache } from './pictures/cache';
 import { RecordingContext, type PathPart } from '../../testing/recording-context';
+import type { Surface } from './surface';
 
 const INK = '#2a0a22';
 
@@ -86,8 +87,6 @@ describe('drawBride', () => {
 });
 
 describe('figures on a page that makes copies', () => {
-  afterEach(() => setCopying(true));
-
   /** A field mapped at 4 pixels a unit whose page makes copy canvases that record their painting. */
   function field() {
     const copies: { canvas: { width: number; height: number }; rec: RecordingContext }[] = [];
@@ -102,7 +101,9 @@ describe('figures on a page that makes copies', () => {
     const rec = new RecordingContext();
     Object.assign(rec.surface, { canvas: { ownerDocument } });
     rec.surface.setTransform(4, 0, 0, 4, 0, 0);
-    return { rec, copies };
+    const cache = createPictureCache({ budgetBytes: 1e8 });
+    cache.attach(rec.surface);
+    return { rec, copies, cache };
   }
 
   const extent = (p: PathPart): [number, number, number, number] => {
@@ -113,7 +114,7 @@ describe('figures on a page that makes copies', () => {
   };
 
   it('copies each upright figure whole, one copy per look, face and scale, and paints a tilted one', () => {
-    const { rec, copies } = field();
+    const { rec, copies, cache } = field();
     const frame = () => {
       rec.clear();
       drawPerson(rec.surface, 20, 40, 1, guestLook(0));
@@ -122,8 +123,8 @@ describe('figures on a page that makes copies', () => {
       drawBride(rec.surface, 40, 80, 1.2);
       drawPerson(rec.surface, 70, 80, 1, guestLook(1), 'happy', 0.2);
     };
-    askingForEvery(frame);
-    makeAskedSprites(10);
+    cache.askingForEvery(frame);
+    cache.makeAsked(10);
     frame();
     expect(copies).toHaveLength(4);
     expect(rec.images()).toHaveLength(4);
@@ -144,5 +145,26 @@ describe('figures on a page that makes copies', () => {
         expect(bottom).toBeLessThanOrEqual(canvas.height);
       }
     }
+  });
+
+  it.each([
+    ['the bride', (s: Surface, face: string) => drawBride(s, 40, 80, 1.2, face)],
+    ['a guest', (s: Surface, face: string) => drawPerson(s, 40, 80, 1, guestLook(0), face)],
+  ])("never shows %s's copy for another face: each expression has a copy of its own", (_, draw) => {
+    const { rec, copies, cache } = field();
+    cache.askingForEvery(() => draw(rec.surface, 'happy'));
+    cache.makeAsked(10);
+    rec.clear();
+    draw(rec.surface, 'happy');
+    expect(rec.images()).toHaveLength(1);
+    // Another expression finds no copy to draw: it is painted, and its own copy asked for.
+    rec.clear();
+    cache.askingForEvery(() => draw(rec.surface, 'angry'));
+    expect(rec.images()).toEqual([]);
+    expect(cache.asked()).toBe(1);
+    cache.makeAsked(10);
+    expect(copies).toHaveLength(2);
+    const [happy, angry] = copies.map((c) => c.rec.shapes('stroke').length);
+    expect(angry).toBeGreaterThan(happy ?? 0);
   });
 });

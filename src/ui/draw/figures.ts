@@ -1,6 +1,6 @@
 // The figures of every scene: a face with its expressions, a standing guest and the bride. Each
 // figure draws in its own local frame and leaves the surface's drawing state as it found it. A
-// figure standing upright is copied once painted (see sprites): it is some forty shapes.
+// figure standing upright is copied once painted (see pictures/cache): it is some forty shapes.
 import type { Expression, Look } from './looks';
 import { palette, skinTones, withAlpha } from './palette';
 import {
@@ -11,7 +11,8 @@ import {
   fillUpperHalfDisc,
   strokeLine,
 } from './shapes';
-import { drawSprite, type SpriteBox } from './sprites';
+import { drawPicture } from './pictures/cache';
+import { definePicture, type PictureBox } from './pictures/picture';
 import type { Surface } from './surface';
 
 const FACE_LINE = 0.7;
@@ -23,10 +24,10 @@ const DRESS_EDGE = '#e6d6e0';
 const VEIL = withAlpha(palette.white, 0.75);
 
 /** What a standing guest and the bride take up around their feet at scale 1, shadow to hair. */
-const PERSON_BOX: Readonly<SpriteBox> = { left: -6.5, top: -23, width: 13, height: 25.5 };
-const BRIDE_BOX: Readonly<SpriteBox> = { left: -8.5, top: -24.5, width: 17, height: 27.5 };
+const PERSON_BOX: Readonly<PictureBox> = { left: -6.5, top: -23, width: 13, height: 25.5 };
+const BRIDE_BOX: Readonly<PictureBox> = { left: -8.5, top: -24.5, width: 17, height: 27.5 };
 
-function scaledBox(box: Readonly<SpriteBox>, scale: number): SpriteBox {
+function scaledBox(box: Readonly<PictureBox>, scale: number): PictureBox {
   return {
     left: scale * box.left,
     top: scale * box.top,
@@ -134,11 +135,25 @@ export function drawPerson(
     paintPerson(s, x, y, scale, look, expression, tilt);
     return;
   }
-  const key = `person ${scale} ${look.skin} ${look.hair} ${look.outfit} ${look.long} ${expression}`;
-  drawSprite(s, key, x, y, scaledBox(PERSON_BOX, scale), (c) =>
-    paintPerson(c, 0, 0, scale, look, expression, 0),
-  );
+  const { skin, hair, outfit, long } = look;
+  drawPicture(s, personPicture, { scale, skin, hair, outfit, long, expression }, x, y);
 }
+
+/** An upright guest with the feet at the origin. */
+const personPicture = definePicture<{
+  scale: number;
+  skin: string;
+  hair: string;
+  outfit: string;
+  long: boolean;
+  expression: string;
+}>({
+  name: 'person',
+  keys: { scale: true, skin: true, hair: true, outfit: true, long: true, expression: true },
+  box: ({ scale }) => scaledBox(PERSON_BOX, scale),
+  paint: (c, { scale, skin, hair, outfit, long, expression }) =>
+    paintPerson(c, 0, 0, scale, { skin, hair, outfit, long }, expression, 0),
+});
 
 function paintPerson(
   s: Surface,
@@ -173,10 +188,16 @@ export function drawBride(
   scale: number,
   expression: string = 'happy',
 ): void {
-  drawSprite(s, `bride ${scale} ${expression}`, x, y, scaledBox(BRIDE_BOX, scale), (c) =>
-    paintBride(c, scale, expression),
-  );
+  drawPicture(s, bridePicture, { scale, expression }, x, y);
 }
+
+/** The bride upright with her hem at the origin. */
+const bridePicture = definePicture<{ scale: number; expression: string }>({
+  name: 'bride',
+  keys: { scale: true, expression: true },
+  box: ({ scale }) => scaledBox(BRIDE_BOX, scale),
+  paint: (c, { scale, expression }) => paintBride(c, scale, expression),
+});
 
 function paintBride(s: Surface, scale: number, expression: string): void {
   s.save();

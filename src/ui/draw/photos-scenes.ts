@@ -15,7 +15,8 @@ import { guestLook } from './looks';
 import { scenePainter, type ScenePainters } from './painter';
 import { palette, withAlpha } from './palette';
 import { fillDisc, fillEllipse, fillPolygon, strokeCircle } from './shapes';
-import { drawSprite, type SpriteBox } from './sprites';
+import { drawPicture } from './pictures/cache';
+import { definePicture, type PictureBox } from './pictures/picture';
 import type { Surface } from './surface';
 import { drawEmoji, drawLabel } from './text';
 
@@ -27,7 +28,7 @@ const LANDINGS_TO_LOSE = 2;
 const GLOW = '#50dc78';
 
 /** Around a gull's body, facing either way. */
-const GULL_BOX: SpriteBox = { left: -9, top: -4, width: 18, height: 7 };
+const GULL_BOX: PictureBox = { left: -9, top: -4, width: 18, height: 7 };
 
 /** A gull's body, beak and eye, facing right (1) or left (-1), centred on the origin. */
 function paintGullBody(s: Surface, facing: number): void {
@@ -45,7 +46,7 @@ function paintGullBody(s: Surface, facing: number): void {
 
 /**
  * Draws one gull at field scale, facing right (direction ≥ 0) or left; time beats its wings.
- * Its body looks the same at every frame and is copied once painted (see sprites); the wing
+ * Its body looks the same at every frame and is copied once painted (see pictures/cache); the wing
  * over it is painted.
  */
 export function drawGull(
@@ -57,13 +58,19 @@ export function drawGull(
   landed = false,
 ): void {
   const facing = direction < 0 ? -1 : 1;
-  drawSprite(s, facing < 0 ? 'gull left' : 'gull right', x, y, GULL_BOX, (c) =>
-    paintGullBody(c, facing),
-  );
+  drawPicture(s, gullBodyPicture, { facing }, x, y);
   const lift = landed ? 0.2 : 0.9 * Math.sin(18 * time);
   const tip = y - 1 - 6 * lift;
   fillPolygon(s, [x - facing, y - 1, x - 4 * facing, tip, x + 2 * facing, y - 1], GULL_WING);
 }
+
+/** A gull's body facing right (1) or left (-1), with its middle at the origin. */
+const gullBodyPicture = definePicture<{ facing: number }>({
+  name: 'gull',
+  keys: { facing: true },
+  box: () => GULL_BOX,
+  paint: (c, { facing }) => paintGullBody(c, facing),
+});
 
 /** Where a landed gull perches: beside the bouquet, left for even list places, right for odd. */
 export function gullPerch(g: number): { x: number; y: number } {

@@ -1,6 +1,7 @@
 // Text labels and emoji pictograms, sized in field units and centred on their point.
 import { palette } from './palette';
-import { drawSprite, type SpriteBox } from './sprites';
+import { drawPicture } from './pictures/cache';
+import { definePicture, type PictureBox } from './pictures/picture';
 import type { Surface } from './surface';
 
 const LABEL_FONTS = 'system-ui, sans-serif';
@@ -50,7 +51,7 @@ function textBox(
   text: string,
   px: number,
   k: number,
-): SpriteBox {
+): PictureBox {
   measurer ??= doc.createElement('canvas').getContext('2d');
   const room = 0.25 * px + 1;
   // Where the page measures nothing, a box as wide as every glyph at its full size.
@@ -82,7 +83,7 @@ function textBox(
  * browser lays the glyphs out at their drawn size. A size set tiny and magnified is laid out with
  * each glyph's advance rounded to a whole pixel by some engines, which breaks words apart.
  * The font is `lead` (a weight and a space, or nothing), the size, then the `families`; the text
- * is copied once painted (see sprites), with its vertical middle on y.
+ * is copied once painted (see pictures/cache), with its vertical middle on y.
  */
 function drawAtScreenSize(
   s: Surface,
@@ -98,23 +99,31 @@ function drawAtScreenSize(
   const px = setSize(size, pixelsPerUnit(s));
   const k = size / px;
   const font = `${lead}${px}px ${families}`;
-  drawSprite(
-    s,
-    `${font}|${alignment}|${colour}|${text}`,
-    x,
-    y,
-    (doc) => textBox(doc, font, alignment, text, px, k),
-    (c) => {
-      c.scale(k, k);
-      c.font = font;
-      c.textAlign = alignment;
-      c.textBaseline = 'middle';
-      c.fillStyle = colour;
-      c.fillText(text, 0, 0);
-    },
-    true,
-  );
+  drawPicture(s, textPicture, { font, alignment, colour, text, px, k }, x, y);
 }
+
+/** A text set in `font` at `px` pixels and drawn scaled by `k`, with its vertical middle on 0. */
+const textPicture = definePicture<{
+  font: string;
+  alignment: CanvasTextAlign;
+  colour: string;
+  text: string;
+  px: number;
+  k: number;
+}>({
+  name: 'text',
+  keys: { font: true, alignment: true, colour: true, text: true, px: true, k: true },
+  box: (f, doc) => textBox(doc, f.font, f.alignment, f.text, f.px, f.k),
+  paint: (c, { font, alignment, colour, text, k }) => {
+    c.scale(k, k);
+    c.font = font;
+    c.textAlign = alignment;
+    c.textBaseline = 'middle';
+    c.fillStyle = colour;
+    c.fillText(text, 0, 0);
+  },
+  single: true,
+});
 
 /** Draws a text with its vertical middle at y; at the default alignment, centred on x. */
 export function drawLabel(

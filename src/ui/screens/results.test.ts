@@ -51,7 +51,7 @@ function settlement(changes: Partial<Settlement>): Settlement {
   };
 }
 
-function show(s: Settlement, stars: number, b: Booking = booking) {
+function show(s: Settlement, b: Booking = booking) {
   const root = document.createElement('div');
   let nexts = 0;
   const handle = buildResults(
@@ -62,7 +62,6 @@ function show(s: Settlement, stars: number, b: Booking = booking) {
       { id: 'cake', result: 'win' },
     ]),
     s,
-    stars,
     () => (nexts += 1),
   );
   const text = (sel: string): string => root.querySelector(sel)?.textContent ?? '';
@@ -76,14 +75,14 @@ describe('results screen', () => {
     [true, 1, '😅', 'They said "I do"!', '⭐☆☆'],
     [false, 0, '🤬', 'The wedding is off!', '☆☆☆'],
   ])('married %s with %d stars', (married, stars, face, heading, starText) => {
-    const { text } = show(settlement({ married, stars }), stars);
+    const { text } = show(settlement({ married, stars }));
     expect(text('.res-face')).toBe(face);
     expect(text('h2')).toBe(heading);
     expect(text('[data-testid="res-stars"]')).toBe(starText);
   });
 
   it('shows the money, perfects and streak, and names the trait', () => {
-    const { text, root } = show(settlement({ bestPerfects: true }), 3);
+    const { text, root } = show(settlement({ bestPerfects: true, stars: 3 }));
     expect(text('[data-testid="res-fee"]')).toBe('💰 104');
     expect(text('[data-testid="res-tips"]')).toBe('💰 30');
     expect(text('.res-total')).toContain('💰 134');
@@ -94,7 +93,7 @@ describe('results screen', () => {
   });
 
   it('names a tutorial bride and the crises new in the book', () => {
-    const { text } = show(settlement({ newBest: ['stain', 'cake'] }), 3, {
+    const { text } = show(settlement({ newBest: ['stain', 'cake'], stars: 3 }), {
       ...booking,
       tutorial: true,
     });
@@ -103,7 +102,7 @@ describe('results screen', () => {
   });
 
   it('goes on with NEXT WEDDING and stops cleanly', () => {
-    const { root, handle, nexts } = show(settlement({}), 3);
+    const { root, handle, nexts } = show(settlement({ stars: 3 }));
     root.querySelector<HTMLButtonElement>('[data-testid="next"]')?.click();
     expect(nexts()).toBe(1);
     handle.stop();

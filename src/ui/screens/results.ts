@@ -26,12 +26,8 @@ function row(label: string, value: string, extra: { tag?: string; cls?: string }
 }
 
 /** The markup of the results element's card. */
-export function resultsMarkup(
-  booking: Booking,
-  day: Day,
-  settlement: Settlement,
-  stars: number,
-): string {
+export function resultsMarkup(booking: Booking, day: Day, settlement: Settlement): string {
+  const { stars } = settlement;
   const perfects = day.results.filter((r) => r.result === 'perfect').length;
   const count = day.cfg.crises.length;
   const who = brideName(booking);
@@ -62,13 +58,12 @@ export function buildResults(
   booking: Booking,
   day: Day,
   settlement: Settlement,
-  stars: number,
   next: () => void,
 ): ResultsHandle {
   const element = root.ownerDocument.createElement('main');
   element.className = 'results';
   element.dataset.testid = 'results';
-  element.innerHTML = resultsMarkup(booking, day, settlement, stars);
+  element.innerHTML = resultsMarkup(booking, day, settlement);
   const button = element.querySelector<HTMLButtonElement>('[data-testid="next"]');
   const onNext = (): void => next();
   button?.addEventListener('click', onNext);

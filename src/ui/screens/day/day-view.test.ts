@@ -5,7 +5,7 @@ import type { Booking } from '../../../game/career/bookings';
 import { finishCrisis } from '../../../game/crises/contract';
 import * as engine from '../../../game/day/day';
 import * as autoplay from '../../../game/crises/autoplay';
-import * as sprites from '../../draw/sprites';
+import { createPictureCache, type PictureCache } from '../../draw/pictures/cache';
 import type { Day, DayConfig } from '../../../game/day/types';
 import { RecordingContext } from '../../../testing/recording-context';
 import type { CueName } from '../../sound/sounds';
@@ -18,14 +18,6 @@ import { beatTipsText } from './overlays';
 vi.mock('../../../game/crises/autoplay', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../game/crises/autoplay')>();
   return { ...real, playByBot: vi.fn(real.playByBot), playOn: vi.fn(real.playOn) };
-});
-vi.mock('../../draw/sprites', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../draw/sprites')>();
-  return {
-    ...real,
-    askedSprites: vi.fn(real.askedSprites),
-    makeAskedSprites: vi.fn(real.makeAskedSprites),
-  };
 });
 vi.mock('../../../game/day/day', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../game/day/day')>();
@@ -269,35 +261,33 @@ describe('day screen: frames', () => {
     expect(r.finished).toEqual([]);
   });
 
-  it('makes the copies asked for in spare moments, a few milliseconds at a time and at least one', async () => {
-    const real = await vi.importActual<typeof import('../../draw/sprites')>('../../draw/sprites');
+  it('makes the copies asked for in spare moments, a few milliseconds at a time and at least one', () => {
     let waiting = 5;
-    vi.mocked(sprites.askedSprites).mockImplementation(() => waiting);
-    vi.mocked(sprites.makeAskedSprites).mockImplementation((most = 4) => {
-      waiting = Math.max(0, waiting - most);
-      return waiting;
-    });
-    try {
-      const idle = spareMoments();
-      // Each reading of the clock finds 1.5 ms gone: three copies fit in one spare moment.
-      let clock = 0;
-      const r = rig({}, { whenIdle: idle.whenIdle, now: () => (clock += 1.5) });
-      r.frame(16);
-      r.frame(32);
-      vi.mocked(sprites.makeAskedSprites).mockClear();
-      const made = vi.mocked(sprites.makeAskedSprites).mock.calls;
-      // A spare moment makes three, one at a time; the next makes the last two.
-      idle.run();
-      expect(made).toEqual([[1], [1], [1]]);
-      expect(waiting).toBe(2);
-      idle.run();
-      expect(made).toHaveLength(5);
-      expect(waiting).toBe(0);
-      expect(idle.tasks).toEqual([]);
-    } finally {
-      vi.mocked(sprites.askedSprites).mockImplementation(real.askedSprites);
-      vi.mocked(sprites.makeAskedSprites).mockImplementation(real.makeAskedSprites);
-    }
+    const made: number[] = [];
+    const pictures: PictureCache = {
+      ...createPictureCache({ budgetBytes: 1e6 }),
+      asked: () => waiting,
+      makeAsked: (most = 4) => {
+        made.push(most);
+        waiting = Math.max(0, waiting - most);
+        return waiting;
+      },
+    };
+    const idle = spareMoments();
+    // Each reading of the clock finds 1.5 ms gone: three copies fit in one spare moment.
+    let clock = 0;
+    const r = rig({}, { whenIdle: idle.whenIdle, now: () => (clock += 1.5), pictures });
+    r.frame(16);
+    r.frame(32);
+    made.length = 0;
+    // A spare moment makes three, one at a time; the next makes the last two.
+    idle.run();
+    expect(made).toEqual([1, 1, 1]);
+    expect(waiting).toBe(2);
+    idle.run();
+    expect(made).toHaveLength(5);
+    expect(waiting).toBe(0);
+    expect(idle.tasks).toEqual([]);
   });
 
   it("draws the coming crisis's opening scene off screen, in a spare moment, while its card shows", () => {
@@ -499,9 +489,13 @@ describe('day screen: failures', () => {
         throw new Error('controller failed');
       },
     });
-    engine.callOff(r.day);
+    // The day ends as a player ends it: left from the pause menu.
+    r.q('pause')?.click();
+    r.q('leave')?.click();
     r.frame(16);
     r.frame(32);
+    r.frame(48);
+    expect(r.day.married).toBe(false);
     expect(r.errors).toHaveLength(1);
   });
 });

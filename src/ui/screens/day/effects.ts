@@ -1,5 +1,5 @@
 // The day screen's effects of a phase change: its sound cue, a burst of confetti or a shake of
-// the field, once per phase; and the hit cue of each new hit in the boss fight.
+// the field, played once for each change the day reports.
 import type { Point } from '../../../game/crises/contract';
 import type { Phase } from '../../../game/day/types';
 import { burst, type Particle } from '../../draw/confetti';
@@ -8,33 +8,22 @@ import type { CueName } from '../../sound/sounds';
 export const FAIL_SHAKE = 0.4;
 export const BOSS_SHAKE = 0.8;
 
-/** The effects' key: one per card, crisis and beat, and one per other phase kind. */
-export function effectsKey(phase: Phase): string {
-  if (phase.kind === 'card' || phase.kind === 'crisis' || phase.kind === 'beat') {
-    return `${phase.kind}${phase.index}`;
-  }
-  return phase.kind;
-}
-
 /** What the effects keep between frames. */
 export interface Effects {
-  key: string;
   confetti: Particle[];
   /** The strength of the field's shaking, counted down in seconds. */
   shake: number;
-  /** The boss fight's hits at the last drawn frame. */
-  hitsSeen: number;
 }
 
 export function noEffects(): Effects {
-  return { key: '', confetti: [], shake: 0, hitsSeen: 0 };
+  return { confetti: [], shake: 0 };
 }
 
 type Cues = Readonly<Record<CueName, () => void>>;
 
 /**
- * Plays the effects of the phase when it differs from the last one played; when `reduceMotion`
- * says so (asked only at a change of phase) only the sound: no shake and no confetti.
+ * Plays the effects of a phase the day has just entered; when `reduceMotion` says so only the
+ * sound: no shake and no confetti.
  */
 export function playPhaseEffects(
   fx: Effects,
@@ -42,9 +31,6 @@ export function playPhaseEffects(
   sounds: Cues,
   reduceMotion: () => boolean = () => false,
 ): void {
-  const key = effectsKey(phase);
-  if (key === fx.key) return;
-  fx.key = key;
   playCue(phase, sounds);
   if (reduceMotion()) return;
   if (phase.kind === 'beat') {
@@ -56,12 +42,6 @@ export function playPhaseEffects(
   } else if (phase.kind === 'bossBeat' && phase.won) {
     fx.confetti = fx.confetti.concat(burst(30, 40, 60));
   }
-}
-
-/** The cue of a boss fight's hit, once for each hit since the last drawn frame. */
-export function playHitCue(fx: Effects, hits: number, sounds: Cues): void {
-  if (hits > fx.hitsSeen) sounds.hit();
-  fx.hitsSeen = hits;
 }
 
 /** How far the shake moves the field this frame, in field units, from two fresh draws. */

@@ -1,6 +1,5 @@
 // The wedding-is-off card: "End the day", and the one rescue by a rewarded ad when it may be
 // offered. A rescue asked for on a screen is not offered again on it, whatever the ad answered.
-import { callOff, rescueDay } from '../../../game/day/day';
 import type { Day } from '../../../game/day/types';
 
 export interface RescueHooks {
@@ -8,6 +7,10 @@ export interface RescueHooks {
   canRescue(): boolean;
   /** Runs the rescue's ad; true when its reward was earned. */
   rescueAd(): Promise<boolean>;
+  /** Rescues the day, once its ad's reward was earned. */
+  rescue(): void;
+  /** Ends the day, the wedding off. */
+  endDay(): void;
 }
 
 const RESCUE_BUTTON =
@@ -23,7 +26,7 @@ export function buildOffCard(
   const offered = !day.rescued && !rescue.requested && hooks.canRescue();
   overlay.innerHTML = `<div class="sheet-card off-card" data-testid="off" role="dialog" aria-modal="true" aria-labelledby="off-title"><div class="off-face">🤬</div><h2 id="off-title">THE WEDDING IS OFF!</h2>${offered ? RESCUE_BUTTON : ''}<button type="button" class="btn ghost" data-testid="end-day">End the day</button></div>`;
   overlay.querySelector('[data-testid="end-day"]')?.addEventListener('click', () => {
-    callOff(day);
+    hooks.endDay();
   });
   const button = overlay.querySelector<HTMLButtonElement>('[data-testid="rescue"]');
   button?.addEventListener('click', () => {
@@ -34,7 +37,7 @@ export function buildOffCard(
       .then(() => hooks.rescueAd())
       .catch(() => false)
       .then((earned) => {
-        if (earned === true) rescueDay(day);
+        if (earned === true) hooks.rescue();
         else button.remove();
       });
   });

@@ -1,6 +1,6 @@
 // The day screen's overlay over the field: the crisis card with its moment banner and how-to,
 // the result beat, the boss fight's outcome and the wedding-is-off card. Its markup is rebuilt
-// only when the phase's kind or index changes.
+// at each change of phase the day reports.
 import { momentTitle } from '../../../game/career/catalogue';
 import type { Gesture } from '../../../game/crises/contract';
 import { crisisTable } from '../../../game/crises/table';
@@ -31,13 +31,6 @@ export function bossBeatLine(phase: Pick<BossBeatPhase, 'won' | 'scripted'>): st
       : 'Her mum calmed her down. Temper 40.';
   }
   return phase.scripted ? 'Just a taste. Keep her calm!' : '';
-}
-
-/** The overlay's key: one per card and beat, and one per other phase kind. */
-export function overlayKey(phase: Phase): string {
-  if (phase.kind === 'card' || phase.kind === 'beat') return `${phase.kind}${phase.index}`;
-  if (phase.kind === 'crisis' || phase.kind === 'boss') return 'none';
-  return phase.kind;
 }
 
 function cardMarkup(day: Day, phase: CardPhase): string {
@@ -76,17 +69,17 @@ export function makeOverlay(
   overlay: HTMLElement,
   day: Day,
   hooks: OverlayHooks,
-): { update(): void; release(): void } {
-  let shown = '';
+): { show(phase: Phase): void; release(): void } {
+  /** The phase shown last: a hidden overlay's markup is let go only while no other has come. */
+  let shown: Phase | null = null;
   const rescue = { requested: false };
   /** The off card holds the focus while it is up. */
   let held: HeldDialog | null = null;
   return {
-    update() {
-      const phase = day.phase;
-      const key = overlayKey(phase);
-      if (key === shown) return;
-      shown = key;
+    /** Shows what the phase the day has entered lays over the field, or nothing. */
+    show(phase) {
+      if (phase === shown) return;
+      shown = phase;
       held?.release();
       held = null;
       // Each class and each markup is written once: every write to the page costs the frame.
@@ -110,7 +103,7 @@ export function makeOverlay(
         // Hidden at once; the markup it hid is let go after the frame, unless another has come.
         overlay.className = 'dayv-over';
         hooks.afterFrame(() => {
-          if (shown === key) overlay.replaceChildren();
+          if (shown === phase) overlay.replaceChildren();
         });
       }
     },

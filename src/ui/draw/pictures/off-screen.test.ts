@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { paintOffScreen, paintPicture, settle } from './off-screen';
-import type { Surface } from './surface';
+import { offScreenPainter, paintThrough } from './off-screen';
+import type { Surface } from '../surface';
 
 describe('pictures painted off screen', () => {
   it('are painted through when made: one pixel is read back after the picture', () => {
@@ -11,7 +11,7 @@ describe('pictures painted off screen', () => {
     };
     const canvas = { width: 0, height: 0, getContext: () => context };
     const doc = { createElement: () => canvas } as unknown as Document;
-    const made = paintOffScreen(doc, 30, 20, (c) => c.fillRect(0, 0, 1, 1));
+    const made = offScreenPainter().canvas(doc, 30, 20, (c) => c.fillRect(0, 0, 1, 1));
     expect(made).toBe(canvas);
     expect([canvas.width, canvas.height]).toEqual([30, 20]);
     expect(order).toEqual(['paint', 'read 0,0,1,1']);
@@ -23,9 +23,9 @@ describe('pictures painted off screen', () => {
         throw new DOMException('tainted', 'SecurityError');
       }),
     };
-    expect(() => settle(refusing as unknown as Surface)).not.toThrow();
+    expect(() => paintThrough(refusing as unknown as Surface)).not.toThrow();
     expect(refusing.getImageData).toHaveBeenCalledOnce();
-    expect(() => settle({} as Surface)).not.toThrow();
+    expect(() => paintThrough({} as Surface)).not.toThrow();
   });
 });
 
@@ -67,7 +67,9 @@ describe('pictures to copy', () => {
       }
     }
     vi.stubGlobal('OffscreenCanvas', FakeCanvas);
-    const picture = paintPicture(page(order).doc, 30, 20, (c) => c.fillRect(0, 0, 1, 1));
+    const picture = offScreenPainter().picture(page(order).doc, 30, 20, (c) =>
+      c.fillRect(0, 0, 1, 1),
+    );
     expect(picture?.image).toBe(bitmap);
     expect(order).toEqual(['made 30x20', 'paint', 'bitmap']);
     picture?.release();
@@ -80,12 +82,13 @@ describe('pictures to copy', () => {
     vi.stubGlobal('OffscreenCanvas', offPage);
     const { canvas, doc } = page(order);
     const paint = (c: Surface) => c.fillRect(0, 0, 1, 1);
-    const picture = paintPicture(doc, 30, 20, paint);
+    const painter = offScreenPainter();
+    const picture = painter.picture(doc, 30, 20, paint);
     expect(picture?.image).toBe(canvas);
     expect(order).toEqual(['page paint', 'page read']);
     picture?.release();
     expect(canvas.width).toBe(0);
-    paintPicture(doc, 30, 20, paint);
+    painter.picture(doc, 30, 20, paint);
     expect(offPage).toHaveBeenCalledOnce();
   });
 });

@@ -1,15 +1,47 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  askedSprites,
-  askingForEvery,
-  drawSprite,
-  keptSprites,
-  makeAskedSprites,
+  BYTES_PER_PIXEL,
+  createPictureCache,
+  drawPicture,
   MAX_SPRITE_SIDE,
-  setCopying,
-  SPRITE_BUDGET,
-} from './sprites';
-import type { Surface } from './surface';
+  PICTURE_BUDGET_BYTES,
+  type PictureCache,
+} from './cache';
+import { definePicture, type PictureBox } from './picture';
+import type { Surface } from '../surface';
+
+const SPRITE_BUDGET = PICTURE_BUDGET_BYTES / BYTES_PER_PIXEL;
+let cache: PictureCache;
+beforeEach(() => {
+  cache = createPictureCache({ budgetBytes: PICTURE_BUDGET_BYTES });
+});
+
+/** Draws a picture of its own name alone through the surface's cache. */
+function drawSprite(
+  s: Surface,
+  name: string,
+  x: number,
+  y: number,
+  box: PictureBox | ((doc: Document) => PictureBox),
+  paint: (c: Surface) => void,
+  single = false,
+): void {
+  const kind = definePicture<Record<string, never>>({
+    name,
+    keys: {},
+    box: (_, doc) => (typeof box === 'function' ? box(doc) : box),
+    paint: (c) => paint(c),
+    single,
+  });
+  drawPicture(s, kind, {}, x, y);
+}
+const askedSprites = (): number => cache.asked();
+const makeAskedSprites = (most?: number): number => cache.makeAsked(most);
+const askingForEvery = (task: () => void): void => cache.askingForEvery(task);
+const keptSprites = () => {
+  const { count, bytes } = cache.kept();
+  return { count, pixels: bytes / BYTES_PER_PIXEL };
+};
 
 type Matrix = [number, number, number, number, number, number];
 
@@ -79,14 +111,17 @@ function surface(transform: Matrix, makesContexts = true) {
     drawImage: (image: unknown, x: number, y: number) =>
       void drawn.push({ image, x, y, at: current }),
   };
-  return { s: s as unknown as Surface & { globalAlpha: number }, made, drawn, painted };
+  return {
+    s: cache.attach(s as unknown as Surface & { globalAlpha: number }),
+    made,
+    drawn,
+    painted,
+  };
 }
 
 /** A picture that marks where it was painted: on the surface, or on a copy. */
 const mark = (c: Surface): void => (c as unknown as { mark(): void }).mark();
 const box = { left: -5, top: -10, width: 10, height: 12 };
-
-afterEach(() => setCopying(true));
 
 describe('drawSprite', () => {
   it('paints a picture directly until it has been met twice, then copies it once made', () => {
@@ -236,14 +271,26 @@ describe('drawSprite', () => {
     expect(drawn.map((d) => d.image)).toEqual([made[0]?.canvas]);
   });
 
-  it('paints everything directly while copying is off', () => {
+  it('paints everything directly on a surface taken off the cache', () => {
     const { s, painted, drawn } = surface([2, 0, 0, 2, 0, 0]);
     askingForEvery(() => drawSprite(s, 'cake', 1, 1, box, mark));
     makeAskedSprites();
-    setCopying(false);
+    cache.detach(s);
     drawSprite(s, 'cake', 1, 1, box, mark);
     expect(drawn).toEqual([]);
     expect(painted).toHaveLength(2);
+  });
+
+  it('lets go of every copy when let go of, and starts again from nothing', () => {
+    const { s, made, drawn } = surface([2, 0, 0, 2, 0, 0]);
+    askingForEvery(() => drawSprite(s, 'veil', 1, 1, box, mark));
+    makeAskedSprites();
+    expect(keptSprites().count).toBe(1);
+    cache.release();
+    expect(cache.kept()).toEqual({ count: 0, bytes: 0 });
+    expect(made[0]?.canvas.width).toBe(0);
+    drawSprite(s, 'veil', 1, 1, box, mark);
+    expect(drawn).toEqual([]);
   });
 
   // Last: once a copy cannot be made, no later picture asks for one.

@@ -1,0 +1,71 @@
+// What the day screen reaches outside itself: the controller's hooks, and the page and platform
+// behind one port (the frame callback, the field canvas's port with its watched pixel ratio, the
+// sounds, spare moments, the picture cache), with the real page's defaults; tests hand in fakes.
+import type { Surface } from '../../draw/surface';
+import type { PictureCache } from '../../draw/pictures/cache';
+import { IDLE_WAIT_MS } from '../../draw/pictures/schedule';
+import { browserCanvas } from '../../field/canvas';
+import type { FramePort } from '../../field/frame-loop';
+import { sounds as deviceSounds, type CueName } from '../../sound/sounds';
+import type { ChoicesControl } from '../choices';
+import type { Day } from '../../../game/day/types';
+
+export interface DayHooks {
+  finished(day: Day): void;
+  canRescue(): boolean;
+  rescueAd(): Promise<boolean>;
+  /**
+   * Told at every change of phase and whenever the page is hidden, so that the day can be kept
+   * on the device; never told of the day once it is done.
+   */
+  keep?(day: Day): void;
+}
+
+/** What the screen needs of the page and the platform. */
+export interface DayViewEnv extends FramePort {
+  /** The device's pixel ratio, as the page last told it. */
+  pixelRatio(): number;
+  /** The unseeded source of the screen shake. */
+  random(): number;
+  context(canvas: HTMLCanvasElement): Surface | null;
+  sounds: Readonly<Record<CueName, () => void>>;
+  /** True while a full-screen ad or form is up. */
+  screenBusy(): boolean;
+  /** The player's choices, shown in the pause menu; reduced motion means no shake or confetti. */
+  choices: ChoicesControl | null;
+  reportError(failure: unknown): void;
+  /**
+   * Runs a task right after the frame being drawn: the sound cues and the keeping of the day at a
+   * change of phase, which the picture need not wait for.
+   */
+  afterFrame(task: () => void): void;
+  /** Runs a task when the page has a moment to spare: getting the next crisis's scene ready. */
+  whenIdle(task: () => void): void;
+  /** The picture cache the field draws through; the screen lets go of its copies when it stops. */
+  pictures?: PictureCache;
+}
+
+export function browserEnv(): DayViewEnv {
+  return {
+    now: () => performance.now(),
+    requestFrame: (callback) => requestAnimationFrame(callback),
+    cancelFrame: (handle) => cancelAnimationFrame(handle),
+    pixelRatio: () => browserCanvas.pixelRatio(),
+    random: () => Math.random(),
+    context: (canvas) => browserCanvas.context(canvas),
+    sounds: deviceSounds,
+    screenBusy: () => false,
+    choices: null,
+    reportError: (failure) => console.error(failure),
+    afterFrame: (task) => {
+      setTimeout(task, 0);
+    },
+    whenIdle: (task) => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
+      } else {
+        setTimeout(task, 0);
+      }
+    },
+  };
+}

@@ -1,0 +1,47 @@
+// The day screen's pause: the paused flag and the pause menu while it is open. Resuming restarts
+// the frame clock, so the time stood still is not owed to the rules; leaving calls the day off.
+import type { ChoicesControl } from '../choices';
+import { openPauseMenu } from './pause-menu';
+
+export interface PauseControl {
+  paused(): boolean;
+  /** Opens the pause menu and stops the clock. */
+  pause(): void;
+  /** Closes the menu, handing nothing on, as when the screen goes. */
+  dismiss(): void;
+}
+
+export function pauseControl(
+  screen: HTMLElement,
+  choices: ChoicesControl | null,
+  on: { resumed(): void; left(): void },
+): PauseControl {
+  let paused = false;
+  let menu: { dismiss(): void } | null = null;
+  return {
+    paused: () => paused,
+    pause() {
+      paused = true;
+      menu = openPauseMenu(
+        screen,
+        {
+          resume: () => {
+            menu = null;
+            paused = false;
+            on.resumed();
+          },
+          leave: () => {
+            menu = null;
+            paused = false;
+            on.left();
+          },
+        },
+        choices,
+      );
+    },
+    dismiss() {
+      menu?.dismiss();
+      menu = null;
+    },
+  };
+}

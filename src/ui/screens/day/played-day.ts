@@ -1,0 +1,48 @@
+// The wedding on the day screen: the one place the screen changes the day. Frames pay it ticks,
+// the pointer hands it input, the off card rescues it or ends it and the pause menu calls it off;
+// every event the engine reports on the way waits here until the frame takes it.
+import type { CrisisState, InputEvent } from '../../../game/crises/contract';
+import { advanceDay, callOff, rescueDay, routeInput } from '../../../game/day/day';
+import type { DayEvent } from '../../../game/day/events';
+import type { Day } from '../../../game/day/types';
+import { TICK } from '../../../game/crises/contract';
+
+export interface PlayedDay {
+  readonly day: Day;
+  /** Takes `ticks` fixed ticks of play. */
+  tick(ticks: number): void;
+  input(event: InputEvent): void;
+  rescue(): boolean;
+  callOff(): void;
+  /** The events reported since the last call, in order; the list is the caller's until the next. */
+  take(): readonly DayEvent[];
+  /** The state of the last tick taken in a crisis: a beat shows it under its result. */
+  lastCrisisState(): CrisisState | null;
+}
+
+export function playDay(day: Day): PlayedDay {
+  // Two lists in turn: the one handed out is read while the other fills.
+  let events: DayEvent[] = [];
+  let spare: DayEvent[] = [];
+  let lastCrisis: CrisisState | null = null;
+  return {
+    day,
+    tick(ticks) {
+      for (let n = ticks; n > 0; n -= 1) {
+        if (day.phase.kind === 'crisis') lastCrisis = day.phase.state;
+        advanceDay(day, TICK, events);
+      }
+    },
+    input: (event) => routeInput(day, event, events),
+    rescue: () => rescueDay(day, events),
+    callOff: () => callOff(day, events),
+    take() {
+      const taken = events;
+      events = spare;
+      events.length = 0;
+      spare = taken;
+      return taken;
+    },
+    lastCrisisState: () => lastCrisis,
+  };
+}
