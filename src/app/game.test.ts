@@ -8,6 +8,7 @@ import { createDay } from '../game/day/day';
 import { planDay } from '../game/career/planning';
 import type { WaitingDay } from '../game/career/saved-day';
 import type { CueName } from '../ui/sound/cues';
+import type { CareerStore } from '../services/store/career-store';
 import { createGame, type Game, type GamePorts } from './game';
 
 interface Rig {
@@ -43,7 +44,7 @@ function rig(
   const sounds = new Proxy({} as Record<CueName, () => void>, {
     get: (_, name) => () => log.push(`cue ${String(name)}`),
   });
-  const ports: GamePorts = {
+  const career: CareerStore = {
     loadProfile: () => {
       log.push('loadProfile');
       return profile;
@@ -51,14 +52,18 @@ function rig(
     saveProfile: (p) => {
       log.push('save');
       saved.push(JSON.stringify(p));
+      return true;
     },
-    loadInstallId: () => {
+    installId: () => {
       log.push('loadInstallId');
       return 'install-one';
     },
-    loadWaitingDay: () => options.waiting ?? null,
-    keepDay: (id, day) => kept.push([id, JSON.parse(JSON.stringify(day)) as Day]),
-    clearDay: () => void (cleared += 1),
+    waitingDay: () => options.waiting ?? null,
+    keepDay: (id, day) => kept.push([id, JSON.parse(JSON.stringify(day)) as Day]) > 0,
+    clearDay: () => (cleared += 1) > 0,
+  };
+  const ports: GamePorts = {
+    career,
     deleteServerData: (id) => {
       log.push(`delete ${id}`);
       return Promise.resolve(options.renewed === undefined ? 'install-two' : options.renewed);

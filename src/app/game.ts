@@ -12,12 +12,15 @@ import {
   boughtText,
   buildDesk,
   openedText,
+  type DeskCallbacks,
+  type DeskHandle,
   type DeskPlatform,
   type DeskTab,
 } from '../ui/screens/desk';
 import { buildDayView, type DayViewEnv } from '../ui/screens/day/day-view';
 import type { CueName } from '../ui/sound/cues';
 import type { AutomationRun } from '../services/diagnostics/automation';
+import type { CareerStore } from '../services/store/career-store';
 import { buildResults } from '../ui/screens/results';
 
 /** Anything on view: each screen can be stopped. */
@@ -30,15 +33,8 @@ export type RunAccess = AutomationRun;
 
 /** Everything the controller reaches outside the game's core; the app binds the real ones. */
 export interface GamePorts {
-  loadProfile(): Profile;
-  saveProfile(profile: Profile): void;
-  loadInstallId(): string;
-  /** The wedding kept from an earlier run that this career can play on, or null. */
-  loadWaitingDay(profile: Profile): WaitingDay | null;
-  /** Keeps the day in progress of the booking on the device. */
-  keepDay(bookingId: string, day: Day): void;
-  /** Forgets the kept day, once its wedding is settled. */
-  clearDay(): void;
+  /** The saved career: profile, install id and the kept wedding. */
+  career: CareerStore;
   deleteServerData(installId: string): Promise<string | null>;
   openSettings(options: {
     installId: () => string;
@@ -66,6 +62,30 @@ export interface Game {
   readonly deleteData: () => Promise<boolean>;
   /** The run's state, for the automation handle and tests. */
   readonly run: RunAccess & { installId(): string; screen(): Screen | null };
+}
+
+/** The desk's purchases: each bought with its cue, saved, and shown on the desk at once. */
+function deskActions(
+  ports: GamePorts,
+  player: Profile,
+  desk: () => DeskHandle,
+  moves: Omit<DeskCallbacks, 'buyPerk' | 'openVenue'>,
+): DeskCallbacks {
+  const bought = (text: string): void => {
+    ports.sounds.cash();
+    ports.career.saveProfile(player);
+    desk().refresh(player);
+    desk().notify(text);
+  };
+  return {
+    ...moves,
+    buyPerk: (perk) => {
+      if (buyPerk(player, perk)) bought(boughtText(perk));
+    },
+    openVenue: (venue) => {
+      if (openVenue(player, venue)) bought(openedText(venue));
+    },
+  };
 }
 
 /** A controller over the given ports, with a run state of its own. */
@@ -100,54 +120,34 @@ export function createGame(ports: GamePorts): Game {
     stopScreen();
     ports.setCalm(true);
     const player = theProfile();
-    const desk = buildDesk(
-      theRoot(),
-      player,
-      {
-        book: (booking) => {
-          if (!waiting) startWedding(booking);
-        },
-        resumeWaiting: () => {
-          if (waiting) playDay(waiting.booking, waiting.day, true);
-        },
-        callOffWaiting: () => {
-          if (!waiting) return;
-          const { booking, day } = waiting;
-          callOff(day);
-          settle(booking, day);
-        },
-        buyPerk: (perk) => {
-          if (!buyPerk(player, perk)) return;
-          ports.sounds.cash();
-          ports.saveProfile(player);
-          desk.refresh(player);
-          desk.notify(boughtText(perk));
-        },
-        openVenue: (venue) => {
-          if (!openVenue(player, venue)) return;
-          ports.sounds.cash();
-          ports.saveProfile(player);
-          desk.refresh(player);
-          desk.notify(openedText(venue));
-        },
-        settings: () => {
-          void ports.openSettings({ installId: () => installId, deleteData });
-        },
+    const actions = deskActions(ports, player, () => desk, {
+      book: (booking) => {
+        if (!waiting) startWedding(booking);
       },
-      tab,
-      ports.desk,
-      waiting?.booking ?? null,
-    );
+      resumeWaiting: () => {
+        if (waiting) playDay(waiting.booking, waiting.day, true);
+      },
+      callOffWaiting: () => {
+        if (!waiting) return;
+        const { booking, day } = waiting;
+        callOff(day);
+        settleWedding(booking, day);
+      },
+      settings: () => {
+        void ports.openSettings({ installId: () => installId, deleteData });
+      },
+    });
+    const desk = buildDesk(theRoot(), player, actions, tab, ports.desk, waiting?.booking ?? null);
     screen = desk;
   }
 
   /** Settles an ended day into the career, saves it, forgets the kept day and shows the results. */
-  function settle(booking: Booking, ended: Day): void {
+  function settleWedding(booking: Booking, ended: Day): void {
     const player = theProfile();
     const settlement = settleDay(player, booking, ended);
-    ports.saveProfile(player);
+    ports.career.saveProfile(player);
     waiting = null;
-    ports.clearDay();
+    ports.career.clearDay();
     showResults(booking, ended, settlement);
   }
 
@@ -161,11 +161,11 @@ export function createGame(ports: GamePorts): Game {
       day,
       booking,
       {
-        finished: (ended) => settle(booking, ended),
+        finished: (ended) => settleWedding(booking, ended),
         canRescue: () => ports.rescueOffered(),
         rescueAd: () =>
           ports.watchRewardedAd({ userId: installId, customData: `rescue:${booking.id}` }),
-        keep: (kept) => ports.keepDay(booking.id, kept),
+        keep: (kept) => ports.career.keepDay(booking.id, kept),
       },
       ports.dayEnv,
       { paused },
@@ -195,7 +195,7 @@ export function createGame(ports: GamePorts): Game {
   const run = {
     profile: theProfile,
     day: () => currentDay,
-    save: () => ports.saveProfile(theProfile()),
+    save: () => ports.career.saveProfile(theProfile()),
     showDesk: () => showDesk(),
     installId: () => installId,
     screen: () => screen,
@@ -204,9 +204,9 @@ export function createGame(ports: GamePorts): Game {
   return {
     openGame: (element) => {
       root = element;
-      profile = ports.loadProfile();
-      installId = ports.loadInstallId();
-      waiting = ports.loadWaitingDay(profile);
+      profile = ports.career.loadProfile();
+      installId = ports.career.installId();
+      waiting = ports.career.waitingDay(profile);
       ports.startPlaytimeClock();
       ports.installHooks(run);
       showDesk();
@@ -217,7 +217,7 @@ export function createGame(ports: GamePorts): Game {
     stopScreen,
     suspend() {
       if (currentDay && currentBooking && currentDay.phase.kind !== 'done') {
-        ports.keepDay(currentBooking.id, currentDay);
+        ports.career.keepDay(currentBooking.id, currentDay);
       }
       stopScreen();
     },

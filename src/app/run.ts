@@ -15,16 +15,7 @@ import { installHooks } from '../services/diagnostics/automation';
 import { reportError } from '../services/diagnostics/error-reports';
 import { deleteServerData } from '../services/privacy/deletion';
 import { openSettings } from '../ui/screens/settings-panel';
-import {
-  clearDay,
-  keepDay,
-  loadInstallId,
-  loadProfile,
-  loadPrefs,
-  loadWaitingDay,
-  savePrefs,
-  saveProfile,
-} from '../services/store/saved-game';
+import { careerStore, prefsStore } from '../services/store/career-store';
 import { soundChoices, sounds } from '../ui/sound/sounds';
 import type { ChoicesControl } from '../ui/screens/choices';
 import { deviceReducesMotion } from '../services/platform/motion';
@@ -32,7 +23,8 @@ import type { Prefs } from '../game/career/prefs';
 import { createGame, type Game } from './game';
 
 /** The player's choices: loaded once, applied at once on every change, kept on the device. */
-let prefs: Prefs = loadPrefs(deviceReducesMotion());
+const kept = prefsStore();
+let prefs: Prefs = kept.load(deviceReducesMotion());
 
 function applyPrefs(): void {
   soundChoices.sound = prefs.sound;
@@ -46,23 +38,12 @@ const choices: ChoicesControl = {
   set: (next) => {
     prefs = { ...next };
     applyPrefs();
-    savePrefs(prefs);
+    kept.save(prefs);
   },
 };
 
 const game: Game = createGame({
-  loadProfile: () => loadProfile(),
-  saveProfile: (profile) => {
-    saveProfile(profile);
-  },
-  loadInstallId: () => loadInstallId(),
-  loadWaitingDay: (profile) => loadWaitingDay(profile),
-  keepDay: (bookingId, day) => {
-    keepDay(bookingId, day);
-  },
-  clearDay: () => {
-    clearDay();
-  },
+  career: careerStore(),
   deleteServerData: (id) => deleteServerData(id),
   openSettings: (options) => openSettings({ ...options, choices }),
   setCalm,

@@ -31,14 +31,15 @@ import { firstLaunchArt } from '../../ui/screens/first-launch-art';
 import { openLicences } from '../../ui/screens/licences';
 import { openSettings } from '../../ui/screens/settings-panel';
 import { currentSiteBase, PRIVACY_PATH } from '../../services/privacy/site';
-import { deviceStore, loadInstallId } from '../../services/store/saved-game';
+import { deviceStore } from '../../services/platform/device-store';
+import { careerStore } from '../../services/store/career-store';
 
 startErrorReports();
 startPlaytimeClock();
 setCalm(true);
 
 const root = document.querySelector<HTMLElement>('#services') ?? document.body;
-let installId = loadInstallId();
+let installId = careerStore().installId();
 
 root.innerHTML = `
 <main class="services-lab">

@@ -1,10 +1,9 @@
 // A fresh install id after a data deletion: made and stored the way the career keeps its own.
 import type { KeyStore } from '../../game/career/store';
-import { deviceStore, newInstallId, saveInstallId } from '../store/saved-game';
+import { deviceStore } from '../platform/device-store';
+import { renewInstallIdIn } from '../store/career-store';
 
 /** Makes a new install id, stores it (a failed write is ignored) and answers it. */
 export function renewInstallId(store: KeyStore | null = deviceStore()): string {
-  const id = newInstallId();
-  saveInstallId(id, store);
-  return id;
+  return renewInstallIdIn(store);
 }

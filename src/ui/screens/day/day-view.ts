@@ -22,11 +22,12 @@ import type { CueName } from '../../sound/sounds';
 import { afterFrameQueue, type AfterFrame } from './after-frame';
 import { browserEnv, type DayHooks, type DayViewEnv } from './day-env';
 import { noEffects, playPhaseEffects, type Effects } from './effects';
-import { fieldFrames } from './field-frames';
+import { fieldFrames, type FieldFrames } from './field-frames';
 import { SCREEN_COLOUR } from './field-scene';
 import { makeHud } from './hud';
 import { makeOverlay } from './overlays';
-import { pauseControl } from './pause-control';
+import { handOver } from './hand-over';
+import { pauseControl, type PauseControl } from './pause-control';
 import { playDay, type PlayedDay } from './played-day';
 import { dayScreenElements } from './screen-elements';
 
@@ -66,6 +67,63 @@ function react(events: readonly DayEvent[], on: Reactions): void {
   }
 }
 
+interface PageListeners {
+  doc: Document;
+  parts: ReturnType<typeof dayScreenElements>;
+  env: DayViewEnv;
+  fitField(): void;
+  played: PlayedDay;
+  frames: FieldFrames;
+  pausing: PauseControl;
+  keep(): void;
+  /** Whether the day was handed over or the screen stopped. */
+  halted(): boolean;
+  fail(failure: unknown): void;
+}
+
+/**
+ * The page's events on the day screen: the one followed pointer goes to the day in field units
+ * (a press in a crisis or the fight sounds its tap), a resize refits the field, the pause button
+ * pauses, and a hidden page keeps the day and pauses it.
+ */
+function listenToPage(on: PageListeners): { stop(): void } {
+  const { doc, parts, env, played, frames, pausing } = on;
+  const { canvas, stage } = parts;
+  const onVisibility = (): void => {
+    if (doc.visibilityState !== 'hidden') {
+      frames.redraw();
+      return;
+    }
+    on.keep();
+    if (!pausing.paused() && !on.halted()) pausing.pause();
+  };
+  const resizes =
+    typeof ResizeObserver === 'function' ? new ResizeObserver(() => on.fitField()) : null;
+  resizes?.observe(stage);
+  listenToOnePointer(canvas, (kind, pointer) => {
+    const { phase } = played.day;
+    if (kind === 'down' && (phase.kind === 'crisis' || phase.kind === 'boss')) env.sounds.tap();
+    if (pausing.paused() || on.halted()) return;
+    try {
+      played.input({ kind, ...toField(pointer.clientX, pointer.clientY, canvasBox(canvas)) });
+    } catch (failure) {
+      on.fail(failure);
+    }
+  });
+  // A canvas whose context the browser took back and gave again is blank: draw it anew.
+  canvas.addEventListener('contextrestored', () => frames.redraw());
+  parts.pauseButton.addEventListener('click', () => {
+    if (!pausing.paused()) pausing.pause();
+  });
+  doc.addEventListener('visibilitychange', onVisibility);
+  return {
+    stop() {
+      resizes?.disconnect();
+      doc.removeEventListener('visibilitychange', onVisibility);
+    },
+  };
+}
+
 /** Builds the day screen into `root` and starts its frame loop. */
 export function buildDayView(
   root: HTMLElement,
@@ -83,7 +141,6 @@ export function buildDayView(
   const afterFrame = afterFrameQueue(env.afterFrame, env.reportError);
   const cues = frameCues(env, afterFrame);
   const played: PlayedDay = playDay(day);
-  const pictures = env.pictures ?? createPictureCache({ budgetBytes: PICTURE_BUDGET_BYTES });
   const overlay = makeOverlay(parts.overlayElement, day, {
     canRescue: () => hooks.canRescue(),
     rescueAd: () => hooks.rescueAd(),
@@ -93,10 +150,11 @@ export function buildDayView(
     afterFrame,
   });
   root.replaceChildren(screen);
+  const pictures = env.pictures ?? createPictureCache({ budgetBytes: PICTURE_BUDGET_BYTES });
   const surface = env.context(canvas);
   if (surface) pictures.attach(surface);
 
-  const state = { stopped: false, reported: false, overlayDue: true, endDue: false };
+  const state = { overlayDue: true, endDue: false };
   let fit: FieldFit = { scale: 1, ox: 0, oy: 0 };
   const field = { canvas, fit: () => fit, screen: SCREEN_COLOUR };
   const schedule = createPictureSchedule(pictures, field, env);
@@ -117,32 +175,11 @@ export function buildDayView(
   });
   const clock = stepClock();
 
-  /** A failure in a frame or an input: reported once; the day is called off and handed over. */
-  const fail = (failure: unknown): void => {
-    env.reportError(failure);
-    state.stopped = true;
-    if (state.reported) return;
-    state.reported = true;
-    try {
-      played.callOff();
-      hooks.finished(day);
-    } catch (again) {
-      env.reportError(again);
-    }
-  };
-  /** Hands the day to be kept, unless it is over; a failing keeper never stops play. */
-  const keep = (): void => {
-    if (state.reported || state.stopped || day.phase.kind === 'done') return;
-    try {
-      hooks.keep?.(day);
-    } catch (failure) {
-      env.reportError(failure);
-    }
-  };
+  const over = handOver(played, hooks, env.reportError);
   const reactions: Reactions = {
     enter(phase) {
       playPhaseEffects(fx, phase, cues, () => env.choices?.get().reduceMotion ?? false);
-      afterFrame(keep);
+      afterFrame(() => over.keep());
       state.overlayDue = true;
     },
     hit: () => cues.hit(),
@@ -167,7 +204,7 @@ export function buildDayView(
   const loop = startFrameLoop(env, {
     update(dt) {
       if (capPixelRatio(env.pixelRatio()) !== fittedRatio) fitField();
-      if (!pausing.paused() && !env.screenBusy() && !state.reported) {
+      if (!pausing.paused() && !env.screenBusy() && !over.handedOver()) {
         played.tick(ticksOwed(clock, dt));
         fx.shake = Math.max(0, fx.shake - dt);
       }
@@ -182,55 +219,38 @@ export function buildDayView(
       if (state.overlayDue) overlay.show(day.phase);
       state.overlayDue = false;
       ahead.afterFrame();
-      if (state.endDue && !state.reported) {
-        state.reported = true;
-        hooks.finished(day);
-      }
+      if (state.endDue) over.finish();
     },
-    fail: (failure) => fail(failure),
+    fail: (failure) => over.fail(failure),
   });
 
-  const onVisibility = (): void => {
-    if (doc.visibilityState !== 'hidden') {
-      frames.redraw();
-      return;
-    }
-    keep();
-    if (!pausing.paused() && !state.reported && !state.stopped) pausing.pause();
-  };
   // The phase the screen opens on is entered as the day's later phases are.
   reactions.enter(day.phase);
   if (day.phase.kind === 'done') state.endDue = true;
   fitField();
-  const resizes =
-    typeof ResizeObserver === 'function' ? new ResizeObserver(() => fitField()) : null;
-  resizes?.observe(stage);
-  listenToOnePointer(canvas, (kind, pointer) => {
-    const { phase } = day;
-    if (kind === 'down' && (phase.kind === 'crisis' || phase.kind === 'boss')) env.sounds.tap();
-    if (pausing.paused() || state.stopped) return;
-    try {
-      played.input({ kind, ...toField(pointer.clientX, pointer.clientY, canvasBox(canvas)) });
-    } catch (failure) {
+  const listening = listenToPage({
+    doc,
+    parts,
+    env,
+    fitField,
+    played,
+    frames,
+    pausing,
+    keep: () => over.keep(),
+    halted: () => over.halted(),
+    fail: (failure) => {
       loop.stop();
-      fail(failure);
-    }
+      over.fail(failure);
+    },
   });
-  // A canvas whose context the browser took back and gave again is blank: draw it anew.
-  canvas.addEventListener('contextrestored', () => frames.redraw());
-  parts.pauseButton.addEventListener('click', () => {
-    if (!pausing.paused()) pausing.pause();
-  });
-  doc.addEventListener('visibilitychange', onVisibility);
   if (start.paused) pausing.pause();
 
   return {
     day,
     stop(): void {
-      state.stopped = true;
+      over.stop();
       loop.stop();
-      resizes?.disconnect();
-      doc.removeEventListener('visibilitychange', onVisibility);
+      listening.stop();
       pausing.dismiss();
       overlay.release();
       schedule.stop();

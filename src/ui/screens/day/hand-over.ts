@@ -1,0 +1,61 @@
+// The day screen's side of the controller: the day kept at each change of phase and when the page
+// is hidden, handed over once when it ends, and, on a failure in a frame or an input, reported,
+// called off and still handed over once. A failing keeper or controller never stops play.
+import type { Day } from '../../../game/day/types';
+import type { DayHooks } from './day-env';
+import type { PlayedDay } from './played-day';
+
+export interface HandOver {
+  /** Whether the day was handed over or the screen stopped. */
+  halted(): boolean;
+  handedOver(): boolean;
+  /** Hands the day to be kept, unless it is over. */
+  keep(): void;
+  /** Hands the ended day to the controller, once. */
+  finish(): void;
+  /** Reports a failure once; the day is called off and handed over. */
+  fail(failure: unknown): void;
+  stop(): void;
+}
+
+export function handOver(
+  played: PlayedDay,
+  hooks: DayHooks,
+  reportError: (failure: unknown) => void,
+): HandOver {
+  const day: Day = played.day;
+  let stopped = false;
+  let reported = false;
+  return {
+    halted: () => reported || stopped,
+    handedOver: () => reported,
+    keep() {
+      if (reported || stopped || day.phase.kind === 'done') return;
+      try {
+        hooks.keep?.(day);
+      } catch (failure) {
+        reportError(failure);
+      }
+    },
+    finish() {
+      if (reported) return;
+      reported = true;
+      hooks.finished(day);
+    },
+    fail(failure) {
+      reportError(failure);
+      stopped = true;
+      if (reported) return;
+      reported = true;
+      try {
+        played.callOff();
+        hooks.finished(day);
+      } catch (again) {
+        reportError(again);
+      }
+    },
+    stop() {
+      stopped = true;
+    },
+  };
+}
