@@ -89,6 +89,7 @@ function deskActions(
 }
 
 /** A controller over the given ports, with a run state of its own. */
+// eslint-disable-next-line max-lines-per-function -- still to be split by job; no new code may join it
 export function createGame(ports: GamePorts): Game {
   let root: HTMLElement | null = null;
   let profile: Profile | null = null;

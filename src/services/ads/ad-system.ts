@@ -102,6 +102,7 @@ function substituteService(candidate: unknown): RewardedService | null {
   };
 }
 
+// eslint-disable-next-line max-lines-per-function -- still to be split by job; no new code may join it
 export function createAdSystem(platform: AdPlatform): AdSystem {
   let busy = 0;
   let consentFormShown = false;

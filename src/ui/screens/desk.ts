@@ -234,6 +234,7 @@ function deskMarkup(
 }
 
 /** Builds the desk as the only child of `root`, on the given tab. */
+// eslint-disable-next-line max-lines-per-function -- still to be split by job; no new code may join it
 export function buildDesk(
   root: HTMLElement,
   profile: Profile,

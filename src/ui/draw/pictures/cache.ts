@@ -188,8 +188,25 @@ export function createPictureCache(options: PictureCacheOptions): PictureCache {
   return cache;
 }
 
-/** The copies of one cache, by picture, scale and phase, within a budget of pixels. */
-function copyStore(painter: OffScreenPainter, budgetPixels: number) {
+/** Paints a copy at `scale` pixels per unit with the anchor at the phase (fx, fy) of a pixel. */
+function paintCopy(painter: OffScreenPainter, ask: Asked): Sprite | null {
+  const { doc, scale, fx, fy, paint, family } = ask;
+  const box = ask.box(doc);
+  const left = Math.floor(fx + scale * box.left) - MARGIN;
+  const top = Math.floor(fy + scale * box.top) - MARGIN;
+  const width = Math.ceil(fx + scale * (box.left + box.width)) + MARGIN - left;
+  const height = Math.ceil(fy + scale * (box.top + box.height)) + MARGIN - top;
+  if (!(width > 0 && height > 0) || Math.max(width, height) > MAX_SPRITE_SIDE) return null;
+  const picture = painter.picture(doc, width, height, (c) => {
+    c.setTransform(scale, 0, 0, scale, fx - left, fy - top);
+    paint(c);
+  });
+  if (!picture) return null;
+  return { picture, dx: left, dy: top, pixels: width * height, family, fx, fy, drawn: 0 };
+}
+
+/** The copies kept, within a budget of pixels, the least recently drawn let go of first. */
+function keptCopies(budgetPixels: number) {
   const sprites = new Map<string, Sprite>();
   let keptPixels = 0;
   /** Copies drawn so far: each copy notes the count when it is drawn. */
@@ -200,68 +217,76 @@ function copyStore(painter: OffScreenPainter, budgetPixels: number) {
    * pixel, until its own copy is made.
    */
   const siblings = new Map<string, string>();
-  const asked = new Map<string, Asked>();
-  const met = new Set<string>();
-  const refused = new Set<string>();
-  /** While set, a picture met without a copy has it asked for at once. */
-  let askingAtOnce = false;
-
   const letGo = (id: string, sprite: Sprite): void => {
     sprites.delete(id);
     keptPixels -= sprite.pixels;
     sprite.picture.release();
     if (siblings.get(sprite.family) === id) siblings.delete(sprite.family);
   };
-
-  /** Keeps a copy just made, letting go of the least recently drawn beyond the budget. */
-  const keep = (id: string, sprite: Sprite): void => {
-    sprite.drawn = ++drawCount;
-    sprites.set(id, sprite);
-    keptPixels += sprite.pixels;
-    while (keptPixels > budgetPixels) {
-      let oldest: string | null = null;
-      let old: Sprite | null = null;
-      for (const [other, kept] of sprites) {
-        if (other === id || (old !== null && kept.drawn >= old.drawn)) continue;
-        oldest = other;
-        old = kept;
+  return {
+    sprites,
+    pixels: () => keptPixels,
+    /** The copy last made of the family, whatever its phase. */
+    sibling: (family: string): Sprite | undefined => {
+      const id = siblings.get(family);
+      return id === undefined ? undefined : sprites.get(id);
+    },
+    /** Keeps a copy just made, letting go of the least recently drawn beyond the budget. */
+    keep(id: string, sprite: Sprite): void {
+      sprite.drawn = ++drawCount;
+      sprites.set(id, sprite);
+      siblings.set(sprite.family, id);
+      keptPixels += sprite.pixels;
+      while (keptPixels > budgetPixels) {
+        let oldest: string | null = null;
+        let old: Sprite | null = null;
+        for (const [other, kept] of sprites) {
+          if (other === id || (old !== null && kept.drawn >= old.drawn)) continue;
+          oldest = other;
+          old = kept;
+        }
+        if (oldest === null || old === null) break;
+        letGo(oldest, old);
       }
-      if (oldest === null || old === null) break;
-      letGo(oldest, old);
-    }
+    },
+    /** Draws a copy with its anchor's pixel at (px, py), and marks it as the latest drawn. */
+    paste(s: Surface, m: DOMMatrix, sprite: Sprite, px: number, py: number): void {
+      sprite.drawn = ++drawCount;
+      s.setTransform(1, 0, 0, 1, 0, 0);
+      s.drawImage(sprite.picture.image, px + sprite.dx, py + sprite.dy);
+      // Six numbers: handing the mapping back as a matrix object costs a browser several times more.
+      s.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    },
+    release(): void {
+      for (const [id, sprite] of [...sprites]) letGo(id, sprite);
+      siblings.clear();
+    },
   };
+}
 
-  /** Paints a copy at `scale` pixels per unit with the anchor at the phase (fx, fy) of a pixel. */
-  const paintCopy = (ask: Asked): Sprite | null => {
-    const { doc, scale, fx, fy, paint, family } = ask;
-    const box = ask.box(doc);
-    const left = Math.floor(fx + scale * box.left) - MARGIN;
-    const top = Math.floor(fy + scale * box.top) - MARGIN;
-    const width = Math.ceil(fx + scale * (box.left + box.width)) + MARGIN - left;
-    const height = Math.ceil(fy + scale * (box.top + box.height)) + MARGIN - top;
-    if (!(width > 0 && height > 0) || Math.max(width, height) > MAX_SPRITE_SIDE) return null;
-    const picture = painter.picture(doc, width, height, (c) => {
-      c.setTransform(scale, 0, 0, scale, fx - left, fy - top);
-      paint(c);
-    });
-    if (!picture) return null;
-    return { picture, dx: left, dy: top, pixels: width * height, family, fx, fy, drawn: 0 };
-  };
+/** Where an anchor lands on the pixel grid, in quarters: its pixel and its phase within it. */
+function gridPlace(ax: number, ay: number) {
+  const qx = Math.round(ax * SPRITE_PHASES);
+  const qy = Math.round(ay * SPRITE_PHASES);
+  const px = Math.floor(qx / SPRITE_PHASES);
+  const py = Math.floor(qy / SPRITE_PHASES);
+  return { px, py, fx: qx - px * SPRITE_PHASES, fy: qy - py * SPRITE_PHASES };
+}
 
-  /** Draws a copy with its anchor's pixel at (px, py), and marks it as the latest drawn. */
-  const paste = (s: Surface, m: DOMMatrix, sprite: Sprite, px: number, py: number): void => {
-    sprite.drawn = ++drawCount;
-    s.setTransform(1, 0, 0, 1, 0, 0);
-    s.drawImage(sprite.picture.image, px + sprite.dx, py + sprite.dy);
-    // Six numbers: handing the mapping back as a matrix object costs a browser several times more.
-    s.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-  };
-
+/** The copies of one cache, by picture, scale and phase, and the copies asked for. */
+function copyStore(painter: OffScreenPainter, budgetPixels: number) {
+  const kept = keptCopies(budgetPixels);
+  const { sprites } = kept;
+  const asked = new Map<string, Asked>();
+  const met = new Set<string>();
+  const refused = new Set<string>();
+  /** While set, a picture met without a copy has it asked for at once. */
+  let askingAtOnce = false;
   const ids = phaseIds();
   return {
     sprites,
     asked,
-    pixels: () => keptPixels,
+    pixels: kept.pixels,
     askingForEvery(task: () => void): void {
       askingAtOnce = true;
       try {
@@ -276,11 +301,9 @@ function copyStore(painter: OffScreenPainter, budgetPixels: number) {
         most -= 1;
         asked.delete(id);
         if (sprites.has(id)) continue;
-        const made = paintCopy(ask);
-        if (made) {
-          keep(id, made);
-          siblings.set(made.family, id);
-        } else note(refused, id);
+        const made = paintCopy(painter, ask);
+        if (made) kept.keep(id, made);
+        else note(refused, id);
       }
       return asked.size;
     },
@@ -299,45 +322,31 @@ function copyStore(painter: OffScreenPainter, budgetPixels: number) {
       const ax = m.e + scale * x;
       const ay = m.f + scale * y;
       if (!Number.isFinite(ax) || !Number.isFinite(ay)) return false;
-      // Where the anchor lands on the pixel grid, in quarters: its pixel and its phase within it.
-      const qx = Math.round(ax * SPRITE_PHASES);
-      const qy = Math.round(ay * SPRITE_PHASES);
-      const px = Math.floor(qx / SPRITE_PHASES);
-      const py = Math.floor(qy / SPRITE_PHASES);
-      const fx = qx - px * SPRITE_PHASES;
-      const fy = qy - py * SPRITE_PHASES;
+      const { px, py, fx, fy } = gridPlace(ax, ay);
       const key = pictureKey(kind, fields);
       const id = ids(scale, fx, fy) + key;
       const sprite = sprites.get(id);
       if (sprite) {
-        paste(s, m, sprite, px, py);
+        kept.paste(s, m, sprite, px, py);
         return true;
       }
       if (refused.has(id)) return false;
       const family = `${scale} ${key}`;
       if (!askingAtOnce && !met.has(id)) note(met, id);
       else if (!asked.has(id) && asked.size < MAX_ASKED) {
-        asked.set(id, {
-          family,
-          doc,
-          scale,
-          fx: fx / SPRITE_PHASES,
-          fy: fy / SPRITE_PHASES,
-          box: (page) => kind.box(fields, page),
-          paint: (c) => kind.paint(c, fields),
-        });
+        const phase = { fx: fx / SPRITE_PHASES, fy: fy / SPRITE_PHASES };
+        const box = (page: Document) => kind.box(fields, page);
+        asked.set(id, { family, doc, scale, ...phase, box, paint: (c) => kind.paint(c, fields) });
       }
       // A copy at another phase, moved to the whole pixel that brings its anchor nearest (within
       // half a pixel): for the frames that a moving picture takes to get its own copy.
-      const siblingId = siblings.get(family);
-      const sibling = siblingId === undefined ? undefined : sprites.get(siblingId);
-      if (siblingId === undefined || !sibling) return false;
-      paste(s, m, sibling, Math.round(ax - sibling.fx), Math.round(ay - sibling.fy));
+      const sibling = kept.sibling(family);
+      if (!sibling) return false;
+      kept.paste(s, m, sibling, Math.round(ax - sibling.fx), Math.round(ay - sibling.fy));
       return true;
     },
     release(): void {
-      for (const [id, sprite] of [...sprites]) letGo(id, sprite);
-      siblings.clear();
+      kept.release();
       asked.clear();
       met.clear();
       refused.clear();

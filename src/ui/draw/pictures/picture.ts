@@ -43,8 +43,8 @@ export interface PictureSpec<F extends PictureFields<F>> {
   name: string;
   /** Every field of the record, each `true`: leaving one out, or naming one too many, fails to compile. */
   keys: { readonly [K in keyof F]-?: true };
-  box(fields: F, doc: Document): PictureBox;
-  paint(s: Surface, fields: F): void;
+  box: (fields: F, doc: Document) => PictureBox;
+  paint: (s: Surface, fields: F) => void;
   single?: boolean;
 }
 
@@ -68,7 +68,7 @@ function valueText(value: PictureValue): string {
 /** The key of a picture: its kind's name and each of its fields, in the kind's order. */
 export function pictureKey<F extends PictureFields<F>>(kind: PictureKind<F>, fields: F): string {
   let key = kind.name;
-  for (const name of kind.order) key += SEPARATOR + valueText(fields[name] as PictureValue);
+  for (const name of kind.order) key += SEPARATOR + valueText(fields[name]);
   return key;
 }
 

@@ -53,6 +53,7 @@ export interface PictureSchedule {
   stop(): void;
 }
 
+// eslint-disable-next-line max-lines-per-function -- still to be split by job; no new code may join it
 export function createPictureSchedule(
   cache: PictureCache,
   field: FieldShape,

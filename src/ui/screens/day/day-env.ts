@@ -26,19 +26,19 @@ export interface DayViewEnv extends FramePort {
   /** The device's pixel ratio, as the page last told it. */
   pixelRatio(): number;
   /** The unseeded source of the screen shake. */
-  random(): number;
+  random: () => number;
   context(canvas: HTMLCanvasElement): Surface | null;
   sounds: Readonly<Record<CueName, () => void>>;
   /** True while a full-screen ad or form is up. */
   screenBusy(): boolean;
   /** The player's choices, shown in the pause menu; reduced motion means no shake or confetti. */
   choices: ChoicesControl | null;
-  reportError(failure: unknown): void;
+  reportError: (failure: unknown) => void;
   /**
    * Runs a task right after the frame being drawn: the sound cues and the keeping of the day at a
    * change of phase, which the picture need not wait for.
    */
-  afterFrame(task: () => void): void;
+  afterFrame: (task: () => void) => void;
   /** Runs a task when the page has a moment to spare: getting the next crisis's scene ready. */
   whenIdle(task: () => void): void;
   /** The picture cache the field draws through; the screen lets go of its copies when it stops. */

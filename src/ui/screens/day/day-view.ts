@@ -125,6 +125,7 @@ function listenToPage(on: PageListeners): { stop(): void } {
 }
 
 /** Builds the day screen into `root` and starts its frame loop. */
+// eslint-disable-next-line max-lines-per-function -- still to be split by job; no new code may join it
 export function buildDayView(
   root: HTMLElement,
   day: Day,

@@ -30,7 +30,7 @@ export interface FieldFramesParts {
   booking: Booking;
   fx: Effects;
   schedule: PictureSchedule;
-  random(): number;
+  random: () => number;
 }
 
 export function fieldFrames(parts: FieldFramesParts): FieldFrames {
