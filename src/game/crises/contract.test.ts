@@ -29,6 +29,21 @@ describe('tickClock', () => {
     expect(calls).toBe(1);
   });
 
+  it.each([
+    [0.5, 0.25, 2],
+    [6, 1.5, 4],
+    [1, 1 / 8, 8],
+  ])(
+    'ends a crisis of %s s on the tick that reaches its limit exactly (ticks of %s s)',
+    (limit, dt, ticks) => {
+      // Ticks that sum exactly to the limit: the last one must time the crisis out, not the next.
+      const s = state(0, limit);
+      for (let n = 1; n < ticks; n += 1) expect(tickClock(s, dt)).toBe(true);
+      expect(tickClock(s, dt)).toBe(false);
+      expect(s).toEqual({ t: limit, limit, result: 'fail' });
+    },
+  );
+
   it('lets the hook settle a success at the limit', () => {
     const s = state(5.99, 6);
     tickClock(s, 1 / 60, () => finishCrisis(s, 'perfect'));
