@@ -6,7 +6,6 @@ import type { Profile } from '../game/career/profile';
 import { buyPerk, openVenue } from '../game/career/purchases';
 import { settleDay, type Settlement } from '../game/career/settlement';
 import { callOff, createDay } from '../game/day/day';
-import type { WaitingDay } from '../game/career/saved-day';
 import type { Day } from '../game/day/types';
 import {
   boughtText,
@@ -17,16 +16,14 @@ import {
   type DeskPlatform,
   type DeskTab,
 } from '../ui/screens/desk';
-import { buildDayView, type DayViewEnv } from '../ui/screens/day/day-view';
+import { buildDayView, type DayHooks, type DayViewEnv } from '../ui/screens/day/day-view';
+import { runState, type RunState, type Screen } from './run-state';
 import type { CueName } from '../ui/sound/cues';
 import type { AutomationRun } from '../services/diagnostics/automation';
 import type { CareerStore } from '../services/store/career-store';
 import { buildResults } from '../ui/screens/results';
 
-/** Anything on view: each screen can be stopped. */
-export interface Screen {
-  stop(): void;
-}
+export type { Screen } from './run-state';
 
 /** What the automation handle is given of the run: readers of its state and two operations. */
 export type RunAccess = AutomationRun;
@@ -88,126 +85,111 @@ function deskActions(
   };
 }
 
+/** The day screen's hooks for the wedding of `booking`: settled when it ends, kept as it goes. */
+function dayHooks(
+  ports: GamePorts,
+  state: RunState,
+  booking: Booking,
+  settle: (ended: Day) => void,
+): DayHooks {
+  return {
+    finished: settle,
+    canRescue: () => ports.rescueOffered(),
+    rescueAd: () =>
+      ports.watchRewardedAd({ userId: state.installId, customData: `rescue:${booking.id}` }),
+    keep: (kept) => ports.career.keepDay(booking.id, kept),
+  };
+}
+
+/** What the automation handle and tests read of the run, and the two moves they may make. */
+function runAccess(state: RunState, ports: GamePorts, showDesk: () => void): Game['run'] {
+  return {
+    profile: () => state.profile(),
+    day: () => state.current?.day ?? null,
+    save: () => ports.career.saveProfile(state.profile()),
+    showDesk,
+    installId: () => state.installId,
+    screen: () => state.screen,
+  };
+}
+
 /** A controller over the given ports, with a run state of its own. */
-// eslint-disable-next-line max-lines-per-function -- still to be split by job; no new code may join it
 export function createGame(ports: GamePorts): Game {
-  let root: HTMLElement | null = null;
-  let profile: Profile | null = null;
-  let installId = '';
-  let screen: Screen | null = null;
-  let currentDay: Day | null = null;
-  let currentBooking: Booking | null = null;
-  /** A wedding kept from an earlier run, shown first on the desk until it is settled. */
-  let waiting: WaitingDay | null = null;
-
-  const theRoot = (): HTMLElement => {
-    if (!root) throw new Error('the game has not been opened');
-    return root;
-  };
-  const theProfile = (): Profile => {
-    if (!profile) throw new Error('the game has not been opened');
-    return profile;
-  };
-
-  function stopScreen(): void {
-    const current = screen;
-    screen = null;
-    currentDay = null;
-    currentBooking = null;
-    current?.stop();
-  }
+  const state = runState();
 
   function showDesk(tab: DeskTab = 'bookings'): void {
-    stopScreen();
+    state.stopScreen();
     ports.setCalm(true);
-    const player = theProfile();
+    const player = state.profile();
     const actions = deskActions(ports, player, () => desk, {
       book: (booking) => {
-        if (!waiting) startWedding(booking);
+        if (!state.waiting) startWedding(booking);
       },
       resumeWaiting: () => {
+        const { waiting } = state;
         if (waiting) playDay(waiting.booking, waiting.day, true);
       },
       callOffWaiting: () => {
-        if (!waiting) return;
-        const { booking, day } = waiting;
+        if (!state.waiting) return;
+        const { booking, day } = state.waiting;
         callOff(day);
         settleWedding(booking, day);
       },
       settings: () => {
-        void ports.openSettings({ installId: () => installId, deleteData });
+        void ports.openSettings({ installId: () => state.installId, deleteData });
       },
     });
-    const desk = buildDesk(theRoot(), player, actions, tab, ports.desk, waiting?.booking ?? null);
-    screen = desk;
+    const waitingBooking = state.waiting?.booking ?? null;
+    const desk = buildDesk(state.root(), player, actions, tab, ports.desk, waitingBooking);
+    state.screen = desk;
   }
 
   /** Settles an ended day into the career, saves it, forgets the kept day and shows the results. */
   function settleWedding(booking: Booking, ended: Day): void {
-    const player = theProfile();
+    const player = state.profile();
     const settlement = settleDay(player, booking, ended);
     ports.career.saveProfile(player);
-    waiting = null;
+    state.waiting = null;
     ports.career.clearDay();
     showResults(booking, ended, settlement);
   }
 
   function playDay(booking: Booking, day: Day, paused: boolean): void {
-    stopScreen();
+    state.stopScreen();
     ports.setCalm(false);
-    currentDay = day;
-    currentBooking = booking;
-    screen = buildDayView(
-      theRoot(),
-      day,
-      booking,
-      {
-        finished: (ended) => settleWedding(booking, ended),
-        canRescue: () => ports.rescueOffered(),
-        rescueAd: () =>
-          ports.watchRewardedAd({ userId: installId, customData: `rescue:${booking.id}` }),
-        keep: (kept) => ports.career.keepDay(booking.id, kept),
-      },
-      ports.dayEnv,
-      { paused },
-    );
+    const hooks = dayHooks(ports, state, booking, (ended) => settleWedding(booking, ended));
+    state.current = { booking, day };
+    state.screen = buildDayView(state.root(), day, booking, hooks, ports.dayEnv, { paused });
   }
 
   function startWedding(booking: Booking): void {
-    if (waiting) return;
-    playDay(booking, createDay(planDay(theProfile(), booking)), false);
+    if (state.waiting) return;
+    playDay(booking, createDay(planDay(state.profile(), booking)), false);
   }
 
   function showResults(booking: Booking, day: Day, settlement: Settlement): void {
-    stopScreen();
+    state.stopScreen();
     ports.setCalm(true);
-    const results = buildResults(theRoot(), booking, day, settlement, () => showDesk());
+    const results = buildResults(state.root(), booking, day, settlement, () => showDesk());
     ports.sounds.cash();
-    screen = results;
+    state.screen = results;
   }
 
   async function deleteData(): Promise<boolean> {
-    const renewed = await ports.deleteServerData(installId);
+    const renewed = await ports.deleteServerData(state.installId);
     if (renewed === null) return false;
-    installId = renewed;
+    state.installId = renewed;
     return true;
   }
 
-  const run = {
-    profile: theProfile,
-    day: () => currentDay,
-    save: () => ports.career.saveProfile(theProfile()),
-    showDesk: () => showDesk(),
-    installId: () => installId,
-    screen: () => screen,
-  };
+  const run = runAccess(state, ports, () => showDesk());
 
   return {
     openGame: (element) => {
-      root = element;
-      profile = ports.career.loadProfile();
-      installId = ports.career.installId();
-      waiting = ports.career.waitingDay(profile);
+      const profile = ports.career.loadProfile();
+      state.open(element, profile);
+      state.installId = ports.career.installId();
+      state.waiting = ports.career.waitingDay(profile);
       ports.startPlaytimeClock();
       ports.installHooks(run);
       showDesk();
@@ -215,12 +197,13 @@ export function createGame(ports: GamePorts): Game {
     showDesk,
     startWedding,
     showResults,
-    stopScreen,
+    stopScreen: () => state.stopScreen(),
     suspend() {
-      if (currentDay && currentBooking && currentDay.phase.kind !== 'done') {
-        ports.career.keepDay(currentBooking.id, currentDay);
+      const { current } = state;
+      if (current && current.day.phase.kind !== 'done') {
+        ports.career.keepDay(current.booking.id, current.day);
       }
-      stopScreen();
+      state.stopScreen();
     },
     deleteData,
     run,

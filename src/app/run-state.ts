@@ -1,0 +1,54 @@
+// The run's state that the controller owns: the root element, the one profile, the install id,
+// the screen on view with the wedding on it, and a wedding kept from an earlier run. Exactly one
+// screen is on view once the game is open; showing another stops the one before.
+import type { Booking } from '../game/career/bookings';
+import type { Profile } from '../game/career/profile';
+import type { WaitingDay } from '../game/career/saved-day';
+import type { Day } from '../game/day/types';
+
+/** Anything on view: each screen can be stopped. */
+export interface Screen {
+  stop(): void;
+}
+
+export interface RunState {
+  installId: string;
+  /** A wedding kept from an earlier run, shown first on the desk until it is settled. */
+  waiting: WaitingDay | null;
+  /** The wedding on screen, or null. */
+  current: { booking: Booking; day: Day } | null;
+  screen: Screen | null;
+  open(root: HTMLElement, profile: Profile): void;
+  root(): HTMLElement;
+  profile(): Profile;
+  /** Stops the screen on view, and forgets the wedding on it. */
+  stopScreen(): void;
+}
+
+export function runState(): RunState {
+  let root: HTMLElement | null = null;
+  let profile: Profile | null = null;
+  const opened = <T>(value: T | null): T => {
+    if (value === null) throw new Error('the game has not been opened');
+    return value;
+  };
+  const state: RunState = {
+    installId: '',
+    waiting: null,
+    current: null,
+    screen: null,
+    open(element, loaded) {
+      root = element;
+      profile = loaded;
+    },
+    root: () => opened(root),
+    profile: () => opened(profile),
+    stopScreen() {
+      const shown = state.screen;
+      state.screen = null;
+      state.current = null;
+      shown?.stop();
+    },
+  };
+  return state;
+}
