@@ -53,7 +53,31 @@ export interface PictureSchedule {
   stop(): void;
 }
 
-// eslint-disable-next-line max-lines-per-function -- still to be split by job; no new code may join it
+/**
+ * A canvas of the field's size that is never shown, made when first asked for, drawn through the
+ * cache; `lost` is told when the browser gives it back blank.
+ */
+function spareOf(field: FieldShape, port: SparePort, cache: PictureCache, lost: () => void) {
+  let canvas: HTMLCanvasElement | null = null;
+  return {
+    made: () => canvas,
+    get(): { canvas: HTMLCanvasElement; s: Surface } | null {
+      if (!canvas) {
+        canvas = field.canvas.ownerDocument.createElement('canvas');
+        canvas.addEventListener('contextrestored', lost);
+      }
+      if (canvas.width !== field.canvas.width) canvas.width = field.canvas.width;
+      if (canvas.height !== field.canvas.height) canvas.height = field.canvas.height;
+      const s = port.context(canvas);
+      return s ? { canvas, s: cache.attach(s) } : null;
+    },
+    release(): void {
+      if (canvas) canvas.width = canvas.height = 0;
+      canvas = null;
+    },
+  };
+}
+
 export function createPictureSchedule(
   cache: PictureCache,
   field: FieldShape,
@@ -61,25 +85,13 @@ export function createPictureSchedule(
 ): PictureSchedule {
   let stopped = false;
   let copiesWaiting = false;
-  let spareCanvas: HTMLCanvasElement | null = null;
   /** What the spare canvas holds as a held picture, and what was last asked to be held. */
   let heldId: object | null = null;
   let holdAsked: object | null = null;
-
-  const spare = (): { canvas: HTMLCanvasElement; s: Surface } | null => {
-    if (!spareCanvas) {
-      spareCanvas = field.canvas.ownerDocument.createElement('canvas');
-      // Given back blank after the browser took its context: what it held is gone.
-      spareCanvas.addEventListener('contextrestored', () => {
-        heldId = holdAsked = null;
-      });
-    }
-    const canvas = spareCanvas;
-    if (canvas.width !== field.canvas.width) canvas.width = field.canvas.width;
-    if (canvas.height !== field.canvas.height) canvas.height = field.canvas.height;
-    const s = port.context(canvas);
-    return s ? { canvas, s: cache.attach(s) } : null;
-  };
+  const spareCanvas = spareOf(field, port, cache, () => {
+    heldId = holdAsked = null;
+  });
+  const spare = () => spareCanvas.get();
   const frameOn = (canvas: HTMLCanvasElement): FieldFrame => ({
     size: canvas,
     fit: field.fit(),
@@ -137,7 +149,8 @@ export function createPictureSchedule(
       cache.askingForEvery(() => drawField(place.s, frameOn(place.canvas), paint));
     },
     held(id, paint) {
-      if (heldId === id && spareCanvas) return spareCanvas;
+      const canvas = spareCanvas.made();
+      if (heldId === id && canvas) return canvas;
       if (holdAsked !== id) {
         holdAsked = id;
         port.whenIdle(() => hold(id, paint));
@@ -149,8 +162,7 @@ export function createPictureSchedule(
     },
     stop() {
       stopped = true;
-      if (spareCanvas) spareCanvas.width = spareCanvas.height = 0;
-      spareCanvas = null;
+      spareCanvas.release();
     },
   };
   return schedule;

@@ -9,12 +9,7 @@
 import type { Booking } from '../../../game/career/bookings';
 import type { DayEvent } from '../../../game/day/events';
 import type { Day, Phase } from '../../../game/day/types';
-import { drawAheadOf } from '../../draw/pictures/ahead';
-import { createPictureCache, PICTURE_BUDGET_BYTES } from '../../draw/pictures/cache';
-import { createPictureSchedule } from '../../draw/pictures/schedule';
-import { drawScene } from '../../draw/scene';
 import { stepClock, ticksOwed } from '../../field/clock';
-import { capPixelRatio, fitCanvas, type FieldFit } from '../../field/fit';
 import { startFrameLoop } from '../../field/frame-loop';
 import { canvasBox, listenToOnePointer, toField } from '../../field/pointer';
 import { cueNames } from '../../sound/cues';
@@ -22,11 +17,11 @@ import type { CueName } from '../../sound/sounds';
 import { afterFrameQueue, type AfterFrame } from './after-frame';
 import { browserEnv, type DayHooks, type DayViewEnv } from './day-env';
 import { noEffects, playPhaseEffects, type Effects } from './effects';
-import { fieldFrames, type FieldFrames } from './field-frames';
-import { SCREEN_COLOUR } from './field-scene';
+import { dayField } from './day-field';
+import type { FieldFrames } from './field-frames';
 import { makeHud } from './hud';
 import { makeOverlay } from './overlays';
-import { handOver } from './hand-over';
+import { handOver, type HandOver } from './hand-over';
 import { pauseControl, type PauseControl } from './pause-control';
 import { playDay, type PlayedDay } from './played-day';
 import { dayScreenElements } from './screen-elements';
@@ -124,8 +119,29 @@ function listenToPage(on: PageListeners): { stop(): void } {
   };
 }
 
+/** What a frame does with the day's events: effects, keeping and the overlay, and the end. */
+function dayReactions(
+  env: DayViewEnv,
+  fx: Effects,
+  cues: Cues,
+  afterFrame: AfterFrame,
+  over: HandOver,
+  due: { overlayDue: boolean; endDue: boolean },
+): Reactions {
+  return {
+    enter(phase) {
+      playPhaseEffects(fx, phase, cues, () => env.choices?.get().reduceMotion ?? false);
+      afterFrame(() => over.keep());
+      due.overlayDue = true;
+    },
+    hit: () => cues.hit(),
+    ended: () => {
+      due.endDue = true;
+    },
+  };
+}
+
 /** Builds the day screen into `root` and starts its frame loop. */
-// eslint-disable-next-line max-lines-per-function -- still to be split by job; no new code may join it
 export function buildDayView(
   root: HTMLElement,
   day: Day,
@@ -137,7 +153,7 @@ export function buildDayView(
   const env: DayViewEnv = { ...browserEnv(), ...options };
   const doc = root.ownerDocument;
   const parts = dayScreenElements(doc);
-  const { screen, stage, canvas } = parts;
+  const { screen } = parts;
   const hud = makeHud(parts.hudElements, booking);
   const afterFrame = afterFrameQueue(env.afterFrame, env.reportError);
   const cues = frameCues(env, afterFrame);
@@ -151,52 +167,14 @@ export function buildDayView(
     afterFrame,
   });
   root.replaceChildren(screen);
-  const pictures = env.pictures ?? createPictureCache({ budgetBytes: PICTURE_BUDGET_BYTES });
-  const surface = env.context(canvas);
-  if (surface) pictures.attach(surface);
-
   const state = { overlayDue: true, endDue: false };
-  let fit: FieldFit = { scale: 1, ox: 0, oy: 0 };
-  const field = { canvas, fit: () => fit, screen: SCREEN_COLOUR };
-  const schedule = createPictureSchedule(pictures, field, env);
-  const ahead = drawAheadOf(day, schedule, (s, index, crisis) => {
-    const entry = day.cfg.crises[index];
-    if (entry) drawScene(s, entry.id, crisis, entry.moment, booking.venue);
-  });
   const fx: Effects = noEffects();
-  const frames = fieldFrames({
-    ...parts,
-    surface,
-    fit: () => fit,
-    played,
-    booking,
-    fx,
-    schedule,
-    random: env.random,
-  });
+  const field = dayField(env, parts, played, booking, fx);
+  const { frames } = field;
   const clock = stepClock();
 
   const over = handOver(played, hooks, env.reportError);
-  const reactions: Reactions = {
-    enter(phase) {
-      playPhaseEffects(fx, phase, cues, () => env.choices?.get().reduceMotion ?? false);
-      afterFrame(() => over.keep());
-      state.overlayDue = true;
-    },
-    hit: () => cues.hit(),
-    ended: () => {
-      state.endDue = true;
-    },
-  };
-
-  /** The pixel ratio the field was last fitted at: a change of it alone refits the field. */
-  let fittedRatio = Number.NaN;
-  const fitField = (): void => {
-    frames.redraw();
-    schedule.forgetHeld();
-    fittedRatio = capPixelRatio(env.pixelRatio());
-    fit = fitCanvas(canvas, stage.clientWidth, stage.clientHeight, fittedRatio);
-  };
+  const reactions = dayReactions(env, fx, cues, afterFrame, over, state);
 
   const pausing = pauseControl(screen, env.choices, {
     resumed: () => loop.restartClock(),
@@ -204,7 +182,7 @@ export function buildDayView(
   });
   const loop = startFrameLoop(env, {
     update(dt) {
-      if (capPixelRatio(env.pixelRatio()) !== fittedRatio) fitField();
+      field.followRatio();
       if (!pausing.paused() && !env.screenBusy() && !over.handedOver()) {
         played.tick(ticksOwed(clock, dt));
         fx.shake = Math.max(0, fx.shake - dt);
@@ -219,7 +197,7 @@ export function buildDayView(
       hud.update(day);
       if (state.overlayDue) overlay.show(day.phase);
       state.overlayDue = false;
-      ahead.afterFrame();
+      field.ahead.afterFrame();
       if (state.endDue) over.finish();
     },
     fail: (failure) => over.fail(failure),
@@ -228,12 +206,12 @@ export function buildDayView(
   // The phase the screen opens on is entered as the day's later phases are.
   reactions.enter(day.phase);
   if (day.phase.kind === 'done') state.endDue = true;
-  fitField();
+  field.fit();
   const listening = listenToPage({
     doc,
     parts,
     env,
-    fitField,
+    fitField: () => field.fit(),
     played,
     frames,
     pausing,
@@ -254,8 +232,7 @@ export function buildDayView(
       listening.stop();
       pausing.dismiss();
       overlay.release();
-      schedule.stop();
-      pictures.release();
+      field.stop();
       screen.remove();
     },
   };
