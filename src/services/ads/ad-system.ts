@@ -102,24 +102,99 @@ function substituteService(candidate: unknown): RewardedService | null {
   };
 }
 
-// eslint-disable-next-line max-lines-per-function -- still to be split by job; no new code may join it
-export function createAdSystem(platform: AdPlatform): AdSystem {
-  let busy = 0;
-  let consentFormShown = false;
-  let cached: Promise<RewardedService | null> | null = null;
-  let clockStarted = false;
-  let calm = false;
+/** The ad subsystem's run state: the busy count, the one consent form, the cached service. */
+interface AdRun {
+  busy: number;
+  consentFormShown: boolean;
+  cached: Promise<RewardedService | null> | null;
+  clockStarted: boolean;
+  calm: boolean;
+}
 
-  const native = (): boolean => {
-    try {
-      return platform.shell.isNative();
-    } catch {
-      return false;
+/** Whether the page runs inside the native shell; a failing shell says no. */
+function insideShell(platform: AdPlatform): boolean {
+  try {
+    return platform.shell.isNative();
+  } catch {
+    return false;
+  }
+}
+
+/** The ad settings for the age band stored now. */
+function currentSettings(platform: AdPlatform): AdSettings {
+  return adSettings(storedAgeBand(platform.store()), platform.initTesting);
+}
+
+/**
+ * Runs consent and, when it allows, makes the rewarded service; null (with the warning) when the
+ * network cannot be reached or has not said yes yet.
+ */
+async function loadService(
+  platform: AdPlatform,
+  run: AdRun,
+  asScreen: <T>(work: () => Promise<T> | T) => Promise<T>,
+): Promise<RewardedService | null> {
+  try {
+    if (!insideShell(platform)) throw new Error('not inside the native shell');
+    const plugin = await platform.loadPlugin();
+    const settings = currentSettings(platform);
+    const outcome = await runConsent({
+      plugin,
+      settings,
+      formAllowed: () => !run.consentFormShown,
+      calm: () => run.calm,
+      asScreen,
+    });
+    if (outcome.formShown) run.consentFormShown = true;
+    if (outcome.state === 'later') return null;
+    // Only what the network actually said is kept: a failed request for consent information
+    // must not hide a privacy choice that an earlier run found required.
+    if (outcome.informed) {
+      writeKey(platform.store(), AD_PRIVACY_KEY, outcome.privacyRequired ? '1' : '0');
     }
+    if (outcome.state !== 'started') return null;
+    return rewardedService({
+      plugin,
+      settings,
+      adUnit: platform.adUnit,
+      testing: platform.requestTesting,
+      onPageShown: (listener) => platform.onPageShown(listener),
+    });
+  } catch (error) {
+    platform.warn(ADS_UNAVAILABLE, error);
+    return null;
+  }
+}
+
+/** Shows the network's privacy options form; the service is asked for afresh after it. */
+async function showPrivacyOptions(
+  platform: AdPlatform,
+  run: AdRun,
+  asScreen: <T>(work: () => Promise<T> | T) => Promise<T>,
+): Promise<boolean> {
+  if (!insideShell(platform)) return false;
+  try {
+    const plugin = await platform.loadPlugin();
+    const settings = currentSettings(platform);
+    await plugin.requestConsentInfo({ underAgeOfConsent: settings.underAgeOfConsent });
+    await asScreen(() => plugin.showPrivacyOptionsForm());
+    run.cached = null;
+    return true;
+  } catch (error) {
+    platform.warn(PRIVACY_OPTIONS_UNAVAILABLE, error);
+    return false;
+  }
+}
+
+export function createAdSystem(platform: AdPlatform): AdSystem {
+  const run: AdRun = {
+    busy: 0,
+    consentFormShown: false,
+    cached: null,
+    clockStarted: false,
+    calm: false,
   };
-  /** The ad settings for the age band stored now. */
-  const currentSettings = (): AdSettings =>
-    adSettings(storedAgeBand(platform.store()), platform.initTesting);
+  const native = (): boolean => insideShell(platform);
   const substitute = (): RewardedService | null => {
     try {
       return substituteService(platform.global()[SUBSTITUTE_NAME]);
@@ -129,46 +204,15 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
   };
 
   async function asScreen<T>(work: () => Promise<T> | T): Promise<T> {
-    busy += 1;
+    run.busy += 1;
     try {
       return await work();
     } finally {
-      busy -= 1;
+      run.busy -= 1;
     }
   }
 
-  async function loadAdService(): Promise<RewardedService | null> {
-    try {
-      if (!native()) throw new Error('not inside the native shell');
-      const plugin = await platform.loadPlugin();
-      const settings = currentSettings();
-      const outcome = await runConsent({
-        plugin,
-        settings,
-        formAllowed: () => !consentFormShown,
-        calm: () => calm,
-        asScreen,
-      });
-      if (outcome.formShown) consentFormShown = true;
-      if (outcome.state === 'later') return null;
-      // Only what the network actually said is kept: a failed request for consent information
-      // must not hide a privacy choice that an earlier run found required.
-      if (outcome.informed) {
-        writeKey(platform.store(), AD_PRIVACY_KEY, outcome.privacyRequired ? '1' : '0');
-      }
-      if (outcome.state !== 'started') return null;
-      return rewardedService({
-        plugin,
-        settings,
-        adUnit: platform.adUnit,
-        testing: platform.requestTesting,
-        onPageShown: (listener) => platform.onPageShown(listener),
-      });
-    } catch (error) {
-      platform.warn(ADS_UNAVAILABLE, error);
-      return null;
-    }
-  }
+  const loadAdService = (): Promise<RewardedService | null> => loadService(platform, run, asScreen);
 
   function adsPossible(): boolean {
     return native() || substitute() !== null;
@@ -176,17 +220,17 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
 
   async function adService(): Promise<RewardedService | null> {
     if (!native()) return substitute();
-    if (cached === null) {
+    if (run.cached === null) {
       const load = loadAdService().then(
         (service) => service,
         () => null,
       );
-      cached = load;
+      run.cached = load;
       void load.then((service) => {
-        if (service === null && cached === load) cached = null;
+        if (service === null && run.cached === load) run.cached = null;
       });
     }
-    return cached;
+    return run.cached;
   }
 
   async function watchRewardedAd(
@@ -204,23 +248,10 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
     });
   }
 
-  async function showAdPrivacyOptions(): Promise<boolean> {
-    if (!native()) return false;
-    try {
-      const plugin = await platform.loadPlugin();
-      const settings = currentSettings();
-      await plugin.requestConsentInfo({ underAgeOfConsent: settings.underAgeOfConsent });
-      await asScreen(() => plugin.showPrivacyOptionsForm());
-      cached = null;
-      return true;
-    } catch (error) {
-      platform.warn(PRIVACY_OPTIONS_UNAVAILABLE, error);
-      return false;
-    }
-  }
+  const showAdPrivacyOptions = (): Promise<boolean> => showPrivacyOptions(platform, run, asScreen);
 
   function warmAds(): void {
-    if (clockStarted && calm && enoughPlaytime(readPlaytime(platform.store()))) {
+    if (run.clockStarted && run.calm && enoughPlaytime(readPlaytime(platform.store()))) {
       void adService();
     }
   }
@@ -234,19 +265,19 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
     adsPossible,
     rescueOffered: () => adsPossible() && enoughPlaytime(readPlaytime(platform.store())),
     asScreen,
-    screenBusy: () => busy > 0,
+    screenBusy: () => run.busy > 0,
     startPlaytimeClock() {
-      if (clockStarted) return;
-      clockStarted = true;
+      if (run.clockStarted) return;
+      run.clockStarted = true;
       warmAds();
       setInterval(() => {
-        if (!platform.pageVisible() || busy > 0) return;
+        if (!platform.pageVisible() || run.busy > 0) return;
         addPlaytime(PLAYTIME_STEP_SECONDS, platform.store());
         warmAds();
       }, PLAYTIME_STEP_MS);
     },
     setCalm(flag) {
-      calm = flag;
+      run.calm = flag;
       warmAds();
     },
     warmAds,
