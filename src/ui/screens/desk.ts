@@ -233,8 +233,72 @@ function deskMarkup(
 <footer class="desk-foot"><span class="version" data-testid="version">${esc(platform.version ?? VERSION_TEXT)}</span><button type="button" class="link" data-testid="how-to-play">How to play</button><button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
 }
 
+/** What a click on the desk does, by the element it lands in: the first that holds it acts. */
+type DeskClick = readonly [selector: string, act: (hit: HTMLElement) => void];
+
+interface DeskClickParts {
+  callbacks: DeskCallbacks;
+  doc: Document;
+  /** The wedding kept from an earlier run: while it waits, no booking can be taken. */
+  waiting: Booking | null;
+  shown(): Profile;
+  showTab(tab: DeskTab): void;
+  privacyChoices(button: HTMLButtonElement): void;
+}
+
+function deskClicks(on: DeskClickParts): readonly DeskClick[] {
+  const { callbacks, doc } = on;
+  const enabled = (hit: HTMLElement): boolean => !(hit as HTMLButtonElement).disabled;
+  return [
+    [
+      '[data-tab]',
+      (hit) => {
+        const next = hit.dataset.tab;
+        if (isDeskTab(next)) on.showTab(next);
+      },
+    ],
+    ['[data-testid="waiting-continue"]', () => callbacks.resumeWaiting?.()],
+    ['[data-testid="waiting-call-off"]', () => callbacks.callOffWaiting?.()],
+    [
+      '[data-book]',
+      (hit) => {
+        if (on.waiting) return;
+        const booking = on.shown().bookings.find((b) => b.id === hit.dataset.book);
+        if (booking) callbacks.book(booking);
+      },
+    ],
+    [
+      '[data-buy]',
+      (hit) => {
+        if (enabled(hit)) callbacks.buyPerk(hit.dataset.buy as PerkId);
+      },
+    ],
+    [
+      '[data-venue]',
+      (hit) => {
+        if (enabled(hit)) callbacks.openVenue(hit.dataset.venue as VenueId);
+      },
+    ],
+    ['[data-testid="settings-open"]', () => callbacks.settings()],
+    ['[data-testid="how-to-play"]', () => void openHowToPlay(doc)],
+    [
+      '[data-how]',
+      (hit) => {
+        const id = hit.dataset.how;
+        const entry = isCrisisId(id) ? on.shown().book[id] : undefined;
+        if (isCrisisId(id) && entry) void openCrisisCard(doc, id, entry);
+      },
+    ],
+    [
+      '.ad-privacy',
+      (hit) => {
+        if (enabled(hit)) on.privacyChoices(hit as HTMLButtonElement);
+      },
+    ],
+  ];
+}
+
 /** Builds the desk as the only child of `root`, on the given tab. */
-// eslint-disable-next-line max-lines-per-function -- still to be split by job; no new code may join it
 export function buildDesk(
   root: HTMLElement,
   profile: Profile,
@@ -288,60 +352,27 @@ export function buildDesk(
       });
   };
 
+  const clicks = deskClicks({
+    callbacks,
+    doc: root.ownerDocument,
+    waiting,
+    shown: () => shown,
+    showTab: (next) => {
+      current = next;
+      draw();
+    },
+    privacyChoices,
+  });
   const onClick = (event: MouseEvent): void => {
     const target = event.target instanceof Element ? event.target : null;
     if (!target || !element.contains(target)) return;
-    const tabButton = target.closest<HTMLElement>('[data-tab]');
-    if (tabButton) {
-      const next = tabButton.dataset.tab;
-      if (isDeskTab(next)) {
-        current = next;
-        draw();
+    for (const [selector, act] of clicks) {
+      const hit = target.closest<HTMLElement>(selector);
+      if (hit) {
+        act(hit);
+        return;
       }
-      return;
     }
-    if (target.closest('[data-testid="waiting-continue"]')) {
-      callbacks.resumeWaiting?.();
-      return;
-    }
-    if (target.closest('[data-testid="waiting-call-off"]')) {
-      callbacks.callOffWaiting?.();
-      return;
-    }
-    const card = target.closest<HTMLElement>('[data-book]');
-    if (card) {
-      if (waiting) return;
-      const booking = shown.bookings.find((b) => b.id === card.dataset.book);
-      if (booking) callbacks.book(booking);
-      return;
-    }
-    const buy = target.closest<HTMLButtonElement>('[data-buy]');
-    if (buy) {
-      if (!buy.disabled) callbacks.buyPerk(buy.dataset.buy as PerkId);
-      return;
-    }
-    const open = target.closest<HTMLButtonElement>('[data-venue]');
-    if (open) {
-      if (!open.disabled) callbacks.openVenue(open.dataset.venue as VenueId);
-      return;
-    }
-    if (target.closest('[data-testid="settings-open"]')) {
-      callbacks.settings();
-      return;
-    }
-    if (target.closest('[data-testid="how-to-play"]')) {
-      void openHowToPlay(root.ownerDocument);
-      return;
-    }
-    const how = target.closest<HTMLElement>('[data-how]');
-    if (how) {
-      const id = how.dataset.how;
-      const entry = isCrisisId(id) ? shown.book[id] : undefined;
-      if (isCrisisId(id) && entry) void openCrisisCard(root.ownerDocument, id, entry);
-      return;
-    }
-    const privacy = target.closest<HTMLButtonElement>('.ad-privacy');
-    if (privacy && !privacy.disabled) privacyChoices(privacy);
   };
 
   draw();
