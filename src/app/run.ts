@@ -20,6 +20,7 @@ import { soundChoices, sounds } from '../ui/sound/sounds';
 import type { ChoicesControl } from '../ui/screens/choices';
 import { deviceReducesMotion } from '../services/platform/motion';
 import type { Prefs } from '../game/career/prefs';
+import { createPictureCache, PICTURE_BUDGET_BYTES } from '../ui/draw/pictures/cache';
 import { createGame, type Game } from './game';
 
 /** The player's choices: loaded once, applied at once on every change, kept on the device. */
@@ -61,6 +62,9 @@ const game: Game = createGame({
     showAdPrivacyOptions,
   },
   dayEnv: {
+    // One cache for the game's weddings: the day screen draws through it and lets go of every
+    // copy when it stops, so the desk holds none.
+    pictures: createPictureCache({ budgetBytes: PICTURE_BUDGET_BYTES }),
     choices,
     screenBusy,
     reportError: (failure) => {

@@ -11,7 +11,7 @@ import { browserCanvas, drawField, type CanvasPort } from '../../ui/field/canvas
 import { fitCanvas } from '../../ui/field/fit';
 import { startFrameLoop, type FramePort } from '../../ui/field/frame-loop';
 import { createPictureCache, PICTURE_BUDGET_BYTES } from '../../ui/draw/pictures/cache';
-import { createPictureSchedule, IDLE_WAIT_MS } from '../../ui/draw/pictures/schedule';
+import { createPictureSchedule, pageWhenIdle } from '../../ui/draw/pictures/schedule';
 import { canvasBox, listenToOnePointer, toField, type PointerKind } from '../../ui/field/pointer';
 import { advanceRun, playerInput, settled, startRun, type LabRun } from './lab-run';
 import { readSetup, type LabForm } from './lab-setup';
@@ -34,13 +34,7 @@ const browserEnv: LabEnv = {
   readPage: browserReadPage,
   requestFrame: (callback) => requestAnimationFrame(callback),
   cancelFrame: (handle) => cancelAnimationFrame(handle),
-  whenIdle: (task) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
-    } else {
-      setTimeout(task, 0);
-    }
-  },
+  whenIdle: pageWhenIdle,
 };
 
 function options(items: readonly (readonly [string, string])[], chosen: string): string {

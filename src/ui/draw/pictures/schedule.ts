@@ -19,6 +19,15 @@ export const IDLE_WAIT_MS = 50;
 /** Copies are made in one spare moment for up to this long, in ms, and at least one. */
 export const COPY_BUDGET_MS = 4;
 
+/** The page's spare moments: an idle callback within IDLE_WAIT_MS, or the next turn without one. */
+export function pageWhenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
+  } else {
+    setTimeout(task, 0);
+  }
+}
+
 /** What the schedule needs of the page. */
 export interface SparePort {
   now(): number;

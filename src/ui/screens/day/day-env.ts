@@ -3,7 +3,7 @@
 // sounds, spare moments, the picture cache), with the real page's defaults; tests hand in fakes.
 import type { Surface } from '../../draw/surface';
 import type { PictureCache } from '../../draw/pictures/cache';
-import { IDLE_WAIT_MS } from '../../draw/pictures/schedule';
+import { pageWhenIdle } from '../../draw/pictures/schedule';
 import { browserCanvas } from '../../field/canvas';
 import type { FramePort } from '../../field/frame-loop';
 import { sounds as deviceSounds, type CueName } from '../../sound/sounds';
@@ -60,12 +60,6 @@ export function browserEnv(): DayViewEnv {
     afterFrame: (task) => {
       setTimeout(task, 0);
     },
-    whenIdle: (task) => {
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
-      } else {
-        setTimeout(task, 0);
-      }
-    },
+    whenIdle: pageWhenIdle,
   };
 }

@@ -792,4 +792,29 @@ describe('day screen: stop', () => {
     added.mockRestore();
     removed.mockRestore();
   });
+
+  it('lets go of every copy its wedding made when it stops, leaving the cache empty', () => {
+    const made: { width: number; height: number }[] = [];
+    // A page whose canvases can be painted on: the field's pictures get copies of their own.
+    const ownerDocument = {
+      createElement: () => {
+        const canvas = { width: 0, height: 0, getContext: () => new RecordingContext().surface };
+        made.push(canvas);
+        return canvas;
+      },
+    };
+    const pictures = createPictureCache({ budgetBytes: 1e8 });
+    const idle = spareMoments();
+    const r = rig({}, { pictures, whenIdle: idle.whenIdle });
+    for (const surface of [r.drawing.surface, r.warming.surface]) {
+      Object.assign(surface, { canvas: { ownerDocument } });
+    }
+    let ms = 0;
+    for (let k = 0; k < 3; k += 1) ms = next(r, ms);
+    idle.drain();
+    expect(pictures.kept().count).toBeGreaterThan(0);
+    r.handle.stop();
+    expect(pictures.kept()).toEqual({ count: 0, bytes: 0 });
+    expect(made.filter((canvas) => canvas.width > 0)).toEqual([]);
+  });
 });
