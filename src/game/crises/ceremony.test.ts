@@ -8,6 +8,7 @@ import {
   type InputEvent,
 } from './contract';
 import {
+  decoyKinds,
   hatAt,
   hatSlots,
   isStanding,
@@ -21,7 +22,7 @@ import {
   type RingsState,
 } from './ceremony';
 import { anyEvent, describeInputLaws } from '../../testing/crisis-laws';
-import { makeRandom, shuffle } from './random';
+import { makeRandom } from './random';
 
 // States are plain data, so a JSON copy is a deep copy.
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -55,37 +56,59 @@ describe('pews', () => {
 });
 
 describe('objection layout', () => {
-  // The draws in their order: objector count, seat order, decoy kinds, kind order, one per pop.
-  function replay(seed: number, m: CrisisMods) {
-    const random = makeRandom(seed);
-    const limit = 7 * m.time;
-    const standing = 1.2 * m.window;
-    const count = Math.min(3, 1 + m.level + (random() < 0.5 ? 1 : 0));
-    const seats = shuffle([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], random);
-    const decoyKinds = Array.from(
-      { length: 3 + m.level },
-      () => (['sneeze', 'wave', 'photo'] as const)[Math.floor(random() * 3)],
-    );
-    const kinds = shuffle([...Array<string>(count).fill('objector'), ...decoyKinds], random);
-    const horizon = limit - standing - 0.8;
-    return kinds.map((kind, k) => ({
-      seat: seats[k],
-      kind,
-      at: 0.6 + ((horizon - 0.6) * (k + 0.6 * random())) / kinds.length,
-      dur: kind === 'objector' ? standing : 0.9 / m.pace,
-      shushed: null,
-    }));
-  }
+  // Rules that hold whatever order the layout makes its draws in.
+  const modsArb = fc.record({
+    time: fc.double({ min: 0.8, max: 1.5, noNaN: true }),
+    pace: fc.double({ min: 0.5, max: 2, noNaN: true }),
+    level: fc.constantFrom(0, 1, 2),
+    window: fc.double({ min: 0.8, max: 1.6, noNaN: true }),
+    strict: fc.boolean(),
+  });
 
-  it.each([0, 1, 2])('makes its draws in order at level %i', (level) => {
-    for (const seed of [0, 3, 99, 123456]) {
-      const m = { ...mods, level, time: 1.2, window: 1.3, pace: 1.5 };
-      const s = objectionCrisis.start(seed, m);
-      expect(s.pops).toEqual(replay(seed, m));
-      expect(s).toMatchObject({ t: 0, result: 'playing', quick: true, wrong: null });
-      expect(s.limit).toBeCloseTo(8.4, 12);
-      expect(s.window).toBeCloseTo(1.56, 12);
+  it('lays out any seed: one guest a seat, in its slot of the time, standing as its kind does', () => {
+    fc.assert(
+      fc.property(fc.nat(2 ** 31 - 1), modsArb, (seed, m) => {
+        const s = objectionCrisis.start(seed, m);
+        expect(s).toMatchObject({ t: 0, result: 'playing', quick: true, wrong: null });
+        expect(s.limit).toBeCloseTo(7 * m.time, 12);
+        expect(s.window).toBeCloseTo(1.2 * m.window, 12);
+        const n = s.pops.length;
+        const horizon = s.limit - s.window - 0.8;
+        const seats = s.pops.map((p) => p.seat);
+        expect(new Set(seats).size).toBe(n);
+        for (const seat of seats)
+          expect(seat >= 0 && seat < 12 && Number.isInteger(seat)).toBe(true);
+        s.pops.forEach((p, k) => {
+          // Pop k rises within the first 60 % of its own share of the time.
+          const slot = 0.6 + ((horizon - 0.6) * k) / n;
+          expect(p.at).toBeGreaterThanOrEqual(slot - 1e-9);
+          expect(p.at).toBeLessThanOrEqual(slot + ((horizon - 0.6) * 0.6) / n + 1e-9);
+          expect(p.dur).toBeCloseTo(p.kind === 'objector' ? s.window : 0.9 / m.pace, 12);
+          expect(p.shushed).toBeNull();
+        });
+        expect(
+          decoys(s)
+            .map((p) => p.kind)
+            .every((k) => decoyKinds.includes(k)),
+        ).toBe(true);
+        expect(objectionCrisis.start(seed, m)).toEqual(s);
+      }),
+    );
+  });
+
+  it('deals every decoy kind, every seat and every order of objectors and decoys over seeds', () => {
+    const kinds = new Set<string>();
+    const firstSeats = new Set<number>();
+    const firsts = new Set<string>();
+    for (let seed = 0; seed < 200; seed += 1) {
+      const s = objectionCrisis.start(seed, mods);
+      for (const p of s.pops) kinds.add(p.kind);
+      firstSeats.add((s.pops[0] as Pop).seat);
+      firsts.add((s.pops[0] as Pop).kind === 'objector' ? 'objector' : 'decoy');
     }
+    expect([...kinds].sort()).toEqual(['objector', ...decoyKinds].sort());
+    expect(firstSeats.size).toBe(12);
+    expect(firsts.size).toBe(2);
   });
 
   it.each([
@@ -144,12 +167,37 @@ describe('objection play', () => {
     tapSeat(seated, seated.pops[s.pops.indexOf(decoy)] as Pop);
     expect(seated).toEqual(before);
 
-    runTo(s, objectionCrisis, decoy.at + TICK);
+    // Objectors before it are shushed by the bot, so only the tap can end the crisis.
+    while (s.t < decoy.at + TICK) {
+      for (const e of objectionCrisis.bot(s)) objectionCrisis.input(s, e);
+      objectionCrisis.step(s, TICK);
+    }
     expect(isStanding(decoy, s.t)).toBe(true);
     tapSeat(s, decoy);
     expect(s.result).toBe('fail');
     expect(s.wrong).toBe(decoy);
   });
+
+  it.each(decoyKinds.map((kind) => [kind]))(
+    'fails on a tapped %s decoy, pointing at it',
+    (kind) => {
+      // The first seed whose layout has this kind of decoy.
+      let seed = 0;
+      while (!objectionCrisis.start(seed, mods).pops.some((p) => p.kind === kind)) seed += 1;
+      const s = objectionCrisis.start(seed, mods);
+      const decoy = s.pops.find((p) => p.kind === kind) as Pop;
+      // Objectors before it are shushed, so only the decoy can end the crisis.
+      while (s.t < decoy.at + TICK) {
+        for (const e of objectionCrisis.bot(s)) objectionCrisis.input(s, e);
+        objectionCrisis.step(s, TICK);
+      }
+      expect(s.result).toBe('playing');
+      expect(isStanding(decoy, s.t)).toBe(true);
+      tapSeat(s, decoy);
+      expect(s.result).toBe('fail');
+      expect(s.wrong).toBe(decoy);
+    },
+  );
 
   it('ignores a second quick tap on the same objector, and taps elsewhere', () => {
     const s = objectionCrisis.start(5, mods);
