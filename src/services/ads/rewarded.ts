@@ -45,7 +45,7 @@ export function rewardedService(setup: RewardedAdSetup): RewardedService {
         let stopWatchingPage = (): void => undefined;
         const handles: ListenerHandle[] = [];
 
-        const settle = (value: boolean): void => {
+        const answer = (value: boolean): void => {
           if (settled) return;
           settled = true;
           clearTimeout(readyTimer);
@@ -54,19 +54,19 @@ export function rewardedService(setup: RewardedAdSetup): RewardedService {
           for (const handle of handles.splice(0)) removeQuietly(handle);
           resolve(value);
         };
-        const settleAfterGrace = (): void => {
-          setTimeout(() => settle(earned), REWARD_GRACE_MS);
+        const answerAfterGrace = (): void => {
+          setTimeout(() => answer(earned), REWARD_GRACE_MS);
         };
         /** From the show on, the ad ends by the page's return to view or by the cap. */
         const watchTheEnd = (): void => {
-          shownTimer = setTimeout(() => settle(earned), REWARD_SHOWN_CAP_MS);
+          shownTimer = setTimeout(() => answer(earned), REWARD_SHOWN_CAP_MS);
           try {
-            stopWatchingPage = setup.onPageShown?.(settleAfterGrace) ?? stopWatchingPage;
+            stopWatchingPage = setup.onPageShown?.(answerAfterGrace) ?? stopWatchingPage;
           } catch {
             // The cap still ends the call.
           }
         };
-        const readyTimer = setTimeout(() => settle(false), REWARD_READY_MS);
+        const readyTimer = setTimeout(() => answer(false), REWARD_READY_MS);
 
         const listen = async (event: Parameters<AdPlugin['addListener']>[0], on: () => void) => {
           const handle = await plugin.addListener(event, on);
@@ -85,9 +85,9 @@ export function rewardedService(setup: RewardedAdSetup): RewardedService {
                   // The reward stands even when the caller's callback fails.
                 }
               }),
-              listen('dismissed', settleAfterGrace),
-              listen('failedToShow', () => settle(false)),
-              listen('failedToLoad', () => settle(false)),
+              listen('dismissed', answerAfterGrace),
+              listen('failedToShow', () => answer(false)),
+              listen('failedToLoad', () => answer(false)),
             ]);
             await plugin.prepareRewarded({
               adUnit: setup.adUnit,
@@ -98,7 +98,7 @@ export function rewardedService(setup: RewardedAdSetup): RewardedService {
                 : {}),
             });
           } catch {
-            settle(false);
+            answer(false);
             return;
           }
           if (settled) return;
@@ -107,7 +107,7 @@ export function rewardedService(setup: RewardedAdSetup): RewardedService {
           try {
             await plugin.showRewarded();
           } catch {
-            settleAfterGrace();
+            answerAfterGrace();
           }
         };
         void run();

@@ -1,17 +1,19 @@
 // The picture cache: pictures painted once and then copied onto the field. One cache is made by
-// each page that draws (the game, the lab, the gallery, the bench) with a budget of bytes,
-// attached to the surfaces it draws on, and let go of when the screen that drew stops.
+// each page that draws frame after frame (the game, the lab, the bench) with a budget of bytes,
+// attached to the surfaces it draws on, and let go of when the screen that drew stops; the
+// gallery draws each scene once, so it paints everything directly.
 //
 // Which pictures are copied, and why:
 // - texts and pictograms (`drawLabel`, `drawEmoji`): on a canvas in the page, every text drawn
 //   first brings the page's style up to date, which costs a frame dearly while anything on the
 //   page animates; a copied text needs no font;
 // - upright figures (a guest, the bride), a row of pews with its guests, a gull's body and the
-//   indoor rooms' string of lights: some forty shapes each, where a copy is one drawing call
-//   costing about as much as a dozen shapes;
-// - the boss fight's sky (a still): a whole-field gradient, about ten times dearer to fill than
-//   to copy.
+//   indoor rooms' string of lights: many shapes each, where a copy is one drawing call;
+// - the boss fight's sky (a still): a whole-field gradient, far dearer to fill than to copy.
 // Anything that changes at every frame (a tilted figure, a beating wing, confetti) is painted.
+// To copy another picture: define it once with `definePicture`, naming in `keys` every field its
+// pixels depend on, paint it from those fields alone, and draw it with `drawPicture`. A picture
+// that moves only by its anchor copies well; one whose fields change at every frame does not.
 //
 // A picture is a typed record (see picture): its key is built from every field its painter is
 // handed, so a copy can never stand for a picture that looks different. Making a copy costs a
@@ -254,7 +256,7 @@ function keptCopies(budgetPixels: number) {
       sprite.drawn = ++drawCount;
       s.setTransform(1, 0, 0, 1, 0, 0);
       s.drawImage(sprite.picture.image, px + sprite.dx, py + sprite.dy);
-      // Six numbers: handing the mapping back as a matrix object costs a browser several times more.
+      // Six numbers: handing the mapping back as a matrix object costs a browser more.
       s.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
     },
     release(): void {

@@ -1,7 +1,7 @@
 // Still pictures of a cache: a picture that never changes from frame to frame (the boss fight's
 // sky gradient) is painted into a canvas of its own at the surface's pixel scale and copied onto
-// the field every frame. Filling a whole field with a gradient costs a software-drawn canvas about
-// ten times as much as copying the same pixels.
+// the field every frame: a software-drawn canvas fills a whole field with a gradient far more
+// slowly than it copies the same pixels.
 import type { Surface } from '../surface';
 import { documentOf, uniformMapping, type OffScreenPainter } from './off-screen';
 
