@@ -66,7 +66,7 @@ export function drawField(s: Surface, frame: FieldFrame, paint: (s: Surface) => 
   }
   s.save();
   // A shake moves the field by whole pixels, so that every picture copied onto it (see the
-  // sprites) lands where its copy was painted for.
+  // picture cache) lands where its copy was painted for.
   s.setTransform(
     fit.scale,
     0,
