@@ -61,6 +61,10 @@ function rig(
     waitingDay: () => options.waiting ?? null,
     keepDay: (id, day) => kept.push([id, JSON.parse(JSON.stringify(day)) as Day]) > 0,
     clearDay: () => (cleared += 1) > 0,
+    saveSettled: (p) => career.saveProfile(p) && career.clearDay(),
+    retry: () => true,
+    notice: () => null,
+    repairTold: () => undefined,
   };
   const ports: GamePorts = {
     career,

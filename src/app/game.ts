@@ -21,6 +21,7 @@ import { runState, type RunState, type Screen } from './run-state';
 import type { CueName } from '../ui/sound/cues';
 import type { AutomationRun } from '../services/diagnostics/automation';
 import type { CareerStore } from '../services/store/career-store';
+import { REPAIRED_TEXT, UNSAVED_TEXT } from '../ui/screens/save-note';
 import { buildResults } from '../ui/screens/results';
 
 export type { Screen } from './run-state';
@@ -44,6 +45,8 @@ export interface GamePorts {
   installHooks(run: RunAccess): void;
   sounds: Readonly<Record<CueName, () => void>>;
   desk: DeskPlatform;
+  /** Calls the listener each time the page comes back into view. */
+  onPageShown?(listener: () => void): void;
   /** What the day screen reaches of the page (the real page's when left out). */
   dayEnv: Partial<DayViewEnv>;
 }
@@ -72,6 +75,7 @@ function deskActions(
     ports.sounds.cash();
     ports.career.saveProfile(player);
     desk().refresh(player);
+    desk().setSaveNote(saveNoteText(ports.career));
     desk().notify(text);
   };
   return {
@@ -99,6 +103,13 @@ function dayHooks(
       ports.watchRewardedAd({ userId: state.installId, customData: `rescue:${booking.id}` }),
     keep: (kept) => ports.career.keepDay(booking.id, kept),
   };
+}
+
+/** What the player is told of saving now, after another try at what could not be saved. */
+function saveNoteText(career: CareerStore): string | null {
+  career.retry();
+  const notice = career.notice();
+  return notice === 'unsaved' ? UNSAVED_TEXT : notice === 'repaired' ? REPAIRED_TEXT : null;
 }
 
 /** What the automation handle and tests read of the run, and the two moves they may make. */
@@ -142,21 +153,23 @@ export function createGame(ports: GamePorts): Game {
     const waitingBooking = state.waiting?.booking ?? null;
     const desk = buildDesk(state.root(), player, actions, tab, ports.desk, waitingBooking);
     state.screen = desk;
+    state.noteHolder = desk;
+    desk.setSaveNote(saveNoteText(ports.career));
   }
 
   /** Settles an ended day into the career, saves it, forgets the kept day and shows the results. */
   function settleWedding(booking: Booking, ended: Day): void {
     const player = state.profile();
     const settlement = settleDay(player, booking, ended);
-    ports.career.saveProfile(player);
+    ports.career.saveSettled(player);
     state.waiting = null;
-    ports.career.clearDay();
     showResults(booking, ended, settlement);
   }
 
   function playDay(booking: Booking, day: Day, paused: boolean): void {
     state.stopScreen();
     ports.setCalm(false);
+    ports.career.repairTold();
     const hooks = dayHooks(ports, state, booking, (ended) => settleWedding(booking, ended));
     state.current = { booking, day };
     state.screen = buildDayView(state.root(), day, booking, hooks, ports.dayEnv, { paused });
@@ -173,6 +186,8 @@ export function createGame(ports: GamePorts): Game {
     const results = buildResults(state.root(), booking, day, settlement, () => showDesk());
     ports.sounds.cash();
     state.screen = results;
+    state.noteHolder = results;
+    results.setSaveNote(saveNoteText(ports.career));
   }
 
   async function deleteData(): Promise<boolean> {
@@ -192,6 +207,8 @@ export function createGame(ports: GamePorts): Game {
       state.waiting = ports.career.waitingDay(profile);
       ports.startPlaytimeClock();
       ports.installHooks(run);
+      // A page back in view is a chance to save what could not be saved.
+      ports.onPageShown?.(() => state.noteHolder?.setSaveNote(saveNoteText(ports.career)));
       showDesk();
     },
     showDesk,

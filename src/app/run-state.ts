@@ -5,6 +5,7 @@ import type { Booking } from '../game/career/bookings';
 import type { Profile } from '../game/career/profile';
 import type { WaitingDay } from '../game/career/saved-day';
 import type { Day } from '../game/day/types';
+import type { SaveNoteHolder } from '../ui/screens/save-note';
 
 /** Anything on view: each screen can be stopped. */
 export interface Screen {
@@ -18,6 +19,8 @@ export interface RunState {
   /** The wedding on screen, or null. */
   current: { booking: Booking; day: Day } | null;
   screen: Screen | null;
+  /** The screen on view that shows the note on saving, if it does. */
+  noteHolder: SaveNoteHolder | null;
   open(root: HTMLElement, profile: Profile): void;
   root(): HTMLElement;
   profile(): Profile;
@@ -37,6 +40,7 @@ export function runState(): RunState {
     waiting: null,
     current: null,
     screen: null,
+    noteHolder: null,
     open(element, loaded) {
       root = element;
       profile = loaded;
@@ -46,6 +50,7 @@ export function runState(): RunState {
     stopScreen() {
       const shown = state.screen;
       state.screen = null;
+      state.noteHolder = null;
       state.current = null;
       shown?.stop();
     },

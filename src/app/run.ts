@@ -45,6 +45,11 @@ const choices: ChoicesControl = {
 
 const game: Game = createGame({
   career: careerStore(),
+  onPageShown: (listener) => {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') listener();
+    });
+  },
   deleteServerData: (id) => deleteServerData(id),
   openSettings: (options) => openSettings({ ...options, choices }),
   setCalm,

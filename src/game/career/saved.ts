@@ -20,6 +20,12 @@ export const OLD_PROFILE_KEY = 'gorgonelle.profile';
 /** The install id, as plain text. */
 export const INSTALL_ID_KEY = 'gorgonelle.installId';
 
+/**
+ * A damaged save's own text, kept once before a new career is written over it: compact JSON
+ * with the date it was found (`date`, an ISO text) and the text as it was (`text`).
+ */
+export const DAMAGED_KEY = 'gorgonelle.v12.damaged';
+
 /** Money given to a returning player of the previous version. */
 export const WELCOME_BACK_GIFT = 300;
 
@@ -108,6 +114,22 @@ export function loadProfile(store: KeyStore | null): Profile {
   }
   saveProfile(profile, store);
   return profile;
+}
+
+/**
+ * Whether the stored save is damaged (a text that is not a saved profile: cut short, garbage,
+ * empty or not an object), keeping its text once under DAMAGED_KEY, dated `now` (ms since the
+ * epoch), before anything is written over it. An earlier damaged copy is never written over.
+ */
+export function keepDamagedSave(store: KeyStore | null, now: number): boolean {
+  const read = readOnce(store, PROFILE_KEY);
+  if (read.failed || read.text === null || isMembers(parseStored(read.text))) return false;
+  const kept = readOnce(store, DAMAGED_KEY);
+  if (!kept.failed && kept.text === null) {
+    const date = new Date(Number.isFinite(now) ? now : 0).toISOString();
+    writeUnlessUnread(store, DAMAGED_KEY, JSON.stringify({ date, text: read.text }));
+  }
+  return true;
 }
 
 // ---- The install id ----------------------------------------------------------------------------

@@ -4,9 +4,12 @@
 // choices are kept beside it under the same rules. Under it, one key-value port per platform
 // (see platform/device-store).
 import {
+  keepDamagedSave,
   loadInstallId,
   loadProfile,
   newInstallId,
+  PROFILE_KEY,
+  readFailed,
   saveInstallId,
   saveProfile,
   type IdSource,
@@ -15,7 +18,7 @@ import type { Profile } from '../../game/career/profile';
 import { loadPrefs, savePrefs, type Prefs } from '../../game/career/prefs';
 import { clearDay, keepDay, loadWaitingDay, type WaitingDay } from '../../game/career/saved-day';
 import type { Day } from '../../game/day/types';
-import type { KeyStore } from '../../game/career/store';
+import { readKey, type KeyStore } from '../../game/career/store';
 import { deviceStore } from '../platform/device-store';
 
 /** The platform's random UUIDs, wall clock and unseeded random numbers; never throws. */
@@ -32,20 +35,53 @@ export const platformIds: IdSource = {
   random: () => Math.random(),
 };
 
+/** What the player is told of the store: nothing, progress not being kept, or a repaired save. */
+export type StoreNotice = 'unsaved' | 'repaired' | null;
+
 /** The saved career; no call lets a failure of the store through. */
 export interface CareerStore {
-  /** The profile kept on the device, repaired, or a new one. */
+  /** The profile kept on the device, repaired, or a new one; a damaged save is kept aside first. */
   loadProfile(): Profile;
-  /** Saves the profile; false when it was not saved. */
+  /**
+   * Saves the profile; false when it was not saved, and then it is saved again at the next
+   * chance (see retry): the profile in hand stays the truth for the run.
+   */
   saveProfile(profile: Profile): boolean;
+  /**
+   * Saves a settled career, and only once it is known saved forgets the kept day of the
+   * wedding it paid; until then the kept day stays, so a reload plays that wedding on rather
+   * than losing it, and it is paid once, when its own settlement is saved.
+   */
+  saveSettled(profile: Profile): boolean;
   /** The install id kept on the device, made and kept when there is none. */
   installId(): string;
   /** The wedding kept from an earlier run that this career can play on, or null. */
   waitingDay(profile: Profile): WaitingDay | null;
-  /** Keeps the day in progress of the booking; false when it was not kept. */
+  /**
+   * Keeps the day in progress of the booking; false when it was not kept. A kept day whose
+   * wedding's settlement is not saved yet is never written over.
+   */
   keepDay(bookingId: string, day: Day): boolean;
-  /** Forgets the kept day, once its wedding is settled. */
+  /** Forgets the kept day, as when its wedding is called off from the desk and settled. */
   clearDay(): boolean;
+  /** Saves again what could not be saved; true when nothing is left unsaved. */
+  retry(): boolean;
+  /** What the player should be told now. */
+  notice(): StoreNotice;
+  /** The repaired save has been told of: it is not told again. */
+  repairTold(): void;
+}
+
+/** The store's side of what was kept: what is waiting to be saved, and what went wrong. */
+interface Keeping {
+  /** The profile whose last save failed, to be saved again. */
+  unsaved: Profile | null;
+  /** The kept day to forget once `unsaved` is saved: its wedding's settlement is in it. */
+  clearAfter: boolean;
+  /** The last write failed, or the save could not be read: progress is not being kept. */
+  failing: boolean;
+  /** The save was found damaged at load and has not been told of yet. */
+  repaired: boolean;
 }
 
 /** The career kept in `store` (the device's, asked afresh at each call, by default). */
@@ -53,14 +89,52 @@ export function careerStore(
   store: () => KeyStore | null = deviceStore,
   ids: IdSource = platformIds,
 ): CareerStore {
-  return {
-    loadProfile: () => loadProfile(store()),
-    saveProfile: (profile) => saveProfile(profile, store()),
+  const keeping: Keeping = { unsaved: null, clearAfter: false, failing: false, repaired: false };
+  const wrote = (ok: boolean): boolean => {
+    keeping.failing = !ok || readFailed(store(), PROFILE_KEY);
+    return ok;
+  };
+  const save = (profile: Profile, clearAfter: boolean): boolean => {
+    const ok = wrote(saveProfile(profile, store()));
+    keeping.unsaved = ok ? null : profile;
+    keeping.clearAfter = !ok && (clearAfter || keeping.clearAfter);
+    if (ok && clearAfter) clearDay(store());
+    return ok;
+  };
+  const career: CareerStore = {
+    loadProfile() {
+      keeping.repaired = keepDamagedSave(store(), ids.now());
+      const profile = loadProfile(store());
+      keeping.failing = readFailed(store(), PROFILE_KEY);
+      // A new career is saved at once: when that save did not take, it is tried again later.
+      if (!keeping.failing && readKey(store(), PROFILE_KEY) === null) {
+        keeping.unsaved = profile;
+        keeping.failing = true;
+      }
+      return profile;
+    },
+    saveProfile: (profile) => save(profile, false),
+    saveSettled: (profile) => save(profile, true),
     installId: () => loadInstallId(store(), ids),
     waitingDay: (profile) => loadWaitingDay(store(), profile),
-    keepDay: (bookingId, day) => keepDay(store(), bookingId, day),
+    keepDay(bookingId, day) {
+      if (!career.retry() && keeping.clearAfter) return false;
+      return wrote(keepDay(store(), bookingId, day));
+    },
     clearDay: () => clearDay(store()),
+    retry() {
+      const { unsaved, clearAfter } = keeping;
+      return unsaved === null || save(unsaved, clearAfter);
+    },
+    notice() {
+      if (keeping.failing || keeping.unsaved !== null) return 'unsaved';
+      return keeping.repaired ? 'repaired' : null;
+    },
+    repairTold() {
+      keeping.repaired = false;
+    },
   };
+  return career;
 }
 
 /** The player's choices kept in `store`: loaded once at start-up, saved at every change. */

@@ -24,6 +24,7 @@ import { crisisOrder, crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
 import { DEFAULT_RELEASE } from '../../services/config';
 import { bestWords, openCrisisCard, openHowToPlay } from './how-to';
+import { saveNote } from './save-note';
 
 export const deskTabs = [
   { id: 'bookings', icon: '💌', label: 'Bookings' },
@@ -84,6 +85,8 @@ const plainBrowser: DeskPlatform = {
 
 export interface DeskHandle {
   refresh(profile: Profile): void;
+  /** Shows the note on saving (see save-note), or takes it down for null. */
+  setSaveNote(text: string | null): void;
   /** Shows a short note over the desk, kept through redraws until its time is up. */
   notify(text: string): void;
   stop(): void;
@@ -315,9 +318,11 @@ export function buildDesk(
   const element = root.ownerDocument.createElement('div');
   element.className = 'desk';
   element.dataset.testid = 'desk';
+  const note = saveNote(root.ownerDocument);
 
   const draw = (): void => {
     element.innerHTML = deskMarkup(shown, current, platform, waiting);
+    element.querySelector('.desk-top')?.after(note.element);
     // A redraw keeps the notes still showing and the state of a call under way.
     for (const note of toasts.values()) element.append(note);
     const privacy = element.querySelector<HTMLButtonElement>('.ad-privacy');
@@ -385,6 +390,7 @@ export function buildDesk(
       draw();
     },
     notify: toast,
+    setSaveNote: (text) => note.set(text),
     stop(): void {
       element.removeEventListener('click', onClick);
       for (const timer of toasts.keys()) clearTimeout(timer);

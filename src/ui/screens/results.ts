@@ -6,10 +6,13 @@ import type { Settlement } from '../../game/career/settlement';
 import { crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
 import type { Day } from '../../game/day/types';
+import { saveNote } from './save-note';
 
 export const MAX_STARS = 3;
 
 export interface ResultsHandle {
+  /** Shows the note on saving (see save-note), or takes it down for null. */
+  setSaveNote(text: string | null): void;
   stop(): void;
 }
 
@@ -64,6 +67,8 @@ export function buildResults(
   element.className = 'results';
   element.dataset.testid = 'results';
   element.innerHTML = resultsMarkup(booking, day, settlement);
+  const note = saveNote(root.ownerDocument);
+  (element.querySelector('.results-card') ?? element).prepend(note.element);
   const button = element.querySelector<HTMLButtonElement>('[data-testid="next"]');
   const onNext = (): void => next();
   button?.addEventListener('click', onNext);
@@ -71,6 +76,7 @@ export function buildResults(
   // The one thing to do next has the focus, for a keyboard or a screen reader.
   button?.focus();
   return {
+    setSaveNote: (text) => note.set(text),
     stop(): void {
       button?.removeEventListener('click', onNext);
       element.remove();
