@@ -112,6 +112,14 @@ function saveNoteText(career: CareerStore): string | null {
   return notice === 'unsaved' ? UNSAVED_TEXT : notice === 'repaired' ? REPAIRED_TEXT : null;
 }
 
+/** Asks for the server's data to go; the install id is the renewed one once it has. */
+async function deleteServerData(ports: GamePorts, state: RunState): Promise<boolean> {
+  const renewed = await ports.deleteServerData(state.installId);
+  if (renewed === null) return false;
+  state.installId = renewed;
+  return true;
+}
+
 /** What the automation handle and tests read of the run, and the two moves they may make. */
 function runAccess(state: RunState, ports: GamePorts, showDesk: () => void): Game['run'] {
   return {
@@ -190,12 +198,7 @@ export function createGame(ports: GamePorts): Game {
     results.setSaveNote(saveNoteText(ports.career));
   }
 
-  async function deleteData(): Promise<boolean> {
-    const renewed = await ports.deleteServerData(state.installId);
-    if (renewed === null) return false;
-    state.installId = renewed;
-    return true;
-  }
+  const deleteData = (): Promise<boolean> => deleteServerData(ports, state);
 
   const run = runAccess(state, ports, () => showDesk());
 
