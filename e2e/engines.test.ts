@@ -6,7 +6,12 @@
 // Chromium's drawing of it.
 import { expect, test as base, type Page, type TestInfo } from '@playwright/test';
 import type { Profile } from '../src/game/career/profile';
+import { planDay } from '../src/game/career/planning';
 import { PROFILE_KEY } from '../src/game/career/saved';
+import { DAY_KEY, dayText } from '../src/game/career/saved-day';
+import { TICK, finishCrisis } from '../src/game/crises/contract';
+import { advanceDay, createDay } from '../src/game/day/day';
+import { saveOf, seasonedCareer } from './game-helpers';
 import { AGE_BAND_KEY } from '../src/services/privacy/age-band';
 import { chromiumEngine } from './engines/chromium';
 import { textOf, waitForShown, waitInPage, type Engine, type EngineName } from './engines/engine';
@@ -30,6 +35,21 @@ const test = base.extend<object, { site: Site }>({
 });
 
 const PHONE = { width: 390, height: 780 };
+
+/** A career with its first booking's wedding kept on the off card, as the device keeps them. */
+function keptOffCard(): { save: string; day: string } {
+  const profile = seasonedCareer();
+  const booking = profile.bookings[0];
+  if (!booking) throw new Error('no booking');
+  const day = createDay(planDay(profile, booking));
+  for (let n = 0; n < 60 * 120 && day.phase.kind !== 'off'; n += 1) {
+    const { phase } = day;
+    if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
+    if (phase.kind === 'boss') finishCrisis(phase.boss, 'fail');
+    advanceDay(day, TICK);
+  }
+  return { save: saveOf(profile), day: dayText(booking.id, day) };
+}
 const GALLERY = { width: 1400, height: 900 };
 
 async function open(
@@ -111,6 +131,38 @@ async function wholeGame(engine: Engine): Promise<void> {
   expect(await engine.errors()).toEqual([]);
 }
 
+/**
+ * A wedding kept on its off card, as after a reload there: Continue opens the pause menu over
+ * the off card, Escape closes it, and End the day settles the wedding.
+ */
+async function offCardWedding(engine: Engine, kept: { save: string; day: string }): Promise<void> {
+  await engine.goto('/');
+  await engine.run(
+    (k) => {
+      localStorage.setItem(k.band, 'adult');
+      localStorage.setItem(k.profileKey, k.save);
+      localStorage.setItem(k.dayKey, k.day);
+    },
+    { ...kept, band: AGE_BAND_KEY, profileKey: PROFILE_KEY, dayKey: DAY_KEY },
+  );
+  await engine.reload();
+  await waitForShown(engine, '[data-testid="waiting-continue"]');
+  await engine.click('[data-testid="waiting-continue"]');
+  await waitForShown(engine, '[data-testid="pause-menu"]');
+  await engine.run(() => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  });
+  await waitInPage(
+    engine,
+    'the pause menu to close on Escape',
+    () => document.querySelector('[data-testid="pause-menu"]') === null,
+  );
+  await engine.click('[data-testid="end-day"]');
+  await waitForShown(engine, '[data-testid="results"]');
+  expect(await textOf(engine, '[data-testid="results"] h2')).toBe('The wedding is off!');
+  expect(await engine.errors()).toEqual([]);
+}
+
 /** Columns and rows of the coarse colour fingerprint of a picture. */
 const GRID = { columns: 5, rows: 7 };
 
@@ -178,6 +230,21 @@ test.describe('on every engine', () => {
       const engine = await open(name, page, site, PHONE, info);
       try {
         await wholeGame(engine);
+      } finally {
+        await engine.close();
+      }
+    });
+  }
+
+  for (const name of engines) {
+    test(`a wedding kept on its off card answers every button on ${name}`, async ({
+      page,
+      site,
+    }, info) => {
+      test.setTimeout(120_000);
+      const engine = await open(name, page, site, PHONE, info);
+      try {
+        await offCardWedding(engine, keptOffCard());
       } finally {
         await engine.close();
       }

@@ -95,9 +95,16 @@ function dayHooks(
   state: RunState,
   booking: Booking,
   settle: (ended: Day) => void,
+  giveUp: () => void,
 ): DayHooks {
   return {
     finished: settle,
+    // What was kept could not be played: it is forgotten, and its booking stays on offer.
+    abandoned: () => {
+      ports.career.clearDay();
+      state.waiting = null;
+      giveUp();
+    },
     canRescue: () => ports.rescueOffered(),
     rescueAd: () =>
       ports.watchRewardedAd({ userId: state.installId, customData: `rescue:${booking.id}` }),
@@ -178,7 +185,8 @@ export function createGame(ports: GamePorts): Game {
     state.stopScreen();
     ports.setCalm(false);
     ports.career.repairTold();
-    const hooks = dayHooks(ports, state, booking, (ended) => settleWedding(booking, ended));
+    const settle = (ended: Day): void => settleWedding(booking, ended);
+    const hooks = dayHooks(ports, state, booking, settle, () => showDesk());
     state.current = { booking, day };
     state.screen = buildDayView(state.root(), day, booking, hooks, ports.dayEnv, { paused });
   }

@@ -3,14 +3,19 @@
 // without a stored age band answers the first-launch question; then the game, in the one tab
 // that holds the career. The page itself carries only this much: the game (desk, day screen,
 // scenes and planning) is fetched once it is needed, and the error client once the first
-// screen is up.
+// screen is up. When the game cannot be fetched, the page says so and offers to try again.
 import '../assets/style.css';
-import { loadErrorReports, startErrorReports } from '../services/diagnostics/error-reports';
+import {
+  loadErrorReports,
+  reportError,
+  startErrorReports,
+} from '../services/diagnostics/error-reports';
 import { clearAnalytics, needsAgeGate } from '../services/privacy/age-band';
 import { soundContext } from '../ui/sound/sounds';
 import { warmOnFirstTouch } from '../ui/sound/warm-up';
 import { showFirstLaunch } from '../ui/screens/first-launch-screen';
 import { buildElsewhere } from '../ui/screens/elsewhere';
+import { buildLoadFailed } from '../ui/screens/load-failed';
 import { browserCareerLock, everyTabPlays } from '../services/platform/career-lock';
 import { insideNativeShell } from '../services/platform/native-shell';
 import { registerSW } from 'virtual:pwa-register';
@@ -34,6 +39,16 @@ async function playHere(root: HTMLElement, game: GameModule): Promise<void> {
   else elsewhere();
 }
 
+/** The game's own module; null, reported once, when it cannot be fetched. */
+async function loadGame(): Promise<GameModule | null> {
+  try {
+    return await import('./run');
+  } catch (failure) {
+    reportError(failure);
+    return null;
+  }
+}
+
 async function start(): Promise<void> {
   startErrorReports();
   clearAnalytics();
@@ -45,8 +60,13 @@ async function start(): Promise<void> {
     void loadErrorReports();
     await answered;
   }
-  await playHere(root, await import('./run'));
+  const game = await loadGame();
   void loadErrorReports();
+  if (!game) {
+    buildLoadFailed(root, () => location.reload());
+    return;
+  }
+  await playHere(root, game);
   startOfflinePlay({
     built: import.meta.env.PROD,
     insideShell: insideNativeShell(),

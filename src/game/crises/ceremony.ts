@@ -3,6 +3,8 @@
 // bots and the positions the scene painter shares with the hit tests.
 import {
   finishCrisis,
+  isIndex,
+  isOrder,
   scaleWindow,
   tickClock,
   type CrisisMods,
@@ -169,6 +171,10 @@ function botObjection(state: ObjectionState): InputEvent[] {
 
 export const objectionCrisis: CrisisRules<ObjectionState> = {
   timed: true,
+  words: ['objector', ...decoyKinds],
+  fits: (state) =>
+    state.pops.every((pop) => isIndex(pop.seat, PEW_SEATS)) &&
+    (state.wrong === null || state.pops.some((pop) => pop.seat === state.wrong?.seat)),
   start: startObjection,
   step: stepObjection,
   input: inputObjection,
@@ -298,6 +304,12 @@ function botRings(state: RingsState): InputEvent[] {
 
 export const ringsCrisis: CrisisRules<RingsState> = {
   timed: true,
+  fits: (state) =>
+    isIndex(state.ring, hatSlots.length) &&
+    (state.picked === null || isIndex(state.picked, hatSlots.length)) &&
+    state.slotOf.length === state.swaps.length + 1 &&
+    state.slotOf.every((slots) => slots.length === hatSlots.length && isOrder(slots)) &&
+    state.swaps.every((pair) => pair.every((slot) => isIndex(slot, hatSlots.length))),
   start: startRings,
   step: (state, dt) => void tickClock(state, dt),
   input: inputRings,

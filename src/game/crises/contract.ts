@@ -28,6 +28,9 @@ export interface InputEvent {
   y: number;
 }
 
+/** The hardest level of a crisis. */
+export const MAX_LEVEL = 2;
+
 /** Difficulty modifiers a crisis reads once, in `start`. */
 export interface CrisisMods {
   /** Multiplies time limits and perfect deadlines; larger is kinder. */
@@ -59,6 +62,17 @@ export interface CrisisRules<S extends CrisisState = CrisisState> {
   bot(state: S): InputEvent[];
   /** Only the stain crisis has a brush: its radius in field units. */
   brush?: number;
+  /**
+   * Every word its state may hold besides its result (the kinds, modes and faults of its
+   * tables): a kept state holding any other word is not played.
+   */
+  words?: readonly string[];
+  /**
+   * Whether a state read back from storage, already of the shape its start gives, has every
+   * number that points into a list or table of the crisis pointing within it; a crisis without
+   * such numbers has none.
+   */
+  fits?(state: S): boolean;
 }
 
 /** The texts of a crisis card, shown on the card, in the Crisis Book and on the results screen. */
@@ -71,6 +85,17 @@ export interface CrisisCard {
 }
 
 export type Crisis<S extends CrisisState = CrisisState> = CrisisCard & CrisisRules<S>;
+
+/** Whether `value` is a whole number from 0 to below `count`: a place in a list of that length. */
+export function isIndex(value: unknown, count: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < count;
+}
+
+/** Whether `list` holds each of 0 to its length − 1 once: an order of its own places. */
+export function isOrder(list: readonly unknown[]): boolean {
+  const seen = new Set<unknown>(list);
+  return seen.size === list.length && list.every((v) => isIndex(v, list.length));
+}
 
 /** Settles a result once: the first result set stands and later calls are ignored. */
 export function finishCrisis(state: CrisisState, result: SettledResult): void {

@@ -2,6 +2,7 @@
 // record, and the bride throws her bouquet three times for the maid of honour to catch.
 import {
   finishCrisis,
+  isIndex,
   scaleWindow,
   tickClock,
   type CrisisRules,
@@ -64,6 +65,17 @@ export interface SongState extends CrisisState {
 
 export const songRules: CrisisRules<SongState> = {
   timed: true,
+  fits: ({ records, answer, tapped, clue }) => {
+    const picture = (n: number): boolean => isIndex(n, songPictures.length);
+    return (
+      records.length === recordSpots.length &&
+      records.every((record) => record.length === 2 && record.every(picture)) &&
+      clue.length === 2 &&
+      clue.every(picture) &&
+      isIndex(answer, records.length) &&
+      (tapped === null || isIndex(tapped, records.length))
+    );
+  },
   start(seed, mods) {
     const random = makeRandom(seed);
     const pictures = shuffle(

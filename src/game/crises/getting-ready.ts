@@ -165,6 +165,7 @@ function botStain(state: StainState): InputEvent[] {
 }
 
 export const stainCrisis: CrisisRules<StainState> = {
+  fits: (state) => state.cells.length === STAIN_CELLS,
   timed: true,
   start: startStain,
   step: (state, dt) => void tickClock(state, dt),
@@ -294,6 +295,7 @@ function botToddler(state: ToddlerState): InputEvent[] {
 }
 
 export const toddlerCrisis: CrisisRules<ToddlerState> = {
+  fits: (state) => state.dir === 1 || state.dir === -1,
   timed: true,
   start: startToddler,
   step: stepToddler,

@@ -36,7 +36,9 @@ export const SHOO_LIFT = 20;
 /** Seconds per unit of `mods.time`. */
 export const GULLS_TIME = 6;
 
-export type GullMode = 'waiting' | 'flying' | 'shooed' | 'landed';
+/** What a gull is doing, in the order of its flight. */
+export const gullModes = ['waiting', 'flying', 'shooed', 'landed'] as const;
+export type GullMode = (typeof gullModes)[number];
 
 export interface Gull {
   x: number;
@@ -89,6 +91,7 @@ function settleGulls(state: GullsState): void {
 
 export const gullsRules: CrisisRules<GullsState> = {
   timed: true,
+  words: gullModes,
   start(seed, mods) {
     const random = makeRandom(seed);
     const limit = GULLS_TIME * mods.time;
@@ -231,6 +234,8 @@ function clip(from: number, to: number, spell: ClearSpell): [number, number] {
 
 export const cheeseRules: CrisisRules<CheeseState> = {
   timed: true,
+  words: faults,
+  fits: ({ bad, photo }) => bad.length === GUESTS && (photo === null || photo.length === GUESTS),
   start(seed, mods) {
     const random = makeRandom(seed);
     const limit = CHEESE_TIME * mods.time;

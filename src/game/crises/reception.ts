@@ -3,6 +3,8 @@
 // positions the scene painter shares with the hit tests.
 import {
   finishCrisis,
+  isIndex,
+  isOrder,
   perfectDeadline,
   scaleWindow,
   tickClock,
@@ -65,6 +67,7 @@ export function topTier(state: CakeState): Tier {
 
 export const cakeRules: CrisisRules<CakeState> = {
   timed: true,
+  fits: (state) => state.dir === 1 || state.dir === -1,
   start(seed: number, mods: CrisisMods): CakeState {
     const random = makeRandom(seed);
     const x = 15 + random() * 70;
@@ -289,6 +292,11 @@ const GUESTS: readonly number[] = [0, 1, 2, 3];
 
 export const feudRules: CrisisRules<FeudState> = {
   timed: true,
+  fits: ({ seats, feuds, selected }) =>
+    seats.length === GUESTS.length &&
+    isOrder(seats) &&
+    feuds.every((pair) => pair.length === 2 && pair.every((g) => isIndex(g, seats.length))) &&
+    (selected === null || isIndex(selected, seats.length)),
   start(seed: number, mods: CrisisMods): FeudState {
     const random = makeRandom(seed);
     const p = shuffle(GUESTS, random) as [number, number, number, number];
@@ -356,7 +364,9 @@ export const feudRules: CrisisRules<FeudState> = {
 // ---------------------------------------------------------------------------------------------
 // Uncle's speech
 
-export type UnclePhase = 'walk' | 'yanked' | 'gone';
+/** Where the uncle's speech stands. */
+export const unclePhases = ['walk', 'yanked', 'gone'] as const;
+export type UnclePhase = (typeof unclePhases)[number];
 
 export interface UncleState extends CrisisState {
   /** His position on the floor. */
@@ -410,6 +420,7 @@ export const UNCLE_BOT_AHEAD = 12;
 
 export const uncleRules: CrisisRules<UncleState> = {
   timed: true,
+  words: unclePhases,
   start(_seed: number, mods: CrisisMods): UncleState {
     return {
       t: 0,

@@ -19,6 +19,11 @@ export interface DayHooks {
    * on the device; never told of the day once it is done.
    */
   keep?(day: Day): void;
+  /**
+   * Told, in place of `finished`, when a wedding resumed from what was kept fails before it has
+   * moved on: what was kept cannot be played, and is no loss of the player's.
+   */
+  abandoned?(day: Day): void;
 }
 
 /** What the screen needs of the page and the platform. */

@@ -59,8 +59,12 @@ interface Rig {
   pending(): number;
 }
 
-function rig(hooks: Partial<DayHooks> = {}, env: Partial<DayViewEnv> = {}): Rig {
-  const day = engine.createDay(config());
+function rig(
+  hooks: Partial<DayHooks> = {},
+  env: Partial<DayViewEnv> = {},
+  start: { paused?: boolean; day?: Day } = {},
+): Rig {
+  const day = start.day ?? engine.createDay(config());
   const root = document.createElement('div');
   document.body.replaceChildren(root);
   const cues: CueName[] = [];
@@ -102,6 +106,7 @@ function rig(hooks: Partial<DayHooks> = {}, env: Partial<DayViewEnv> = {}): Rig 
       whenIdle: (task) => task(),
       ...env,
     },
+    { paused: start.paused },
   );
   return {
     day,
@@ -816,5 +821,61 @@ describe('day screen: stop', () => {
     r.handle.stop();
     expect(pictures.kept()).toEqual({ count: 0, bytes: 0 });
     expect(made.filter((canvas) => canvas.width > 0)).toEqual([]);
+  });
+});
+
+describe('day screen: a wedding resumed from what was kept', () => {
+  /** A day standing on its off card, as a day kept there comes back. */
+  function offDay(): Day {
+    const day = engine.createDay({ ...config(), startTemper: 95, fail: 30 });
+    for (let n = 0; n < 5000 && day.phase.kind !== 'off'; n += 1) {
+      const { phase } = day;
+      if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
+      if (phase.kind === 'boss') finishCrisis(phase.boss, 'fail');
+      engine.advanceDay(day, 1 / 60);
+    }
+    expect(day.phase.kind).toBe('off');
+    return JSON.parse(JSON.stringify(day)) as Day;
+  }
+
+  it('on its off card opens with the pause menu on top: Escape, Resume and the off card answer', () => {
+    const r = rig({}, {}, { paused: true, day: offDay() });
+    r.frame(16);
+    const menu = r.q('pause-menu');
+    expect(menu).not.toBeNull();
+    expect(menu?.closest('[inert]')).toBeNull();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(r.q('pause-menu')).toBeNull();
+    expect(r.q('off')?.closest('[inert]')).toBeNull();
+    r.q('end-day')?.click();
+    r.frame(32);
+    r.frame(48);
+    expect(r.finished).toEqual([r.day]);
+  });
+
+  it("that fails before it moves on is given up, not settled as the player's loss", () => {
+    const abandoned: Day[] = [];
+    const drawing = new RecordingContext();
+    const r = rig(
+      { abandoned: (d) => abandoned.push(d) },
+      {
+        context: () => {
+          const s = drawing.surface;
+          Object.defineProperty(s, 'fillRect', {
+            value: () => {
+              throw new TypeError('a painter met a word it does not know');
+            },
+          });
+          return s;
+        },
+      },
+      { paused: true },
+    );
+    r.q('resume')?.click();
+    r.frame(16);
+    expect(abandoned).toEqual([r.day]);
+    expect(r.finished).toEqual([]);
+    expect(r.day.married).toBeNull();
+    expect(r.errors).toHaveLength(1);
   });
 });

@@ -28,7 +28,10 @@ import { dayScreenElements } from './screen-elements';
 
 export type { DayHooks, DayViewEnv } from './day-env';
 
-/** How the screen starts: `paused` opens it on the pause menu, as a kept wedding resumes. */
+/**
+ * How the screen starts: `paused` opens it on the pause menu, as a kept wedding resumes (over
+ * the overlay of the phase it was kept in, so the menu is the dialog on top).
+ */
 export interface DayViewStart {
   paused?: boolean;
 }
@@ -50,14 +53,18 @@ function frameCues(env: DayViewEnv, afterFrame: AfterFrame): Cues {
 /** What the screen does with the day's events, given the frame's parts. */
 interface Reactions {
   enter(phase: Phase): void;
+  /** The day moved on by itself: a change of phase it reported. */
+  moved(): void;
   hit(): void;
   ended(): void;
 }
 
 function react(events: readonly DayEvent[], on: Reactions): void {
   for (const event of events) {
-    if (event.kind === 'phase') on.enter(event.to);
-    else if (event.kind === 'hit') on.hit();
+    if (event.kind === 'phase') {
+      on.moved();
+      on.enter(event.to);
+    } else if (event.kind === 'hit') on.hit();
     else if (event.kind === 'ended') on.ended();
   }
 }
@@ -134,6 +141,7 @@ function dayReactions(
       afterFrame(() => over.keep());
       due.overlayDue = true;
     },
+    moved: () => over.moved(),
     hit: () => cues.hit(),
     ended: () => {
       due.endDue = true;
@@ -173,7 +181,7 @@ export function buildDayView(
   const { frames } = field;
   const clock = stepClock();
 
-  const over = handOver(played, hooks, env.reportError);
+  const over = handOver(played, hooks, env.reportError, start.paused === true);
   const reactions = dayReactions(env, fx, cues, afterFrame, over, state);
 
   const pausing = pauseControl(screen, env.choices, {
@@ -222,7 +230,11 @@ export function buildDayView(
       over.fail(failure);
     },
   });
-  if (start.paused) pausing.pause();
+  if (start.paused) {
+    overlay.show(day.phase);
+    state.overlayDue = false;
+    pausing.pause();
+  }
 
   return {
     day,

@@ -1,6 +1,8 @@
 // The day screen's side of the controller: the day kept at each change of phase and when the page
 // is hidden, handed over once when it ends, and, on a failure in a frame or an input, reported,
-// called off and still handed over once. A failing keeper or controller never stops play.
+// called off and still handed over once. A wedding resumed from what was kept that fails before
+// it has moved on is not the player's loss: it is given up instead, its booking still on offer.
+// A failing keeper or controller never stops play.
 import type { Day } from '../../../game/day/types';
 import type { DayHooks } from './day-env';
 import type { PlayedDay } from './played-day';
@@ -13,8 +15,10 @@ export interface HandOver {
   keep(): void;
   /** Hands the ended day to the controller, once. */
   finish(): void;
-  /** Reports a failure once; the day is called off and handed over. */
+  /** Reports a failure once; the day is called off and handed over (or given up, see above). */
   fail(failure: unknown): void;
+  /** The day has moved on to a phase of its own since the screen opened. */
+  moved(): void;
   stop(): void;
 }
 
@@ -22,10 +26,12 @@ export function handOver(
   played: PlayedDay,
   hooks: DayHooks,
   reportError: (failure: unknown) => void,
+  resumed = false,
 ): HandOver {
   const day: Day = played.day;
   let stopped = false;
   let reported = false;
+  let moved = false;
   return {
     halted: () => reported || stopped,
     handedOver: () => reported,
@@ -48,11 +54,18 @@ export function handOver(
       if (reported) return;
       reported = true;
       try {
+        if (resumed && !moved && hooks.abandoned) {
+          hooks.abandoned(day);
+          return;
+        }
         played.callOff();
         hooks.finished(day);
       } catch (again) {
         reportError(again);
       }
+    },
+    moved() {
+      moved = true;
     },
     stop() {
       stopped = true;
