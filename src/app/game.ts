@@ -22,6 +22,7 @@ import type { CueName } from '../ui/sound/cues';
 import type { AutomationRun } from '../services/diagnostics/automation';
 import type { CareerStore } from '../services/store/career-store';
 import { REPAIRED_TEXT, UNSAVED_TEXT } from '../ui/screens/save-note';
+import { escapeTopDialog } from '../ui/screens/dialog-focus';
 import { buildResults } from '../ui/screens/results';
 
 export type { Screen } from './run-state';
@@ -45,6 +46,10 @@ export interface GamePorts {
   installHooks(run: RunAccess): void;
   sounds: Readonly<Record<CueName, () => void>>;
   desk: DeskPlatform;
+  /** Told after each settled wedding once the tutorial is done: the career is worth keeping. */
+  careerKept?(): void;
+  /** Sends the app to the background (inside the phone shell). */
+  minimize?(): void;
   /** Calls the listener each time the page comes back into view. */
   onPageShown?(listener: () => void): void;
   /** What the day screen reaches of the page (the real page's when left out). */
@@ -59,6 +64,10 @@ export interface Game {
   readonly stopScreen: () => void;
   /** Keeps the wedding on screen, if any, and stops the screen, as when another tab takes over. */
   readonly suspend: () => void;
+  /** One step back, as the phone's Back button asks (see goBack). */
+  readonly back: () => void;
+  /** Keeps and pauses the wedding on screen, as when the app goes to the background. */
+  readonly hide: () => void;
   readonly deleteData: () => Promise<boolean>;
   /** The run's state, for the automation handle and tests. */
   readonly run: RunAccess & { installId(): string; screen(): Screen | null };
@@ -169,6 +178,7 @@ export function createGame(ports: GamePorts): Game {
     const desk = buildDesk(state.root(), player, actions, tab, ports.desk, waitingBooking);
     state.screen = desk;
     state.noteHolder = desk;
+    state.on = 'desk';
     desk.setSaveNote(saveNoteText(ports.career));
   }
 
@@ -177,6 +187,7 @@ export function createGame(ports: GamePorts): Game {
     const player = state.profile();
     const settlement = settleDay(player, booking, ended);
     ports.career.saveSettled(player);
+    if (player.tutorialDone) ports.careerKept?.();
     state.waiting = null;
     showResults(booking, ended, settlement);
   }
@@ -188,7 +199,8 @@ export function createGame(ports: GamePorts): Game {
     const settle = (ended: Day): void => settleWedding(booking, ended);
     const hooks = dayHooks(ports, state, booking, settle, () => showDesk());
     state.current = { booking, day };
-    state.screen = buildDayView(state.root(), day, booking, hooks, ports.dayEnv, { paused });
+    const view = buildDayView(state.root(), day, booking, hooks, ports.dayEnv, { paused });
+    Object.assign(state, { screen: view, dayView: view, on: 'day' });
   }
 
   function startWedding(booking: Booking): void {
@@ -203,6 +215,7 @@ export function createGame(ports: GamePorts): Game {
     ports.sounds.cash();
     state.screen = results;
     state.noteHolder = results;
+    state.on = 'results';
     results.setSaveNote(saveNoteText(ports.career));
   }
 
@@ -226,14 +239,31 @@ export function createGame(ports: GamePorts): Game {
     startWedding,
     showResults,
     stopScreen: () => state.stopScreen(),
-    suspend() {
-      const { current } = state;
-      if (current && current.day.phase.kind !== 'done') {
-        ports.career.keepDay(current.booking.id, current.day);
-      }
-      state.stopScreen();
-    },
+    suspend: () => suspendRun(ports, state),
     deleteData,
     run,
+    back: () => goBack(ports, state, () => showDesk()),
+    hide: () => state.dayView?.hide(),
   };
+}
+
+/** Keeps the wedding on screen, if any, and stops the screen. */
+function suspendRun(ports: GamePorts, state: RunState): void {
+  const { current } = state;
+  if (current && current.day.phase.kind !== 'done') {
+    ports.career.keepDay(current.booking.id, current.day);
+  }
+  state.stopScreen();
+}
+
+/**
+ * One step back, as the phone's Back button asks: the topmost dialog closes as on Escape, a
+ * wedding pauses into its menu (where Back again resumes), the results go to the desk, and the
+ * desk sends the app to the background; the game never quits.
+ */
+function goBack(ports: GamePorts, state: RunState, showDesk: () => void): void {
+  if (escapeTopDialog()) return;
+  if (state.on === 'day') state.dayView?.hide();
+  else if (state.on === 'results') showDesk();
+  else ports.minimize?.();
 }

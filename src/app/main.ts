@@ -18,6 +18,7 @@ import { buildElsewhere } from '../ui/screens/elsewhere';
 import { buildLoadFailed } from '../ui/screens/load-failed';
 import { browserCareerLock, everyTabPlays } from '../services/platform/career-lock';
 import { insideNativeShell } from '../services/platform/native-shell';
+import { useDeviceStore, webStorage } from '../services/platform/device-store';
 import { registerSW } from 'virtual:pwa-register';
 import { startOfflinePlay } from '../services/platform/offline-play';
 
@@ -49,8 +50,16 @@ async function loadGame(): Promise<GameModule | null> {
   }
 }
 
+/** Inside the phone shell, the career's store is the phone's own, read in before anything else. */
+async function openStore(): Promise<void> {
+  if (!insideNativeShell()) return;
+  const { openPhoneStore } = await import('../services/platform/native-store');
+  useDeviceStore(await openPhoneStore(webStorage(), (failure) => reportError(failure)));
+}
+
 async function start(): Promise<void> {
   startErrorReports();
+  await openStore();
   clearAnalytics();
   warmOnFirstTouch(document, () => void soundContext());
   const root = document.getElementById('app');

@@ -21,6 +21,10 @@ export interface RunState {
   screen: Screen | null;
   /** The screen on view that shows the note on saving, if it does. */
   noteHolder: SaveNoteHolder | null;
+  /** Which screen is on view. */
+  on: 'desk' | 'day' | 'results' | null;
+  /** The day screen on view, if it is. */
+  dayView: { hide(): void } | null;
   open(root: HTMLElement, profile: Profile): void;
   root(): HTMLElement;
   profile(): Profile;
@@ -41,6 +45,8 @@ export function runState(): RunState {
     current: null,
     screen: null,
     noteHolder: null,
+    on: null,
+    dayView: null,
     open(element, loaded) {
       root = element;
       profile = loaded;
@@ -51,6 +57,8 @@ export function runState(): RunState {
       const shown = state.screen;
       state.screen = null;
       state.noteHolder = null;
+      state.on = null;
+      state.dayView = null;
       state.current = null;
       shown?.stop();
     },

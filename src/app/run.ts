@@ -9,7 +9,12 @@ import {
   startPlaytimeClock,
   watchRewardedAd,
 } from '../services/ads/ads';
-import { insideNativeShell } from '../services/platform/native-shell';
+import { insideNativeShell, nativeShell } from '../services/platform/native-shell';
+import { appEvents } from '../services/platform/app-events';
+import { shellHaptics } from '../services/platform/haptics';
+import { askToKeepStorage } from '../services/platform/persistent-storage';
+import { deviceStore } from '../services/platform/device-store';
+import { vibrateThrough } from '../ui/sound/sound-port';
 import { buildSettings } from '../services/config';
 import { installHooks } from '../services/diagnostics/automation';
 import { reportError } from '../services/diagnostics/error-reports';
@@ -43,8 +48,18 @@ const choices: ChoicesControl = {
   },
 };
 
+/** The phone shell's Back and app-pause events (nothing outside the shell). */
+const shellApp = appEvents(nativeShell);
+// Every buzz of the cues goes through the shell's haptics inside the shell.
+const haptics = shellHaptics(nativeShell);
+if (haptics) vibrateThrough(haptics);
+
 const game: Game = createGame({
   career: careerStore(),
+  minimize: () => shellApp.minimize(),
+  careerKept: () => {
+    if (!insideNativeShell()) askToKeepStorage(deviceStore());
+  },
   onPageShown: (listener) => {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') listener();
@@ -78,6 +93,9 @@ const game: Game = createGame({
     },
   },
 });
+
+shellApp.onBack(() => game.back());
+shellApp.onPause(() => game.hide());
 
 export const { openGame, showDesk, startWedding, showResults, stopScreen, suspend, deleteData } =
   game;

@@ -1,12 +1,26 @@
 // The device's key-value store: the page's localStorage, or null where the browser refuses it
-// (private modes, disabled storage, a sandboxed frame).
+// (private modes, disabled storage, a sandboxed frame); inside the phone shell, the store start-up
+// opened over the phone's own (see native-store).
 import type { KeyStore } from '../../game/career/store';
 
-export function deviceStore(): KeyStore | null {
+/** The store start-up chose, when it chose one. */
+let chosen: KeyStore | null | undefined;
+
+/** Has every later call of `deviceStore` answer `store`. */
+export function useDeviceStore(store: KeyStore | null): void {
+  chosen = store;
+}
+
+/** The page's own storage, or null where the browser refuses it. */
+export function webStorage(): Storage | null {
   try {
     const store = globalThis.localStorage;
     return store ?? null;
   } catch {
     return null;
   }
+}
+
+export function deviceStore(): KeyStore | null {
+  return chosen === undefined ? webStorage() : chosen;
 }

@@ -8,8 +8,19 @@ export interface HeldDialog {
   release(): void;
 }
 
-/** The dialogs now open, the topmost last: only the topmost answers Escape. */
-const open: object[] = [];
+/** The dialogs now open, the topmost last, with what Escape does there: only the topmost answers. */
+const open: { escape?: () => void }[] = [];
+
+/**
+ * Does what Escape does in the topmost dialog, as the phone's Back does; false when no dialog is
+ * open or the topmost one does not close on Escape.
+ */
+export function escapeTopDialog(): boolean {
+  const top = open[open.length - 1];
+  if (!top?.escape) return false;
+  top.escape();
+  return true;
+}
 
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -35,7 +46,7 @@ export function holdFocus(
     }
     if (node.parentElement === doc.body) break;
   }
-  const me = {};
+  const me = { escape: options.onEscape };
   open.push(me);
   const onKey = (event: KeyboardEvent): void => {
     if (open[open.length - 1] !== me) return;

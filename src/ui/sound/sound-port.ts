@@ -48,6 +48,17 @@ interface AudioGlobals {
   webkitAudioContext?: new () => AudioContext;
 }
 
+/** Where a vibration pulse goes: the browser's vibration, or what the app hands in (the shell's haptics). */
+let pulse: (ms: number) => void = (ms) => {
+  if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
+  navigator.vibrate(ms);
+};
+
+/** Has every vibration pulse of the game go to `to` from now on. */
+export function vibrateThrough(to: (ms: number) => void): void {
+  pulse = to;
+}
+
 /** The browser's Web Audio and vibration, where the page has them. */
 export const browserSoundPort: SoundPort = {
   createOutput() {
@@ -57,7 +68,6 @@ export const browserSoundPort: SoundPort = {
     return new Maker();
   },
   vibrate(ms) {
-    if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
-    navigator.vibrate(ms);
+    pulse(ms);
   },
 };

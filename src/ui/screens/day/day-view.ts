@@ -38,6 +38,8 @@ export interface DayViewStart {
 
 export interface DayViewHandle {
   day: Day;
+  /** Keeps the day and pauses it into its menu, as when the page is hidden or the app leaves view. */
+  hide(): void;
   stop(): void;
 }
 
@@ -88,16 +90,16 @@ interface PageListeners {
  * (a press in a crisis or the fight sounds its tap), a resize refits the field, the pause button
  * pauses, and a hidden page keeps the day and pauses it.
  */
-function listenToPage(on: PageListeners): { stop(): void } {
+function listenToPage(on: PageListeners): { hide(): void; stop(): void } {
   const { doc, parts, env, played, frames, pausing } = on;
   const { canvas, stage } = parts;
-  const onVisibility = (): void => {
-    if (doc.visibilityState !== 'hidden') {
-      frames.redraw();
-      return;
-    }
+  const hide = (): void => {
     on.keep();
     if (!pausing.paused() && !on.halted()) pausing.pause();
+  };
+  const onVisibility = (): void => {
+    if (doc.visibilityState === 'hidden') hide();
+    else frames.redraw();
   };
   const resizes =
     typeof ResizeObserver === 'function' ? new ResizeObserver(() => on.fitField()) : null;
@@ -119,6 +121,7 @@ function listenToPage(on: PageListeners): { stop(): void } {
   });
   doc.addEventListener('visibilitychange', onVisibility);
   return {
+    hide,
     stop() {
       resizes?.disconnect();
       doc.removeEventListener('visibilitychange', onVisibility);
@@ -238,6 +241,7 @@ export function buildDayView(
 
   return {
     day,
+    hide: () => listening.hide(),
     stop(): void {
       over.stop();
       loop.stop();

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { MOVED_KEY, openPhoneStore, type PreferencesPlugin, type WebStorage } from './native-store';
+
+function preferences(entries: Record<string, string> = {}, refuse: { set?: boolean } = {}) {
+  const data = new Map(Object.entries(entries));
+  const plugin: PreferencesPlugin = {
+    keys: () => Promise.resolve({ keys: [...data.keys()] }),
+    get: ({ key }) => Promise.resolve({ value: data.get(key) ?? null }),
+    set: ({ key, value }) => {
+      if (refuse.set) return Promise.reject(new Error('no room'));
+      data.set(key, value);
+      return Promise.resolve();
+    },
+    remove: ({ key }) => Promise.resolve(void data.delete(key)),
+  };
+  return { data, plugin };
+}
+
+function web(entries: Record<string, string>): WebStorage {
+  const data = new Map(Object.entries(entries));
+  return {
+    get length() {
+      return data.size;
+    },
+    key: (i) => [...data.keys()][i] ?? null,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => void data.set(k, v),
+    removeItem: (k) => void data.delete(k),
+  };
+}
+
+describe("the phone's own store", () => {
+  it('moves the web career across once, checked, and then reads and writes through the phone', async () => {
+    const phone = preferences();
+    const page = web({ 'gorgonelle.v12': '{"money":5}', 'privacy.ageBand': 'adult', other: 'x' });
+    const store = await openPhoneStore(page, () => undefined, phone.plugin);
+    expect(Object.fromEntries(phone.data)).toEqual({
+      'gorgonelle.v12': '{"money":5}',
+      'privacy.ageBand': 'adult',
+      [MOVED_KEY]: '1',
+    });
+    store?.setItem('gorgonelle.v12', '{"money":6}');
+    await Promise.resolve();
+    expect(phone.data.get('gorgonelle.v12')).toBe('{"money":6}');
+    // The web view's copy is left as it was; keys that are not the career's stay there.
+    expect(page.getItem('gorgonelle.v12')).toBe('{"money":5}');
+    expect(store?.getItem('other')).toBe('x');
+    // Once moved, a later start reads the phone's store alone.
+    page.setItem('gorgonelle.v12', '{"money":999}');
+    const again = await openPhoneStore(page, () => undefined, phone.plugin);
+    expect(again?.getItem('gorgonelle.v12')).toBe('{"money":6}');
+  });
+
+  it("stays on the web view's storage while the copy cannot be made", async () => {
+    const phone = preferences({}, { set: true });
+    const page = web({ 'gorgonelle.v12': '{"money":5}' });
+    const failures: unknown[] = [];
+    const store = await openPhoneStore(page, (f) => failures.push(f), phone.plugin);
+    expect(store).toBe(page);
+    expect(phone.data.has(MOVED_KEY)).toBe(false);
+    expect(failures).toHaveLength(1);
+  });
+
+  it('reports a write the phone refuses, and plays on with what is in memory', async () => {
+    const phone = preferences({ [MOVED_KEY]: '1', 'gorgonelle.v12': '{}' });
+    const failures: unknown[] = [];
+    const store = await openPhoneStore(web({}), (f) => failures.push(f), phone.plugin);
+    phone.plugin.set = () => Promise.reject(new Error('no room'));
+    expect(() => store?.setItem('gorgonelle.v12', '{"money":1}')).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store?.getItem('gorgonelle.v12')).toBe('{"money":1}');
+    expect(failures).toHaveLength(1);
+  });
+});

@@ -1,0 +1,110 @@
+// The career in the phone's own store: inside the shell, every `gorgonelle.` and `privacy.` key
+// lives in the shell's Preferences (the platform's app preferences, which Android's backup
+// covers and the OS never reclaims as it may a web view's storage). The keys are read into
+// memory at start-up, before the game opens, and each change is written through. A career
+// already in the web view's storage is copied across once, checked by reading every key back,
+// and only then read from the phone's store; the web view's copy is left as it was. Until the
+// copy is known good, the web view's storage stays the career's store. No call lets a failure
+// through: a failing write is reported and play goes on with the career in memory.
+import { Preferences } from '@capacitor/preferences';
+import type { KeyStore } from '../../game/career/store';
+
+/** Set in the phone's store once the web view's career is known copied across. */
+export const MOVED_KEY = 'gorgonelle.movedToPhone';
+/** The keys the phone's store holds; any other stays in the web view's storage. */
+export const PHONE_KEYS = /^(gorgonelle|privacy)\./;
+
+/** What the game needs of the shell's Preferences plugin. */
+export interface PreferencesPlugin {
+  keys(): Promise<{ keys: string[] }>;
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+/** The web view's storage with the names of its keys. */
+export interface WebStorage extends KeyStore {
+  readonly length: number;
+  key(index: number): string | null;
+}
+
+async function readAll(prefs: PreferencesPlugin): Promise<Map<string, string>> {
+  const { keys } = await prefs.keys();
+  const held = new Map<string, string>();
+  for (const key of keys.filter((k) => PHONE_KEYS.test(k))) {
+    const { value } = await prefs.get({ key });
+    if (value !== null) held.set(key, value);
+  }
+  return held;
+}
+
+/** Copies the web view's career into the phone's store; true once every key reads back alike. */
+async function moveAcross(prefs: PreferencesPlugin, web: WebStorage): Promise<boolean> {
+  const copied = new Map<string, string>();
+  for (let i = 0; i < web.length; i += 1) {
+    const key = web.key(i);
+    const value = key === null ? null : web.getItem(key);
+    if (key !== null && value !== null && PHONE_KEYS.test(key)) copied.set(key, value);
+  }
+  for (const [key, value] of copied) await prefs.set({ key, value });
+  for (const [key, value] of copied) {
+    if ((await prefs.get({ key })).value !== value) return false;
+  }
+  await prefs.set({ key: MOVED_KEY, value: '1' });
+  return (await prefs.get({ key: MOVED_KEY })).value === '1';
+}
+
+/** A store over the keys in memory, each change written through to the phone's store. */
+function writeThrough(
+  held: Map<string, string>,
+  prefs: PreferencesPlugin,
+  web: KeyStore | null,
+  report: (failure: unknown) => void,
+): KeyStore {
+  const sent = (work: () => Promise<void>): void => {
+    try {
+      void work().catch(report);
+    } catch (failure) {
+      report(failure);
+    }
+  };
+  return {
+    getItem: (key) =>
+      PHONE_KEYS.test(key) ? (held.get(key) ?? null) : (web?.getItem(key) ?? null),
+    setItem(key, value) {
+      if (!PHONE_KEYS.test(key)) return web?.setItem(key, value);
+      held.set(key, value);
+      sent(() => prefs.set({ key, value }));
+    },
+    removeItem(key) {
+      if (!PHONE_KEYS.test(key)) return web?.removeItem(key);
+      held.delete(key);
+      sent(() => prefs.remove({ key }));
+    },
+  };
+}
+
+/**
+ * The career's store inside the shell: the phone's store read into memory, once the web view's
+ * career is known copied into it; the web view's storage while it is not (or when the phone's
+ * store cannot be read).
+ */
+export async function openPhoneStore(
+  web: WebStorage | null,
+  report: (failure: unknown) => void,
+  prefs: PreferencesPlugin = Preferences,
+): Promise<KeyStore | null> {
+  try {
+    let held = await readAll(prefs);
+    if (!held.has(MOVED_KEY)) {
+      if (web && !(await moveAcross(prefs, web))) return web;
+      // With no web storage there is nothing to carry across: the phone's store is the career's.
+      if (!web) await prefs.set({ key: MOVED_KEY, value: '1' });
+      held = await readAll(prefs);
+    }
+    return writeThrough(held, prefs, web, report);
+  } catch (failure) {
+    report(failure);
+    return web;
+  }
+}
