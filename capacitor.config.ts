@@ -18,6 +18,8 @@ const config: CapacitorConfig = {
   webDir: 'dist-release',
   // SHELL_ANDROID_PATH syncs into a copy of the Android project (the shell's own test does).
   android: { allowMixedContent: false, path: process.env.SHELL_ANDROID_PATH ?? 'android' },
+  // Light icons on the system bars: every screen of the game is dark, whatever the phone's theme.
+  plugins: { SystemBars: { style: 'DARK' } },
 };
 
 export default config;

@@ -1,5 +1,6 @@
 // The phone shell: a store build synced into (a copy of) the Android project by the shell's own
-// command line, with the ad plugin registered and the ad application id in the manifest.
+// command line, with the shell's plugins registered, the ad application id in the manifest, the app
+// held upright and filed as a game, and light icons on the system bars.
 import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -41,9 +42,31 @@ test('npm run shell:android syncs the store build, the ad plugin and the ad appl
     const plugins = JSON.parse(await readFile(join(assets, 'capacitor.plugins.json'), 'utf8')) as {
       pkg: string;
     }[];
-    expect(plugins.map((p) => p.pkg)).toContain('@capacitor-community/admob');
+    expect(plugins.map((p) => p.pkg)).toEqual(
+      expect.arrayContaining([
+        '@capacitor-community/admob',
+        '@capacitor/app',
+        '@capacitor/haptics',
+        '@capacitor/preferences',
+      ]),
+    );
     const settings = await readFile(join(android, 'capacitor.settings.gradle'), 'utf8');
-    expect(settings).toContain("':capacitor-community-admob'");
+    for (const plugin of ['community-admob', 'app', 'haptics', 'preferences']) {
+      expect(settings).toContain(`':capacitor-${plugin}'`);
+    }
+    // The haptics plugin brings the vibration permission into the app's merged manifest.
+    const haptics = await readFile(
+      join(projectRoot, 'node_modules/@capacitor/haptics/android/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    expect(haptics).toContain('android.permission.VIBRATE');
+    // Held upright, filed as a game (so large screens keep the lock), light icons on its bars.
+    expect(manifest).toMatch(/<activity[^>]*android:screenOrientation="portrait"/);
+    expect(manifest).toMatch(/<application[^>]*android:appCategory="game"/);
+    const shellConfig = JSON.parse(
+      await readFile(join(assets, 'capacitor.config.json'), 'utf8'),
+    ) as { plugins?: { SystemBars?: { style?: string } } };
+    expect(shellConfig.plugins?.SystemBars?.style).toBe('DARK');
   } finally {
     await rm(folder, { recursive: true, force: true });
   }

@@ -1,4 +1,5 @@
-// The install icons are kept as files: each is there, a PNG of its size.
+// The install icons, launcher icons and splash images are kept as files: each is there, a PNG of
+// its size.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -12,12 +13,12 @@ function pngSize(bytes: Buffer): { width: number; height: number } | null {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-describe('the install icons', () => {
-  it.each(icons.map((icon) => [icon.file, icon.size] as const))(
-    '%s is a %i px square PNG',
-    (file, size) => {
-      const bytes = readFileSync(path.join(import.meta.dirname, '../public/icons', file));
-      expect(pngSize(bytes)).toEqual({ width: size, height: size });
+describe('the pictures drawn from the emblem', () => {
+  it.each(icons.map((icon) => [icon.file, icon.width, icon.height] as const))(
+    '%s is a %i × %i PNG',
+    (file, width, height) => {
+      const bytes = readFileSync(path.join(import.meta.dirname, '..', file));
+      expect(pngSize(bytes)).toEqual({ width, height });
     },
   );
 });
