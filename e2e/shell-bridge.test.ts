@@ -63,6 +63,15 @@ test.describe('inside the Android shell', () => {
     expect(errors).toEqual([]);
   });
 
+  test('Back at the first-launch question sends the app to the background', async ({ page }) => {
+    await asAndroidShell(page);
+    await page.goto('/');
+    await expect(page.getByTestId('first-launch')).toBeVisible();
+    await expect.poll(() => fireApp(page, 'backButton')).toBe(true);
+    await expect.poll(async () => (await callsOf(page, 'App', 'minimizeApp')).length).toBe(1);
+    await expect(page.getByTestId('first-launch')).toBeVisible();
+  });
+
   test('a failed crisis buzzes through the shell haptics, and not at all with vibration off', async ({
     page,
   }) => {

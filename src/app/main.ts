@@ -17,7 +17,8 @@ import { showFirstLaunch } from '../ui/screens/first-launch-screen';
 import { buildElsewhere } from '../ui/screens/elsewhere';
 import { buildLoadFailed } from '../ui/screens/load-failed';
 import { browserCareerLock, everyTabPlays } from '../services/platform/career-lock';
-import { insideNativeShell } from '../services/platform/native-shell';
+import { insideNativeShell, nativeShell } from '../services/platform/native-shell';
+import { appEvents } from '../services/platform/app-events';
 import { useDeviceStore, webStorage } from '../services/platform/device-store';
 import { registerSW } from 'virtual:pwa-register';
 import { startOfflinePlay } from '../services/platform/offline-play';
@@ -57,6 +58,15 @@ async function openStore(): Promise<void> {
   useDeviceStore(await openPhoneStore(webStorage(), (failure) => reportError(failure)));
 }
 
+/**
+ * The phone's Back and the app leaving view, listened to from the start (a shell whose Back has
+ * no listener swallows it): before the game is there, Back sends the app to the background.
+ */
+const shellApp = appEvents(nativeShell);
+const onShell = { back: () => shellApp.minimize(), hide: () => undefined };
+shellApp.onBack(() => onShell.back());
+shellApp.onPause(() => onShell.hide());
+
 async function start(): Promise<void> {
   startErrorReports();
   await openStore();
@@ -75,6 +85,7 @@ async function start(): Promise<void> {
     buildLoadFailed(root, () => location.reload());
     return;
   }
+  Object.assign(onShell, { back: game.back, hide: game.hide });
   await playHere(root, game);
   startOfflinePlay({
     built: import.meta.env.PROD,

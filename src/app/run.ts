@@ -48,7 +48,7 @@ const choices: ChoicesControl = {
   },
 };
 
-/** The phone shell's Back and app-pause events (nothing outside the shell). */
+/** The phone shell's app (nothing outside the shell); start-up listens to its events. */
 const shellApp = appEvents(nativeShell);
 // Every buzz of the cues goes through the shell's haptics inside the shell.
 const haptics = shellHaptics(nativeShell);
@@ -94,8 +94,14 @@ const game: Game = createGame({
   },
 });
 
-shellApp.onBack(() => game.back());
-shellApp.onPause(() => game.hide());
-
-export const { openGame, showDesk, startWedding, showResults, stopScreen, suspend, deleteData } =
-  game;
+export const {
+  openGame,
+  showDesk,
+  startWedding,
+  showResults,
+  stopScreen,
+  suspend,
+  deleteData,
+  back,
+  hide,
+} = game;
