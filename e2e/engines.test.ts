@@ -9,9 +9,8 @@ import type { Profile } from '../src/game/career/profile';
 import { planDay } from '../src/game/career/planning';
 import { PROFILE_KEY } from '../src/game/career/saved';
 import { DAY_KEY, dayText } from '../src/game/career/saved-day';
-import { TICK, finishCrisis } from '../src/game/crises/contract';
-import { advanceDay, createDay } from '../src/game/day/day';
-import { saveOf, seasonedCareer } from './game-helpers';
+import { createDay } from '../src/game/day/day';
+import { playToOffCard, saveOf, seasonedCareer } from './game-helpers';
 import { AGE_BAND_KEY } from '../src/services/privacy/age-band';
 import { chromiumEngine } from './engines/chromium';
 import { textOf, waitForShown, waitInPage, type Engine, type EngineName } from './engines/engine';
@@ -42,12 +41,7 @@ function keptOffCard(): { save: string; day: string } {
   const booking = profile.bookings[0];
   if (!booking) throw new Error('no booking');
   const day = createDay(planDay(profile, booking));
-  for (let n = 0; n < 60 * 120 && day.phase.kind !== 'off'; n += 1) {
-    const { phase } = day;
-    if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
-    if (phase.kind === 'boss') finishCrisis(phase.boss, 'fail');
-    advanceDay(day, TICK);
-  }
+  playToOffCard(day);
   return { save: saveOf(profile), day: dayText(booking.id, day) };
 }
 const GALLERY = { width: 1400, height: 900 };

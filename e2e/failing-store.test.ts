@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { planDay } from '../src/game/career/planning';
 import { DAMAGED_KEY } from '../src/game/career/saved';
 import { DAY_KEY, dayText } from '../src/game/career/saved-day';
-import { TICK, finishCrisis } from '../src/game/crises/contract';
+import { TICK } from '../src/game/crises/contract';
 import { advanceDay, createDay } from '../src/game/day/day';
 import type { Day } from '../src/game/day/types';
 import { REPAIRED_TEXT, UNSAVED_TEXT } from '../src/ui/screens/save-note';
@@ -14,6 +14,7 @@ import {
   PROFILE_KEY,
   accept,
   answerAge,
+  playToOffCard,
   firstBooking,
   forceDay,
   liveProfile,
@@ -187,12 +188,7 @@ test.describe('a kept wedding', () => {
   test('on its off card: Continue, Escape, Resume and End the day all answer', async ({ page }) => {
     const errors = watchErrors(page);
     const { profile, text } = keptWedding((day) => {
-      for (let n = 0; n < 60 * 120 && day.phase.kind !== 'off'; n += 1) {
-        const { phase } = day;
-        if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
-        if (phase.kind === 'boss') finishCrisis(phase.boss, 'fail');
-        advanceDay(day, TICK);
-      }
+      playToOffCard(day);
       expect(day.phase.kind).toBe('off');
     });
     await returningPlayer(page, saveOf(profile), { [DAY_KEY]: text });
@@ -212,12 +208,7 @@ test.describe('a kept wedding', () => {
     page,
   }) => {
     const { profile, text } = keptWedding((day) => {
-      for (let n = 0; n < 60 * 120 && day.phase.kind !== 'off'; n += 1) {
-        const { phase } = day;
-        if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
-        if (phase.kind === 'boss') finishCrisis(phase.boss, 'fail');
-        advanceDay(day, TICK);
-      }
+      playToOffCard(day);
     });
     await returningPlayer(page, saveOf(profile), { [DAY_KEY]: text });
     await page.goto('/');

@@ -6,7 +6,13 @@ import { dealBookings, type Booking } from '../src/game/career/bookings';
 import type { Profile } from '../src/game/career/profile';
 import { newProfile, PROFILE_KEY, profileText } from '../src/game/career/saved';
 import { settleDay, type Settlement } from '../src/game/career/settlement';
-import type { InputEvent, SettledResult } from '../src/game/crises/contract';
+import {
+  TICK,
+  finishCrisis,
+  type InputEvent,
+  type SettledResult,
+} from '../src/game/crises/contract';
+import { advanceDay } from '../src/game/day/day';
 import { crisisById, crisisOrder } from '../src/game/crises/table';
 import { RING_Y, type BossState } from '../src/game/day/boss';
 import type { Day, Phase } from '../src/game/day/types';
@@ -447,4 +453,15 @@ export async function firstBooking(page: Page): Promise<Booking> {
 export async function accept(page: Page, id: string): Promise<void> {
   await page.getByTestId(`booking-${id}`).click();
   await expect(page.getByTestId('day')).toBeVisible();
+}
+
+/** Plays a day on, every crisis and fight lost, until the wedding is off: as a day kept there. */
+export function playToOffCard(day: Day): Day {
+  for (let n = 0; n < 60 * 120 && day.phase.kind !== 'off'; n += 1) {
+    const { phase } = day;
+    if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
+    if (phase.kind === 'boss') finishCrisis(phase.boss, 'fail');
+    advanceDay(day, TICK);
+  }
+  return day;
 }
