@@ -1,6 +1,6 @@
 // Every screen and dialog through axe-core: no violation of serious or critical impact, on the
-// first launch, the desk's four tabs, settings, licences, and a wedding from its first card to
-// the results.
+// first launch, the desk's four tabs, settings with its question before deleting, licences, and a
+// wedding from its first card to the results.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
@@ -41,6 +41,10 @@ test('the desk, its tabs, settings and licences', async ({ page }) => {
   await page.getByTestId('settings-open').click();
   await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
   expect(await violations(page), 'settings').toEqual([]);
+  await page.getByTestId('delete-data').click();
+  await expect(page.getByRole('alertdialog', { name: 'Delete your data?' })).toBeVisible();
+  expect(await violations(page), 'the question before deleting').toEqual([]);
+  await page.getByTestId('ask-no').click();
   await page.getByTestId('licences').click();
   await expect(page.getByTestId('licences-text')).not.toHaveText('Loading...');
   expect(await violations(page), 'licences').toEqual([]);

@@ -69,6 +69,9 @@ test.describe('a wedding in progress', () => {
     const errors = watchErrors(page);
     const { id, before } = await reloadMidWedding(page);
     await page.getByTestId('waiting-call-off').click();
+    // One tap loses nothing: the game asks first.
+    await expect(page.getByTestId('ask')).toContainText('Call off the wedding?');
+    await page.getByTestId('ask-yes').click();
     await expect(page.getByTestId('results')).toContainText('The wedding is off!');
     const after = await liveProfile(page);
     expect(after.weddings).toBe(before.weddings + 1);

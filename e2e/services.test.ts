@@ -214,12 +214,14 @@ test.describe('data deletion from the settings panel', () => {
       await held;
       await route.fulfill({ status: 200, headers: allowed, body: '{}' });
     });
-    const questions: string[] = [];
+    // The game asks in its own dialog, never the browser's.
     page.on('dialog', (dialog) => {
-      questions.push(dialog.message());
-      void dialog.accept();
+      throw new Error(`the browser was asked: ${dialog.message()}`);
     });
     await page.getByTestId('delete-data').click();
+    await expect(page.getByTestId('ask')).toContainText(CONFIRM_DELETION);
+    await page.getByTestId('ask-yes').click();
+    await expect(page.getByTestId('ask')).toHaveCount(0);
     await expect(page.getByTestId('delete-note')).toHaveText(DELETING);
     await expect(page.getByTestId('delete-data')).toBeDisabled();
     await expect.poll(() => service.sent).toEqual([deletionOf(before)]);
@@ -231,11 +233,11 @@ test.describe('data deletion from the settings panel', () => {
     expect(after).not.toBe(before);
     await expect(code).toHaveText(codeOf(after));
     expect(codeOf(after)).not.toBe(codeOf(before));
-    expect(questions).toEqual([CONFIRM_DELETION]);
 
     // The game holds the new id too: a second deletion asks for that one.
     service.answerWith((route) => route.fulfill({ status: 200, headers: allowed }));
     await page.getByTestId('delete-data').click();
+    await page.getByTestId('ask-yes').click();
     await expect.poll(() => service.sent).toEqual([deletionOf(before), deletionOf(after)]);
     await expect(code).not.toHaveText(codeOf(after));
     await expect(code).toHaveText(codeOf(await storedInstallId(page)));
@@ -254,8 +256,8 @@ test.describe('data deletion from the settings panel', () => {
     test(`${name} shows the failure text and keeps the install id`, async ({ page }) => {
       const { service, before } = await settingsWithService(page);
       service.answerWith(answer);
-      page.on('dialog', (dialog) => void dialog.accept());
       await page.getByTestId('delete-data').click();
+      await page.getByTestId('ask-yes').click();
 
       await expect(page.getByTestId('delete-note')).toHaveText(NOT_DELETED);
       await expect(page.getByTestId('delete-data')).toBeEnabled();
@@ -265,17 +267,18 @@ test.describe('data deletion from the settings panel', () => {
     });
   }
 
-  test('declining the question sends nothing and leaves the status line empty', async ({
+  test('declining the question, or Escape, sends nothing and leaves the status line empty', async ({
     page,
   }) => {
     const { service, before } = await settingsWithService(page);
-    let asked = 0;
-    page.on('dialog', (dialog) => {
-      asked += 1;
-      void dialog.dismiss();
-    });
     await page.getByTestId('delete-data').click();
-    await expect.poll(() => asked).toBe(1);
+    await expect(page.getByTestId('ask-no')).toBeFocused();
+    await page.getByTestId('ask-no').click();
+    await page.getByTestId('delete-data').click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('ask')).toHaveCount(0);
+    // Escape closed the question alone: the settings are still open.
+    await expect(page.getByTestId('settings')).toBeVisible();
     await expect(page.getByTestId('delete-note')).toHaveText('');
     await expect(page.getByTestId('delete-data')).toBeEnabled();
     expect(service.sent).toEqual([]);

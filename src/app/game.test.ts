@@ -297,10 +297,30 @@ describe('a wedding kept from an earlier run', () => {
     expect(r.kept.at(-1)?.[1].phase.kind).toBe(day.phase.kind);
   });
 
-  it('settles as called off from the desk, is forgotten and shows the results', () => {
+  /** Answers the game's own question, and lets its answer arrive. */
+  async function answer(testid: 'ask-yes' | 'ask-no'): Promise<void> {
+    document.querySelector<HTMLElement>(`[data-testid="${testid}"]`)?.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  it('asks first, and keeps the wedding waiting when the player keeps it', async () => {
+    const { r } = waitingRig();
+    r.game.openGame(r.root);
+    r.click('waiting-call-off');
+    expect(document.querySelector('[data-testid="ask"]')?.textContent).toContain(
+      'Call off the wedding?',
+    );
+    await answer('ask-no');
+    expect(document.querySelector('[data-testid="ask"]')).toBeNull();
+    expect(r.q('waiting')).not.toBeNull();
+    expect(r.cleared()).toBe(0);
+  });
+
+  it('settles as called off from the desk, is forgotten and shows the results', async () => {
     const { r, booking } = waitingRig();
     r.game.openGame(r.root);
     r.click('waiting-call-off');
+    await answer('ask-yes');
     expect(r.q('results')).not.toBeNull();
     expect(r.cleared()).toBe(1);
     const saved = JSON.parse(r.saved.at(-1) ?? '{}') as Profile;

@@ -25,6 +25,8 @@ import { escapeMarkup as esc } from '../../game/markup';
 import { DEFAULT_RELEASE } from '../../services/config';
 import { bestWords, openCrisisCard, openHowToPlay } from './how-to';
 import { saveNote } from './save-note';
+import { askFirst, type Question } from './ask-first';
+import { OFF_FEE_SHARE } from '../../game/career/settlement';
 
 export const deskTabs = [
   { id: 'bookings', icon: '💌', label: 'Bookings' },
@@ -236,6 +238,16 @@ function deskMarkup(
 <footer class="desk-foot"><span class="version" data-testid="version">${esc(platform.version ?? VERSION_TEXT)}</span><button type="button" class="link" data-testid="how-to-play">How to play</button><button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
 }
 
+/** The question asked before a waiting wedding is called off: the loss it means. */
+export function callOffQuestion(booking: Booking): Question {
+  return {
+    title: 'Call off the wedding?',
+    detail: `${booking.names}'s wedding ends here as a wedding off: you keep ${Math.round(OFF_FEE_SHARE * 100)} % of the fee and the tips so far.`,
+    yes: 'Call it off',
+    no: 'Keep it waiting',
+  };
+}
+
 /** What a click on the desk does, by the element it lands in: the first that holds it acts. */
 type DeskClick = readonly [selector: string, act: (hit: HTMLElement) => void];
 
@@ -261,7 +273,15 @@ function deskClicks(on: DeskClickParts): readonly DeskClick[] {
       },
     ],
     ['[data-testid="waiting-continue"]', () => callbacks.resumeWaiting?.()],
-    ['[data-testid="waiting-call-off"]', () => callbacks.callOffWaiting?.()],
+    [
+      '[data-testid="waiting-call-off"]',
+      () => {
+        if (!on.waiting) return;
+        void askFirst(doc, callOffQuestion(on.waiting)).then((yes) => {
+          if (yes) callbacks.callOffWaiting?.();
+        });
+      },
+    ],
     [
       '[data-book]',
       (hit) => {

@@ -15,6 +15,7 @@ import {
   siteHost,
   TERMS_PATH,
 } from '../../services/privacy/site';
+import { askFirst } from './ask-first';
 
 export const CONFIRM_DELETION =
   "Delete everything our server keeps about you? Your saved game stays on this phone. This can't be undone.";
@@ -27,8 +28,8 @@ export interface SettingsOptions {
   installId: () => string;
   /** Deletes the server's data; true when it was deleted. */
   deleteData: () => Promise<boolean>;
-  /** Asks the player to confirm; the page's confirmation dialog when not given. */
-  confirm?: (question: string) => boolean;
+  /** Asks the player to confirm; the game's own question (see ask-first) when not given. */
+  confirm?: (question: string) => boolean | Promise<boolean>;
   /** The site's base address; this build's when not given. */
   base?: string;
   /** Opens the licences screen; the default screen when not given. */
@@ -60,18 +61,19 @@ export function settingsMarkup(base: string, code: string, choices: Prefs | null
   );
 }
 
-function pageConfirm(question: string): boolean {
-  try {
-    return window.confirm(question);
-  } catch {
-    return false;
-  }
+function askToDelete(question: string): Promise<boolean> {
+  return askFirst(document, {
+    title: 'Delete your data?',
+    detail: question,
+    yes: 'Delete',
+    no: 'Cancel',
+  });
 }
 
 /** Shows the settings panel over the current screen; resolves when "Close" or Escape removes it. */
 export function openSettings(options: SettingsOptions): Promise<void> {
   const base = options.base ?? currentSiteBase();
-  const confirm = options.confirm ?? pageConfirm;
+  const confirm = options.confirm ?? askToDelete;
   const licences = options.licences ?? (() => openLicences());
 
   const panel = document.createElement('div');
@@ -94,8 +96,8 @@ export function openSettings(options: SettingsOptions): Promise<void> {
   const note = find('delete-note');
   const remove = find<HTMLButtonElement>('delete-data');
 
-  remove?.addEventListener('click', () => {
-    if (remove.disabled || !confirm(CONFIRM_DELETION)) return;
+  const deleteData = (): void => {
+    if (!remove) return;
     remove.disabled = true;
     if (note) note.textContent = DELETING;
     const answer = options.deleteData().then(
@@ -107,6 +109,14 @@ export function openSettings(options: SettingsOptions): Promise<void> {
       if (note) note.textContent = deleted ? DELETED : NOT_DELETED;
       if (code) code.textContent = deletionCode(options.installId());
     });
+  };
+  remove?.addEventListener('click', () => {
+    if (remove.disabled) return;
+    void Promise.resolve(confirm(CONFIRM_DELETION))
+      .catch(() => false)
+      .then((yes) => {
+        if (yes === true) deleteData();
+      });
   });
   find('licences')?.addEventListener('click', () => void licences());
   find('settings-how')?.addEventListener('click', () => void openHowToPlay(document));
