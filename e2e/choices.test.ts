@@ -1,4 +1,4 @@
-// The player's choices: sound, vibration and reduced motion, set in the settings panel or the
+// The player's choices: sound, vibration, reduced motion and the game speed, set in the settings panel or the
 // pause menu, acting at once, surviving a reload, and never stopping play on a failing store.
 import { expect, test, type Page } from '@playwright/test';
 import {
@@ -9,6 +9,7 @@ import {
   returningPlayer,
   saveOf,
   seasonedCareer,
+  waitForPhase,
   watchErrors,
 } from './game-helpers';
 
@@ -130,6 +131,51 @@ test.describe("the player's choices", () => {
     await weddingWithAFail(page);
     expect((await outputs(page)).tones).toBe(0);
     await expect(page.getByTestId('results')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the game speed', () => {
+  /** The day's clock and the page's time, read together. */
+  const clocks = (page: Page) =>
+    page.evaluate(() => ({
+      game: window.__gorgonelle?.day()?.clock ?? NaN,
+      real: performance.now() / 1000,
+    }));
+
+  test('is chosen in the settings, kept, offered in the pause menu, and slows the clock of a crisis', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await returningPlayer(page, saveOf(seasonedCareer()));
+    await page.goto('/');
+    await openSettings(page);
+    const speed = page.getByRole('combobox', { name: 'Game speed' });
+    await expect(speed).toHaveValue('100');
+    await speed.selectOption('70');
+    await page.getByTestId('settings-close').click();
+    expect(await page.evaluate((key) => localStorage.getItem(key), PREFS_KEY)).toBe(
+      '{"sound":true,"vibration":true,"reduceMotion":false,"gameSpeed":70}',
+    );
+    await page.reload();
+    await accept(page, (await firstBooking(page)).id);
+    await waitForPhase(page, 'crisis');
+    const before = await clocks(page);
+    await page.waitForTimeout(1500);
+    const after = await clocks(page);
+    const share = (after.game - before.game) / (after.real - before.real);
+    expect(share).toBeGreaterThan(0.6);
+    expect(share).toBeLessThan(0.75);
+
+    await page.getByTestId('pause').click();
+    const inMenu = page.getByTestId('pause-menu').getByRole('combobox', { name: 'Game speed' });
+    await expect(inMenu).toHaveValue('70');
+    await inMenu.selectOption('100');
+    await page.getByTestId('resume').click();
+    const resumed = await clocks(page);
+    await page.waitForTimeout(1000);
+    const later = await clocks(page);
+    expect((later.game - resumed.game) / (later.real - resumed.real)).toBeGreaterThan(0.88);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // The balance report: its options, its findings, its repeatability and its self-contained page.
 import { describe, expect, it } from 'vitest';
 import { REPORT_MARK } from '../../src/app/lab/report-link';
+import { gameSpeeds } from '../../src/game/career/prefs';
 import { crisisOrder } from '../../src/game/crises/ids';
 import { skillOrder } from '../../src/game/crises/players';
 import { parseOptions } from './main';
@@ -115,6 +116,15 @@ describe('a sweep', () => {
         expect(earned[n]?.p10).toBeGreaterThanOrEqual(earned[n - 1]?.p10 ?? Infinity);
       }
     }
+  });
+
+  it('shows the novice winning more of the table at each slower game speed', () => {
+    const wins = gameSpeeds.map((speed) =>
+      crisisOrder.reduce((sum, id) => sum + report.speeds[id][speed].reduce((a, b) => a + b, 0), 0),
+    );
+    expect(wins[1]).toBeGreaterThan(wins[0] ?? Infinity);
+    expect(wins[2]).toBeGreaterThan(wins[1] ?? Infinity);
+    expect(reportPage(report)).toContain('A slower game for a novice');
   });
 
   it('always reports the cake tower’s triple tap', () => {

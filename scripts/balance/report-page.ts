@@ -1,6 +1,7 @@
 // The balance report as one self-contained page: its own styles, charts drawn here as inline SVG,
 // no script and no outside address, so it opens from the disk or the development server alike.
 import { traitOrder, traits } from '../../src/game/career/catalogue';
+import { gameSpeeds } from '../../src/game/career/prefs';
 import { crisisOrder } from '../../src/game/crises/ids';
 import { skillOrder, type SkillName } from '../../src/game/crises/players';
 import { crisisTable } from '../../src/game/crises/table';
@@ -268,6 +269,10 @@ export function reportPage(report: BalanceReport): string {
     const t = report.careers[name].tutorial;
     return [name, percent(t.married), num(t.monsters), ...t.stars.map(percent)];
   });
+  const speedRows = crisisOrder.map((id) => [
+    crisisTable[id].name,
+    ...gameSpeeds.map((speed) => report.speeds[id][speed].map(percent).join(' / ')),
+  ]);
   const findingRows = report.findings.map((f) => [crisisTable[f.crisis].name, f.kind, f.detail]);
   const blindRows = report.blind.map((b) => [
     crisisTable[b.crisis].name,
@@ -326,6 +331,9 @@ export function reportPage(report: BalanceReport): string {
       ['skill', 'married', 'monster turns', '0 stars', '1 star', '2 stars', '3 stars'],
       tutorialRows,
     ),
+    '<h2>A slower game for a novice</h2>',
+    `<p>The novice's wins (a win or a perfect) at levels 0 / 1 / 2, at each game speed of the settings: at a slower speed the game's clock runs at that share of real time, so the same hands react, freeze and keep the beat in less game time. The same crisis seeds at every speed.</p>`,
+    table(['crisis', ...gameSpeeds.map((speed) => `${speed}%`)], speedRows),
     '<h2>Findings</h2>',
     `<p>Listed: a crisis a novice fails less than ${percent(NOVICE_RARELY)} of the time at some level, one an expert fails more than ${percent(EXPERT_OFTEN)} of the time, and a fixed pattern of taps that wins more than ${percent(BLIND_OFTEN)} of the time more than its one look alone does. The cake tower's one-look patterns are always listed.</p>`,
     findingRows.length > 0

@@ -13,7 +13,6 @@ import {
   FIELD_HEIGHT,
   FIELD_WIDTH,
   TICK,
-  type CrisisMods,
   type CrisisRules,
   type CrisisState,
   type InputEvent,
@@ -33,6 +32,8 @@ import {
 } from '../../src/game/crises/players';
 import { makeRandom, type Random } from '../../src/game/crises/random';
 import { crisisTable } from '../../src/game/crises/table';
+import { levels, modsAt } from './plain-mods';
+import { sweepSpeeds, type SpeedSweep } from './speeds';
 
 export interface BalanceOptions {
   seed: number;
@@ -54,8 +55,6 @@ export const defaultOptions: BalanceOptions = {
   rescue: false,
 };
 
-export const levels = [0, 1, 2] as const;
-
 /** A finding is raised when a novice fails less often than this... */
 export const NOVICE_RARELY = 0.05;
 /** ...when an expert fails more often than this... */
@@ -63,10 +62,7 @@ export const EXPERT_OFTEN = 0.2;
 /** ...or when a pattern that never looks wins more often than this (over what its look alone wins). */
 export const BLIND_OFTEN = 0.5;
 
-/** Neutral modifiers at a level: no trait, no perk, no strictness. */
-export function modsAt(level: number): CrisisMods {
-  return { time: 1, pace: 1, level, window: 1, strict: false };
-}
+export { levels, modsAt } from './plain-mods';
 
 /** Shares of runs, rounded for a stable, readable file. */
 export interface Shares {
@@ -469,6 +465,8 @@ export interface BalanceReport {
   crises: CrisisSweep;
   blind: BlindResult[];
   careers: Record<SkillName, CareerFigures>;
+  /** The novice's wins at each game speed. */
+  speeds: SpeedSweep;
   findings: Finding[];
 }
 
@@ -477,7 +475,8 @@ export function simulate(options: BalanceOptions = defaultOptions): BalanceRepor
   const blind = sweepBlind(options);
   const careers = {} as Record<SkillName, CareerFigures>;
   for (const name of skillOrder) careers[name] = sweepCareers(options, name);
-  return { options, skills, crises, blind, careers, findings: findingsOf(crises, blind) };
+  const speeds = sweepSpeeds(options);
+  return { options, skills, crises, blind, careers, speeds, findings: findingsOf(crises, blind) };
 }
 
 /** The result a crisis settled on, for the report's legends. */

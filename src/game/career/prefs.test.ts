@@ -1,11 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { failingStore, memoryStore } from '../../testing/fake-store';
-import { PREFS_KEY, defaultPrefs, loadPrefs, parsePrefs, prefsText, savePrefs } from './prefs';
+import {
+  PREFS_KEY,
+  defaultPrefs,
+  loadPrefs,
+  parsePrefs,
+  prefsText,
+  savePrefs,
+  speedShare,
+} from './prefs';
 
 describe("the player's choices", () => {
   it('start at sound and vibration on, motion as the device asks', () => {
-    expect(defaultPrefs(false)).toEqual({ sound: true, vibration: true, reduceMotion: false });
-    expect(parsePrefs(null, true)).toEqual({ sound: true, vibration: true, reduceMotion: true });
+    expect(defaultPrefs(false)).toEqual({
+      sound: true,
+      vibration: true,
+      reduceMotion: false,
+      gameSpeed: 100,
+    });
+    expect(parsePrefs(null, true)).toEqual({ ...defaultPrefs(true), reduceMotion: true });
   });
 
   it.each([
@@ -19,7 +32,7 @@ describe("the player's choices", () => {
   ])(
     'read from %j as %j, each damaged choice at its default',
     (text, [sound, vibration, reduceMotion]) => {
-      expect(parsePrefs(text, false)).toEqual({ sound, vibration, reduceMotion });
+      expect(parsePrefs(text, false)).toEqual({ sound, vibration, reduceMotion, gameSpeed: 100 });
     },
   );
 
@@ -29,13 +42,34 @@ describe("the player's choices", () => {
 
   it('are kept as compact JSON under their own key and read back the same', () => {
     const store = memoryStore();
-    const prefs = { sound: false, vibration: true, reduceMotion: true };
+    const prefs = { sound: false, vibration: true, reduceMotion: true, gameSpeed: 100 as const };
     expect(savePrefs(prefs, store)).toBe(true);
     expect(store.writes).toEqual([
       [PREFS_KEY, '{"sound":false,"vibration":true,"reduceMotion":true}'],
     ]);
     expect(prefsText(prefs)).not.toContain(' ');
     expect(loadPrefs(store, false)).toEqual(prefs);
+  });
+
+  it.each([
+    ['{"gameSpeed":85}', 85],
+    ['{"gameSpeed":70,"sound":false}', 70],
+    ['{"gameSpeed":50}', 100],
+    ['{"gameSpeed":"70"}', 100],
+    ['{"gameSpeed":0.7}', 100],
+    ['{"sound":true}', 100],
+  ])('read the game speed from %j as %d, anything not on offer at full speed', (text, speed) => {
+    expect(parsePrefs(text, false).gameSpeed).toBe(speed);
+  });
+
+  it('keep a slower game speed after the switches, and leave it out at full speed', () => {
+    const slow = { ...defaultPrefs(false), gameSpeed: 70 as const };
+    expect(prefsText(slow)).toBe(
+      '{"sound":true,"vibration":true,"reduceMotion":false,"gameSpeed":70}',
+    );
+    expect(parsePrefs(prefsText(slow), false)).toEqual(slow);
+    expect(prefsText(defaultPrefs(false))).not.toContain('gameSpeed');
+    expect(speedShare(slow)).toBe(0.7);
   });
 
   it('never overwrite a value that could not be read, and never stop play on a failing store', () => {

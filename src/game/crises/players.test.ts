@@ -6,6 +6,7 @@ import { uncleRules } from './reception';
 import { uncleOnHim } from '../../testing/uncle-rule';
 import { crisisOrder, type CrisisId } from './ids';
 import {
+  atSpeed,
   bossPlayer,
   crisisPlayer,
   playAs,
@@ -80,6 +81,19 @@ describe('simulated players', () => {
       expect(rates[rates.length - 1]).toBeLessThan(rates[0] ?? 0);
     },
   );
+
+  it('at a slower game speed the same hands take less game time and win at least as often', () => {
+    const slow = atSpeed(skills.novice, 0.7);
+    expect(slow).toMatchObject({ aim: skills.novice.aim, miss: skills.novice.miss });
+    expect(slow.reaction).toBeCloseTo(0.315, 9);
+    expect(slow.hesitate).toBeCloseTo(0.5, 9);
+    const wins = (skill: Skill) =>
+      crisisOrder.reduce((sum, id) => {
+        const t = tally(id, skill, 1, 5, 60);
+        return sum + t.win + t.perfect;
+      }, 0);
+    expect(wins(slow)).toBeGreaterThan(wins(skills.novice));
+  });
 
   it('the same seed plays the same run; another seed plays another', () => {
     const rules = crisisTable.gulls;

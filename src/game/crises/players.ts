@@ -48,6 +48,21 @@ export const skills = {
   expert: { reaction: 0.18, aim: 1.2, miss: 0.01, hesitate: 0.03, pause: 0.3, beat: 0.04 },
 } as const satisfies Record<string, Skill>;
 
+/**
+ * A player's hands at a game speed that runs the game's clock at `share` of real time: what they
+ * take in real seconds takes `share` of that in game seconds, and what happens to them per real
+ * second happens `1 / share` times as often per game second. Aim and lost presses stay as they are.
+ */
+export function atSpeed(skill: Skill, share: number): Skill {
+  return {
+    ...skill,
+    reaction: skill.reaction * share,
+    hesitate: skill.hesitate / share,
+    pause: skill.pause * share,
+    beat: skill.beat * share,
+  };
+}
+
 export type SkillName = keyof typeof skills;
 export const skillOrder: readonly SkillName[] = ['novice', 'casual', 'expert'];
 

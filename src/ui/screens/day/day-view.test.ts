@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayConfig, dayCrisis } from '../../../testing/day-config';
 import type { Booking } from '../../../game/career/bookings';
+import { defaultPrefs } from '../../../game/career/prefs';
 import { finishCrisis } from '../../../game/crises/contract';
 import * as engine from '../../../game/day/day';
 import * as autoplay from '../../../game/crises/autoplay';
@@ -381,6 +382,18 @@ describe('day screen: frames', () => {
     expect(r.day.clock).toBeCloseTo(0.1, 9);
   });
 
+  it.each([
+    [100, 60],
+    [85, 51],
+    [70, 42],
+  ] as const)('at game speed %d%% pays %d ticks for a second of frames', (gameSpeed, ticks) => {
+    const choices = { get: () => ({ ...defaultPrefs(false), gameSpeed }), set: () => undefined };
+    const r = rig({}, { choices });
+    for (let ms = 0; ms <= 1000; ms += 20) r.frame(ms);
+    expect(engine.advanceDay).toHaveBeenCalledTimes(ticks);
+    expect(r.day.clock).toBeCloseTo(ticks / 60, 9);
+  });
+
   it('runs no tick while a full-screen ad is up, then carries on', () => {
     let busy = true;
     const r = rig({}, { screenBusy: () => busy });
@@ -549,7 +562,7 @@ describe('day screen: results and the rescue', () => {
   it('with reduced motion keeps the field still on a fail beat, and plays its cue', () => {
     let reduce = false;
     const choices = {
-      get: () => ({ sound: true, vibration: true, reduceMotion: reduce }),
+      get: () => ({ ...defaultPrefs(false), reduceMotion: reduce }),
       set: () => undefined,
     };
     const r = rig({}, { random: () => 0.9, choices });

@@ -10,6 +10,7 @@ import type { Booking } from '../../../game/career/bookings';
 import type { DayEvent } from '../../../game/day/events';
 import type { Day, Phase } from '../../../game/day/types';
 import { stepClock, ticksOwed } from '../../field/clock';
+import { speedShare } from '../../../game/career/prefs';
 import { startFrameLoop } from '../../field/frame-loop';
 import { canvasBox, listenToOnePointer, toField } from '../../field/pointer';
 import { cueNames } from '../../sound/cues';
@@ -152,6 +153,11 @@ function dayReactions(
   };
 }
 
+/** The share of real time the rules are paid: a slower game speed pays the ticks more slowly. */
+function gameTimeShare(choices: DayViewEnv['choices']): number {
+  return choices === null ? 1 : speedShare(choices.get());
+}
+
 /** Builds the day screen into `root` and starts its frame loop. */
 export function buildDayView(
   root: HTMLElement,
@@ -195,7 +201,7 @@ export function buildDayView(
     update(dt) {
       field.followRatio();
       if (!pausing.paused() && !env.screenBusy() && !over.handedOver()) {
-        played.tick(ticksOwed(clock, dt));
+        played.tick(ticksOwed(clock, dt * gameTimeShare(env.choices)));
         fx.shake = Math.max(0, fx.shake - dt);
       }
       react(played.take(), reactions);
