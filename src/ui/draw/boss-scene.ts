@@ -48,7 +48,7 @@ function anyOpen(boss: BossState): boolean {
   );
 }
 
-const flashLooks: Readonly<Record<'hit' | 'miss', RingLook>> = {
+export const flashLooks: Readonly<Record<'hit' | 'miss', RingLook>> = {
   hit: {
     colour: '#5ce08a',
     width: 2.6,
@@ -74,6 +74,20 @@ export function ringLook(boss: BossState): RingLook {
     label: 'TAP!',
     glow: open ? { r: 9, colour: '#ffd166', alpha: 0.35 } : null,
   };
+}
+
+/** The fight's tap ring as it looks this frame, with its word under it. */
+export function drawRing(s: Surface, ring: RingLook): void {
+  if (ring.glow)
+    fillDisc(
+      s,
+      BOSS_RING.x,
+      BOSS_RING.y,
+      ring.glow.r,
+      withAlpha(ring.glow.colour, ring.glow.alpha),
+    );
+  strokeCircle(s, BOSS_RING.x, BOSS_RING.y, BOSS_RING.r, ring.colour, ring.width);
+  drawLabel(s, ring.label, 66, 125, 4.4, ring.colour);
 }
 
 function drawMonster(s: Surface, bob: number): void {
@@ -131,17 +145,7 @@ export function drawBoss(s: Surface, boss: BossState, clock: number): void {
   drawLabel(s, 'GORGONELLE!', 27, 108, 6.4, '#ff6b6b');
   drawLabel(s, `Calm her: ${boss.hits}/${boss.need}`, 27, 118, 4.6, '#ffd6e5');
   fillRoundedRect(s, 56, 16, 20, 104, 6, withAlpha(palette.white, 0.08));
-  const ring = ringLook(boss);
-  if (ring.glow)
-    fillDisc(
-      s,
-      BOSS_RING.x,
-      BOSS_RING.y,
-      ring.glow.r,
-      withAlpha(ring.glow.colour, ring.glow.alpha),
-    );
-  strokeCircle(s, BOSS_RING.x, BOSS_RING.y, BOSS_RING.r, ring.colour, ring.width);
-  drawLabel(s, ring.label, 66, 125, 4.4, ring.colour);
+  drawRing(s, ringLook(boss));
   const alpha = s.globalAlpha;
   for (const item of boss.items) {
     const icon = bossItemIcons[item.kind] ?? '❓';

@@ -9,6 +9,7 @@ import {
 import { dancePainters } from './dance-scenes';
 import { RecordingContext } from '../../testing/recording-context';
 import { drawScene } from './scene';
+import { progressRow } from '../../testing/progress-row';
 
 const near = (a: number, b: number) => Math.abs(a - b) < 1e-6;
 
@@ -129,19 +130,32 @@ describe('song scene', () => {
   });
 });
 
+describe('song scene: the record labels', () => {
+  it('sets every picture on a pale backing, so it reads on any label colour', () => {
+    const rec = paint('song', song());
+    const pictures = rec.texts('emoji').filter((e) => near(e.size, 5.5));
+    expect(pictures).toHaveLength(8);
+    for (const p of pictures) {
+      expect(rec.circles('fill')).toContainEqual(
+        expect.objectContaining({ x: p.x, y: p.y, r: 3.3, colour: '#fff7fb' }),
+      );
+    }
+  });
+});
+
 describe('bouquet scene', () => {
   it.each([
-    { log: [], tally: ['⬜', '⬜', '⬜'] },
-    { log: [true], tally: ['💐', '⬜', '⬜'] },
+    { log: [], tally: ['□', '□', '□'] },
+    { log: [true], tally: ['💐', '□', '□'] },
     { log: [true, false, true], tally: ['💐', '❌', '💐'] },
-    { log: [false, false], tally: ['❌', '❌', '⬜'] },
+    { log: [false, false], tally: ['❌', '❌', '□'] },
   ])('a log of $log reads $tally', ({ log, tally }) => {
     const rec = paint('bouquet', bouquet({ log }));
-    const marks = rec.texts('label').filter((l) => l.y === 136);
-    expect(marks.map((m) => [m.text, m.x, m.size])).toEqual(
-      tally.map((t, k) => [t, 38 + 12 * k, 6]),
-    );
-    for (const m of marks) expect(m.colour).not.toBe('#3a1030');
+    expect(progressRow(rec, 136)).toEqual(tally.map((t, k) => [t, 38 + 12 * k]));
+    for (const m of rec.texts('label').filter((l) => l.y === 136)) {
+      expect(m.size).toBe(6);
+      expect(m.colour).not.toBe('#3a1030');
+    }
   });
 
   it('shadows the landing spot under a bouquet in the air and hides the drag hint', () => {
@@ -184,6 +198,16 @@ describe('bouquet scene', () => {
     for (const l of said) expect(l.colour).toBe(result === 'fail' ? '#ff8fab' : '#ffd6e5');
   });
 
+  it.each([
+    [8, 14],
+    [50, 50],
+    [92, 86],
+  ])('at the edge keeps her name whole inside the field: maid at %d, name at %d', (maid, x) => {
+    const rec = paint('bouquet', bouquet({ maid }));
+    const name = rec.texts('label').find((l) => l.text === 'Maid of honour');
+    expect(name?.x).toBe(x);
+  });
+
   it('stands the maid where she was dragged, arms raised, with her name above her head', () => {
     const rec = paint('bouquet', bouquet({ maid: 20 }));
     expect(rec.texts('label')).toContainEqual(
@@ -191,11 +215,11 @@ describe('bouquet scene', () => {
     );
     // Her name and the catch counter each have a row of their own.
     const name = rec.texts('label').find((l) => l.text === 'Maid of honour');
-    const marks = rec.texts('label').filter((l) => ['⬜', '💐', '❌'].includes(l.text));
-    expect(marks.length).toBeGreaterThan(0);
-    for (const mark of marks) {
-      expect(Math.abs(mark.y - (name?.y ?? 0))).toBeGreaterThan(
-        (mark.size + (name?.size ?? 0)) / 2,
+    const slots = rec.rects('stroke').filter((r) => near(r.w, r.h));
+    expect(slots.length).toBeGreaterThan(0);
+    for (const slot of slots) {
+      expect(Math.abs(slot.y + slot.h / 2 - (name?.y ?? 0))).toBeGreaterThan(
+        (slot.h + (name?.size ?? 0)) / 2,
       );
     }
     const arms = rec.shapes('stroke').filter((c) => c.colour === '#f6d3b3');

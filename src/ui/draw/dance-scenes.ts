@@ -17,6 +17,8 @@ import { palette, withAlpha } from './palette';
 import { fillDisc, fillEllipse, fillRoundedRect, strokeCircle, strokeLine } from './shapes';
 import type { Surface } from './surface';
 import { drawEmoji, drawLabel } from './text';
+import { drawSlot, drawVerdict } from './marks';
+import { FIELD_WIDTH } from '../../game/crises/contract';
 
 function picture(n: number | undefined): string {
   return n === undefined ? '' : (songPictures[n] ?? '');
@@ -40,7 +42,16 @@ export const recordLabels: readonly string[] = Object.freeze([
   '#4cc9f0',
   '#80ed99',
 ]);
+/** The pale disc under each picture on a record's label. */
+export const PICTURE_BACKING = '#fff7fb';
 const VINYL = '#111111';
+
+/** The ring round the record tapped: green with a tick when it is their song, red with a cross when not. */
+export function drawRecordVerdict(s: Surface, x: number, y: number, right: boolean): void {
+  const colour = right ? palette.green : palette.red;
+  strokeCircle(s, x, y, 17, colour, 2);
+  drawVerdict(s, x + 12, y - 12, 4.2, right, colour);
+}
 const GROOVE = '#333333';
 
 function paintSong(s: Surface, state: SongState): void {
@@ -59,11 +70,12 @@ function paintSong(s: Surface, state: SongState): void {
     strokeCircle(s, x, y, 10, GROOVE, 0.4);
     fillDisc(s, x, y, 8.5, recordLabels[r] ?? palette.pink);
     const record = state.records[r];
+    // Each picture sits on its own pale backing, so it reads on every label's colour.
+    fillDisc(s, x - 3.6, y, 3.3, PICTURE_BACKING);
+    fillDisc(s, x + 3.6, y, 3.3, PICTURE_BACKING);
     drawEmoji(s, picture(record?.[0]), x - 3.6, y, 5.5);
     drawEmoji(s, picture(record?.[1]), x + 3.6, y, 5.5);
-    if (state.tapped === r) {
-      strokeCircle(s, x, y, 17, r === state.answer ? palette.green : palette.red, 2);
-    }
+    if (state.tapped === r) drawRecordVerdict(s, x, y, r === state.answer);
   });
 
   if (fail) {
@@ -86,6 +98,13 @@ const LIGHT_PINK = '#ffd6e5';
 /** The maid's label, clear above her head (her feet stand at MAID_Y, 130). */
 export const MAID_LABEL_Y = 101;
 const WARM_PINK = '#ff8fab';
+/** Half the width of her label, with a margin: its centre stays this far inside the field. */
+export const MAID_LABEL_HALF = 14;
+
+/** Where her label is centred: over her, but never so near an edge that it is cut. */
+export function maidLabelX(maid: number): number {
+  return Math.min(FIELD_WIDTH - MAID_LABEL_HALF, Math.max(MAID_LABEL_HALF, maid));
+}
 
 function paintBouquet(s: Surface, state: BouquetState): void {
   drawBride(s, throwOrigin.x, throwOrigin.y + 14, 1.2, 'happy');
@@ -101,13 +120,14 @@ function paintBouquet(s: Surface, state: BouquetState): void {
   s.lineWidth = 1.4;
   strokeLine(s, maid - 5, 116, maid - 7, 110);
   strokeLine(s, maid + 5, 116, maid + 7, 110);
-  // Above her head: below her feet the catch counter has the row.
-  drawLabel(s, 'Maid of honour', maid, MAID_LABEL_Y, 3.2, LIGHT_PINK, 'center', 700);
+  // Above her head (below her feet the catch counter has the row), kept whole inside the field
+  // when she stands at its edge.
+  drawLabel(s, 'Maid of honour', maidLabelX(maid), MAID_LABEL_Y, 3.2, LIGHT_PINK, 'center', 700);
 
   for (let k = 0; k < THROWS; k++) {
     const landed = state.log[k];
-    const mark = landed === undefined ? '⬜' : landed ? '💐' : '❌';
-    drawLabel(s, mark, 38 + 12 * k, 136, 6, LIGHT_PINK);
+    if (landed === undefined) drawSlot(s, 38 + 12 * k, 136, 5.2, false, LIGHT_PINK);
+    else drawLabel(s, landed ? '💐' : '❌', 38 + 12 * k, 136, 6, LIGHT_PINK);
   }
 
   if (state.result === 'playing' && state.fly === null) {

@@ -118,6 +118,18 @@ export function cameraReady(state: CheeseState): boolean {
   return state.result === 'playing' && allLooking(state);
 }
 
+/** The shutter button: dark while the shot would be spoilt, green and glowing once it is ready. */
+export function drawCameraButton(s: Surface, ready: boolean, t: number): void {
+  const { x, y } = cameraButton;
+  if (ready) {
+    const pulse = 1 + 0.12 * Math.abs(Math.sin(10 * t));
+    fillDisc(s, x, y, 16 * pulse, withAlpha(GLOW, 0.45));
+  }
+  fillDisc(s, x, y, 13, ready ? '#1f7a3c' : '#2a2a33');
+  fillDisc(s, x, y, 10, ready ? '#c9ffd9' : palette.white);
+  drawEmoji(s, '📷', x, y, 10);
+}
+
 export function paintCheese(s: Surface, state: CheeseState): void {
   const over = state.result !== 'playing';
   for (let n = 0; n < 5; n += 1) {
@@ -125,15 +137,7 @@ export function paintCheese(s: Surface, state: CheeseState): void {
     drawPerson(s, lineupX(n), 82, 1.15, guestLook(n + 10), face ?? 'happy');
     if (over && face !== null) strokeCircle(s, lineupX(n), 64, 7, palette.red, 1);
   }
-  const { x, y } = cameraButton;
-  const ready = cameraReady(state);
-  if (ready) {
-    const pulse = 1 + 0.12 * Math.abs(Math.sin(10 * state.t));
-    fillDisc(s, x, y, 16 * pulse, withAlpha(GLOW, 0.45));
-  }
-  fillDisc(s, x, y, 13, ready ? '#1f7a3c' : '#2a2a33');
-  fillDisc(s, x, y, 10, ready ? '#c9ffd9' : palette.white);
-  drawEmoji(s, '📷', x, y, 10);
+  drawCameraButton(s, cameraReady(state), state.t);
   for (let k = 0; k < 3; k += 1) drawLabel(s, k < state.shots ? '🎞️' : '✖️', 12 + 7 * k, 128, 5);
   if (!over && state.photo !== null) drawLabel(s, 'Bad photo!', 50, 95, 5, palette.red);
   if (state.result === 'fail') drawLabel(s, 'Every photo ruined!', 50, 30, 6, palette.red);

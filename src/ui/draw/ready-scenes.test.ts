@@ -52,6 +52,8 @@ describe('stain scene', () => {
   });
 });
 
+const near = (a: number, b: number) => Math.abs(a - b) < 1e-6;
+
 function toddler(over: Partial<ToddlerState>): ToddlerState {
   return { ...toddlerCrisis.start(3, mods), ...over };
 }
@@ -62,19 +64,21 @@ const shocked = (rec: RecordingContext) =>
 
 describe('toddler scene', () => {
   it.each([
-    ['held in the pen', { held: true, x: 50, y: 100 }, '#4caf50', true],
-    ['held outside the pen', { held: true, x: 50, y: 70 }, '#8a5a33', true],
-    ['let go in the pen', { held: false, x: 50, y: 100 }, '#8a5a33', false],
-    [
-      'held in the pen after a fail',
-      { held: true, x: 50, y: 100, result: 'fail' },
-      '#4caf50',
-      false,
-    ],
-  ] as const)('%s: pen ring %s, shocked %s', (_name, over, ring, shock) => {
+    ['held in the pen', { held: true, x: 50, y: 100 }, true, true],
+    ['held outside the pen', { held: true, x: 50, y: 70 }, false, true],
+    ['let go in the pen', { held: false, x: 50, y: 100 }, false, false],
+    ['held in the pen after a fail', { held: true, x: 50, y: 100, result: 'fail' }, true, false],
+  ] as const)('%s: in the pen %s, shocked %s', (_name, over, inside, shock) => {
     const rec = draw(paintToddler, toddler(over));
-    const pen = rec.shapes('stroke').find((c) => c.dash.length > 0);
-    expect(pen).toMatchObject({ colour: ring, dash: [2.4, 1.6], lineWidth: 1.4 });
+    const pen = rec
+      .shapes('stroke')
+      .find((c) => c.parts[0]?.type === 'arc' && near(c.parts[0].r, 11));
+    // In: a solid, thicker green line; out: the dashed wood one.
+    expect(pen).toMatchObject(
+      inside
+        ? { colour: '#4caf50', dash: [], lineWidth: 2.2 }
+        : { colour: '#8a5a33', dash: [2.4, 1.6], lineWidth: 1.4 },
+    );
     expect(pen?.parts[0]).toMatchObject({ type: 'arc', x: 50, y: 105, r: 11 });
     expect(shocked(rec)).toBe(shock);
   });

@@ -85,17 +85,26 @@ export function penColour(state: ToddlerState): string {
   return state.held && isInPen(state) ? palette.green : palette.woodDark;
 }
 
+/**
+ * The pen's ring: dashed wood while he is out of it, a solid, thicker green line while he is held
+ * inside, so the line's shape says "in" as well as its colour.
+ */
+export function drawPenRing(s: Surface, state: ToddlerState): void {
+  const inside = state.held && isInPen(state);
+  s.beginPath();
+  s.arc(playPen.x, playPen.y, state.pen, 0, Math.PI * 2);
+  s.setLineDash(inside ? [] : [2.4, 1.6]);
+  s.lineWidth = inside ? 2.2 : 1.4;
+  s.strokeStyle = penColour(state);
+  s.stroke();
+  s.setLineDash([]);
+}
+
 export function paintToddler(s: Surface, state: ToddlerState): void {
   const playing = state.result === 'playing';
   const fail = state.result === 'fail';
   fillBox(s, 40, 50, 20, 90, CARPET);
-  s.beginPath();
-  s.arc(playPen.x, playPen.y, state.pen, 0, Math.PI * 2);
-  s.setLineDash([2.4, 1.6]);
-  s.lineWidth = 1.4;
-  s.strokeStyle = penColour(state);
-  s.stroke();
-  s.setLineDash([]);
+  drawPenRing(s, state);
   drawLabel(s, 'PLAY-PEN', 50, playPen.y + state.pen + 4, 3.6, palette.woodDark);
   const face = !fail && state.held ? 'shock' : 'happy';
   const tilt = state.held ? 0 : 0.15 * Math.sin(20 * state.t);

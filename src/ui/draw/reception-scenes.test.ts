@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CakeState, FeudState, UncleState } from '../../game/crises/reception';
 import { drawTier } from './cake-tier';
 import { RecordingContext } from '../../testing/recording-context';
+import { progressRow } from '../../testing/progress-row';
 import { feudGuests, receptionPainters } from './reception-scenes';
 
 const PI = Math.PI;
@@ -292,8 +293,11 @@ describe('feud scene', () => {
     expect(cards.map((c) => c.colour)).toEqual(
       [0, 1, 2, 3].map((s) => (s === selected ? '#ff5c9a' : '#fff8ee')),
     );
-    const outlines = rec.shapes('stroke').filter((c) => c.colour === '#f5c542');
-    expect(outlines).toHaveLength(4);
+    // The picked-up card has a thicker plum edge; the others their thin gold one.
+    const edges = rec.shapes('stroke').filter((c) => c.parts.some((p) => p.type === 'rect'));
+    expect(edges.map((c) => [c.colour, c.lineWidth])).toEqual(
+      [0, 1, 2, 3].map((s) => (s === selected ? ['#3a1030', 0.9] : ['#f5c542', 0.5])),
+    );
     const names = rec.texts('label').filter((l) => near(l.y, 83.6));
     expect(names.map((n) => n.colour)).toEqual(
       [0, 1, 2, 3].map((s) => (s === selected ? '#ffffff' : '#3a1030')),
@@ -315,10 +319,10 @@ describe('uncle scene', () => {
     rec.rects('fill').filter((r) => r.colour === '#f5c542' && near(r.w, 37));
 
   it.each([
-    { swipes: 0, state: 'walk', strip: false, tally: ['⬜', '⬜'] },
-    { swipes: 1, state: 'yanked', strip: false, tally: ['✅', '⬜'] },
-    { swipes: 1, state: 'walk', strip: true, tally: ['✅', '⬜'] },
-    { swipes: 2, state: 'gone', strip: false, tally: ['✅', '✅'] },
+    { swipes: 0, state: 'walk', strip: false, tally: ['□', '□'] },
+    { swipes: 1, state: 'yanked', strip: false, tally: ['✓', '□'] },
+    { swipes: 1, state: 'walk', strip: true, tally: ['✓', '□'] },
+    { swipes: 2, state: 'gone', strip: false, tally: ['✓', '✓'] },
   ] as const)(
     '$swipes swipes while $state: quick strip $strip, tally $tally',
     ({ swipes, state, strip: shown, tally }) => {
@@ -329,10 +333,9 @@ describe('uncle scene', () => {
       const found = strip(rec);
       expect(found.length).toBe(shown ? 1 : 0);
       if (shown) expect(found[0]).toMatchObject({ x: 0, y: 92, h: 3, alpha: 0.35 });
-      const marks = rec.texts('label').filter((l) => l.y === 120);
-      expect(marks.map((m) => [m.text, m.x, m.size])).toEqual([
-        [tally[0], 40, 7],
-        [tally[1], 60, 7],
+      expect(progressRow(rec, 120)).toEqual([
+        [tally[0], 40],
+        [tally[1], 60],
       ]);
     },
   );

@@ -20,6 +20,7 @@ import { palette, withAlpha } from './palette';
 import { fillBox, fillDisc, fillRoundedRect, roundedRectPath, strokeLine } from './shapes';
 import type { Surface } from './surface';
 import { drawEmoji, drawLabel } from './text';
+import { drawSlot } from './marks';
 
 const won = (result: string) => result === 'win' || result === 'perfect';
 
@@ -87,6 +88,17 @@ const FEUD_HEAD_Y = 68;
 const CARD_FILL = '#fff8ee';
 const TABLE_STRIP = '#f2d7e4';
 
+/** A guest's place card: the one picked up is pink, with a thicker plum edge round it. */
+export function drawPlaceCard(s: Surface, x: number, guest: number, chosen: boolean): void {
+  roundedRectPath(s, x - 9, 80, 18, 7, 1.5);
+  s.fillStyle = chosen ? palette.pink : CARD_FILL;
+  s.fill();
+  s.strokeStyle = chosen ? palette.plum : palette.gold;
+  s.lineWidth = chosen ? 0.9 : 0.5;
+  s.stroke();
+  drawLabel(s, guestName(guest), x, 83.6, 3, chosen ? palette.white : palette.plum, 'center', 700);
+}
+
 function guestName(guest: number | undefined): string {
   return guest === undefined ? '' : (feudGuests[guest] ?? '');
 }
@@ -104,25 +116,7 @@ function paintFeud(s: Surface, state: FeudState): void {
   fillRoundedRect(s, 4, 78, 92, 12, 2, palette.white);
   fillBox(s, 4, 88, 92, 2, TABLE_STRIP);
 
-  for (const { guest, seat, x } of seats) {
-    const chosen = seat === state.selected;
-    roundedRectPath(s, x - 9, 80, 18, 7, 1.5);
-    s.fillStyle = chosen ? palette.pink : CARD_FILL;
-    s.fill();
-    s.strokeStyle = palette.gold;
-    s.lineWidth = 0.5;
-    s.stroke();
-    drawLabel(
-      s,
-      guestName(guest),
-      x,
-      83.6,
-      3,
-      chosen ? palette.white : palette.plum,
-      'center',
-      700,
-    );
-  }
+  for (const { guest, seat, x } of seats) drawPlaceCard(s, x, guest, seat === state.selected);
 
   for (const i of clash) drawEmoji(s, '⚡', (seatX(i) + seatX(i + 1)) / 2, 62, 9);
 
@@ -186,7 +180,7 @@ function paintUncle(s: Surface, state: UncleState): void {
     drawLabel(s, '♪ He grabbed the mic! ♪', 50, 30, 6, palette.red);
   }
 
-  for (let k = 0; k < 2; k++) drawLabel(s, k < state.swipes ? '✅' : '⬜', 40 + 20 * k, 120, 7);
+  for (let k = 0; k < 2; k++) drawSlot(s, 40 + 20 * k, 120, 6, k < state.swipes, palette.green);
 }
 
 export const receptionPainters = {
