@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { offScreenPainter, paintThrough } from './off-screen';
+import { offScreenPainter, paintThrough, paintThroughByCopy } from './off-screen';
 import type { Surface } from '../surface';
 
 describe('pictures painted off screen', () => {
@@ -26,6 +26,42 @@ describe('pictures painted off screen', () => {
     expect(() => paintThrough(refusing as unknown as Surface)).not.toThrow();
     expect(refusing.getImageData).toHaveBeenCalledOnce();
     expect(() => paintThrough({} as Surface)).not.toThrow();
+  });
+});
+
+describe('the spare canvas painted through by a copy', () => {
+  it('copies one pixel onto a scratch canvas and clears it, never reading the picture back', () => {
+    const order: string[] = [];
+    const scratch = {
+      width: 300,
+      height: 150,
+      getContext: () => ({
+        drawImage: (_source: unknown, ...area: number[]) => order.push(`copy ${area.join(',')}`),
+        clearRect: (...area: number[]) => order.push(`clear ${area.join(',')}`),
+      }),
+    };
+    const made = vi.fn(() => scratch);
+    const picture = {
+      canvas: { ownerDocument: { createElement: made } },
+      getImageData: () => order.push('read'),
+    } as unknown as Surface;
+    const through = paintThroughByCopy();
+    through(picture);
+    through(picture);
+    expect(order).toEqual([
+      'copy 0,0,1,1,0,0,1,1',
+      'clear 0,0,1,1',
+      'copy 0,0,1,1,0,0,1,1',
+      'clear 0,0,1,1',
+    ]);
+    expect(made).toHaveBeenCalledOnce();
+    expect([scratch.width, scratch.height]).toEqual([1, 1]);
+  });
+
+  it('reads one pixel back where no scratch canvas can be had', () => {
+    const read = vi.fn();
+    paintThroughByCopy()({ getImageData: read } as unknown as Surface);
+    expect(read).toHaveBeenCalledWith(0, 0, 1, 1);
   });
 });
 

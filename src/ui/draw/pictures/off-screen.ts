@@ -32,6 +32,37 @@ export function paintThrough(c: Surface): void {
   }
 }
 
+/**
+ * Paints pictures through as `paintThrough` does, without reading them back: one pixel of the
+ * picture is copied onto a scratch canvas of one pixel, which has the page paint the picture's
+ * whole list to copy from it, and the scratch is then cleared, letting go of the picture. A canvas
+ * read back again and again is slowed by the page (it may move it off the graphics card, and it
+ * says so in the console); the spare canvas holds picture after picture, so it is never read.
+ * Where no scratch canvas can be had, one pixel is read back instead.
+ */
+export function paintThroughByCopy(): (c: Surface) => void {
+  let scratch: CanvasRenderingContext2D | null | undefined;
+  return (c) => {
+    const canvas = c.canvas as HTMLCanvasElement | undefined;
+    const doc = documentOf(c);
+    try {
+      if (scratch === undefined && doc) {
+        const made = doc.createElement('canvas');
+        made.width = made.height = 1;
+        scratch = made.getContext('2d');
+      }
+      if (!scratch || !canvas) {
+        paintThrough(c);
+        return;
+      }
+      scratch.drawImage(canvas, 0, 0, 1, 1, 0, 0, 1, 1);
+      scratch.clearRect(0, 0, 1, 1);
+    } catch {
+      // A picture that cannot be copied is painted when it is first shown, as it would be.
+    }
+  };
+}
+
 /** A picture painted off screen, to be copied onto a surface, and how to let it go. */
 export interface Picture {
   image: CanvasImageSource;

@@ -12,7 +12,7 @@ import { drawField, type FieldFrame } from '../../field/canvas';
 import type { FieldFit } from '../../field/fit';
 import type { Surface } from '../surface';
 import type { PictureCache } from './cache';
-import { paintThrough } from './off-screen';
+import { paintThroughByCopy } from './off-screen';
 
 /** A task left for a spare moment runs within this long all the same, in ms. */
 export const IDLE_WAIT_MS = 50;
@@ -101,6 +101,7 @@ export function createPictureSchedule(
     heldId = holdAsked = null;
   });
   const spare = () => spareCanvas.get();
+  const paintThrough = paintThroughByCopy();
   const frameOn = (canvas: HTMLCanvasElement): FieldFrame => ({
     size: canvas,
     fit: field.fit(),
