@@ -199,9 +199,9 @@ describe('bouquet scene', () => {
   });
 
   it.each([
-    [8, 14],
+    [8, 16],
     [50, 50],
-    [92, 86],
+    [92, 84],
   ])('at the edge keeps her name whole inside the field: maid at %d, name at %d', (maid, x) => {
     const rec = paint('bouquet', bouquet({ maid }));
     const name = rec.texts('label').find((l) => l.text === 'Maid of honour');

@@ -99,7 +99,7 @@ const LIGHT_PINK = '#ffd6e5';
 export const MAID_LABEL_Y = 101;
 const WARM_PINK = '#ff8fab';
 /** Half the width of her label, with a margin: its centre stays this far inside the field. */
-export const MAID_LABEL_HALF = 14;
+export const MAID_LABEL_HALF = 16;
 
 /** Where her label is centred: over her, but never so near an edge that it is cut. */
 export function maidLabelX(maid: number): number {

@@ -8,6 +8,7 @@ import { browserCanvas } from '../../field/canvas';
 import type { FramePort } from '../../field/frame-loop';
 import { sounds as deviceSounds, type CueName } from '../../sound/sounds';
 import type { ChoicesControl } from '../choices';
+import { windowSideways, type SidewaysPort } from './upright';
 import type { Day } from '../../../game/day/types';
 
 export interface DayHooks {
@@ -48,6 +49,8 @@ export interface DayViewEnv extends FramePort {
   whenIdle(task: () => void): void;
   /** The picture cache the field draws through; the screen lets go of its copies when it stops. */
   pictures?: PictureCache;
+  /** Whether the window is on its side, where the screen asks for the phone upright. */
+  sideways?: SidewaysPort;
 }
 
 export function browserEnv(): DayViewEnv {
@@ -66,5 +69,6 @@ export function browserEnv(): DayViewEnv {
       setTimeout(task, 0);
     },
     whenIdle: pageWhenIdle,
+    sideways: windowSideways(),
   };
 }

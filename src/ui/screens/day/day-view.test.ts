@@ -422,6 +422,45 @@ describe('day screen: frames', () => {
     expect(engine.advanceDay).toHaveBeenCalledTimes(3);
   });
 
+  it('turned sideways, pauses under the ask to turn the phone upright, and waits for Resume', () => {
+    let sideways = false;
+    let turn = (): void => undefined;
+    const port = {
+      sideways: () => sideways,
+      listen: (changed: () => void) => {
+        turn = changed;
+        return () => undefined;
+      },
+    };
+    const r = rig({}, { sideways: port });
+    const ask = r.q('turn-upright');
+    expect(ask?.hidden).toBe(true);
+    r.frame(16);
+    sideways = true;
+    turn();
+    expect(ask?.hidden).toBe(false);
+    expect(ask?.textContent).toContain('Turn your phone upright');
+    expect(r.root.querySelectorAll('[data-testid="pause-menu"]')).toHaveLength(1);
+    vi.mocked(engine.advanceDay).mockClear();
+    r.frame(2000);
+    expect(engine.advanceDay).not.toHaveBeenCalled();
+    sideways = false;
+    turn();
+    expect(ask?.hidden).toBe(true);
+    r.frame(3000);
+    expect(engine.advanceDay).not.toHaveBeenCalled();
+    r.q('resume')?.click();
+    r.frame(3050);
+    expect(engine.advanceDay).toHaveBeenCalled();
+  });
+
+  it('opened sideways on a resumed wedding shows one pause menu under the ask', () => {
+    const port = { sideways: () => true, listen: () => () => undefined };
+    const r = rig({}, { sideways: port }, { paused: true });
+    expect(r.q('turn-upright')?.hidden).toBe(false);
+    expect(r.root.querySelectorAll('[data-testid="pause-menu"]')).toHaveLength(1);
+  });
+
   it('opens one pause menu when the page is hidden, none after the end', () => {
     const r = rig();
     const hide = (): void => {

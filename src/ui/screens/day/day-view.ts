@@ -10,6 +10,7 @@ import type { Booking } from '../../../game/career/bookings';
 import type { DayEvent } from '../../../game/day/events';
 import type { Day, Phase } from '../../../game/day/types';
 import { stepClock, ticksOwed } from '../../field/clock';
+import { askUpright } from './upright';
 import { speedShare } from '../../../game/career/prefs';
 import { startFrameLoop } from '../../field/frame-loop';
 import { canvasBox, listenToOnePointer, toField } from '../../field/pointer';
@@ -89,7 +90,8 @@ interface PageListeners {
 /**
  * The page's events on the day screen: the one followed pointer goes to the day in field units
  * (a press in a crisis or the fight sounds its tap), a resize refits the field, the pause button
- * pauses, and a hidden page keeps the day and pauses it.
+ * pauses, a hidden page keeps the day and pauses it, and a window turned sideways pauses it
+ * under the ask to turn the phone upright.
  */
 function listenToPage(on: PageListeners): { hide(): void; stop(): void } {
   const { doc, parts, env, played, frames, pausing } = on;
@@ -121,11 +123,18 @@ function listenToPage(on: PageListeners): { hide(): void; stop(): void } {
     if (!pausing.paused()) pausing.pause();
   });
   doc.addEventListener('visibilitychange', onVisibility);
+  // Turned sideways, the wedding pauses under the ask to turn the phone upright.
+  const upright = env.sideways
+    ? askUpright(parts.screen, env.sideways, () => {
+        if (!pausing.paused() && !on.halted()) pausing.pause();
+      })
+    : null;
   return {
     hide,
     stop() {
       resizes?.disconnect();
       doc.removeEventListener('visibilitychange', onVisibility);
+      upright?.stop();
     },
   };
 }

@@ -5,7 +5,7 @@ import { openPauseMenu } from './pause-menu';
 
 export interface PauseControl {
   paused(): boolean;
-  /** Opens the pause menu and stops the clock. */
+  /** Opens the pause menu and stops the clock; nothing more while it is already paused. */
   pause(): void;
   /** Closes the menu, handing nothing on, as when the screen goes. */
   dismiss(): void;
@@ -21,6 +21,7 @@ export function pauseControl(
   return {
     paused: () => paused,
     pause() {
+      if (paused) return;
       paused = true;
       menu = openPauseMenu(
         screen,
