@@ -352,11 +352,35 @@ test.describe('a wedding lost to the monster', () => {
     return { id, before: await liveProfile(page), off };
   }
 
+  test('offers the rescue on a button whose two lines stay whole on the narrowest phone', async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await loseToTheMonster(page, 'earned');
+    const button = page.getByTestId('rescue');
+    await expect(button).toBeVisible();
+    const lines = await button.evaluate((el) =>
+      [...el.querySelectorAll('.rescue-line')].map((line) => line.getClientRects().length),
+    );
+    expect(lines).toEqual([1, 1]);
+    const [card, box] = [await page.getByTestId('off').boundingBox(), await button.boundingBox()];
+    expect(box && card && box.x >= card.x && box.x + box.width <= card.x + card.width).toBe(true);
+    await info.attach('off card at 320', {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
+  });
+
   test('is rescued by a rewarded ad and goes on to be married', async ({ page }) => {
     const errors = watchErrors(page);
     const { id, before, off } = await loseToTheMonster(page, 'earned');
     await page.getByTestId('rescue').click();
     await expect(page.getByTestId('off')).toHaveCount(0);
+    // The next card carries her mum on the phone and the temper falling.
+    const mum = page.getByTestId('mum-call');
+    await expect(mum).toBeVisible();
+    await expect(mum).toContainText('Her mum is on the phone');
+    await expect(mum).toContainText(`→ ${RESCUE_TEMPER}`);
     await expect.poll(async () => (await adRecord(page)).afterAnswer.length).toBe(1);
     const installId = await page.evaluate((key) => localStorage.getItem(key), INSTALL_ID_KEY);
     expect(installId).toBeTruthy();

@@ -638,13 +638,34 @@ describe('day screen: results and the rescue', () => {
   });
 
   it('rescues the day when the ad was watched', async () => {
-    const r = rig({ rescueAd: () => Promise.resolve(true) });
+    const three = dayConfig({
+      ...config(),
+      crises: [...config().crises, dayCrisis('cheese', 'photos', 3)],
+    });
+    const r = rig({ rescueAd: () => Promise.resolve(true) }, {}, { day: engine.createDay(three) });
     const ms = toOff(r);
     r.q('rescue')?.click();
     await vi.waitFor(() => expect(r.day.rescued).toBe(true));
     r.frame(ms + 16);
     expect(r.q('crisis-card')?.textContent).toContain('SHUSH THEM!');
     expect(r.q('banner')?.textContent).toBe('THE CEREMONY');
+    // The card carries her mum on the phone, the temper falling to where the rescue left it.
+    const mum = r.q('mum-call');
+    expect(mum?.textContent).toContain('Her mum is on the phone');
+    expect(mum?.textContent).toContain(`→ ${r.day.temper}`);
+    expect(mum?.querySelector<HTMLElement>('.mum-fill')?.style.width).toBe(`${r.day.temper}%`);
+    // Only that card: the next one is a plain card again.
+    let later = ms + 16;
+    const first = r.day.phase;
+    while (r.day.phase === first || r.day.phase.kind !== 'card') {
+      const phase = r.day.phase;
+      if (phase.kind === 'crisis') finishCrisis(phase.state, 'win');
+      later += 100;
+      r.frame(later);
+      if (later > ms + 60_000) break;
+    }
+    expect(r.day.phase.kind).toBe('card');
+    expect(r.q('mum-call')).toBeNull();
   });
 
   it('offers no rescue when the ad cannot be shown', () => {

@@ -22,11 +22,11 @@ import { noEffects, playPhaseEffects, type Effects } from './effects';
 import { dayField } from './day-field';
 import type { FieldFrames } from './field-frames';
 import { makeHud } from './hud';
-import { makeOverlay } from './overlays';
+import { makeOverlay, type OverlayHooks } from './overlays';
 import { handOver, type HandOver } from './hand-over';
 import { pauseControl, type PauseControl } from './pause-control';
 import { playDay, type PlayedDay } from './played-day';
-import { dayScreenElements } from './screen-elements';
+import { dayScreenElements, type DayScreenElements } from './screen-elements';
 
 export type { DayHooks, DayViewEnv } from './day-env';
 
@@ -150,7 +150,7 @@ function dayReactions(
 ): Reactions {
   return {
     enter(phase) {
-      playPhaseEffects(fx, phase, cues, () => env.choices?.get().reduceMotion ?? false);
+      playPhaseEffects(fx, phase, cues, () => reducesMotion(env));
       afterFrame(() => over.keep());
       due.overlayDue = true;
     },
@@ -162,9 +162,30 @@ function dayReactions(
   };
 }
 
+/** Whether the player asked for reduced motion. */
+const reducesMotion = (env: DayViewEnv): boolean => env.choices?.get().reduceMotion ?? false;
+
 /** The share of real time the rules are paid: a slower game speed pays the ticks more slowly. */
 function gameTimeShare(choices: DayViewEnv['choices']): number {
   return choices === null ? 1 : speedShare(choices.get());
+}
+
+/** The overlay over the field, reaching the played day and the controller's rescue. */
+function dayOverlay(
+  parts: DayScreenElements,
+  played: PlayedDay,
+  hooks: DayHooks,
+  env: DayViewEnv,
+  frame: Pick<OverlayHooks, 'cardCue' | 'afterFrame'>,
+): ReturnType<typeof makeOverlay> {
+  return makeOverlay(parts.overlayElement, played.day, {
+    canRescue: () => hooks.canRescue(),
+    rescueAd: () => hooks.rescueAd(),
+    rescue: () => void played.rescue(),
+    endDay: () => played.callOff(),
+    reduceMotion: () => reducesMotion(env),
+    ...frame,
+  });
 }
 
 /** Builds the day screen into `root` and starts its frame loop. */
@@ -184,14 +205,7 @@ export function buildDayView(
   const afterFrame = afterFrameQueue(env.afterFrame, env.reportError);
   const cues = frameCues(env, afterFrame);
   const played: PlayedDay = playDay(day);
-  const overlay = makeOverlay(parts.overlayElement, day, {
-    canRescue: () => hooks.canRescue(),
-    rescueAd: () => hooks.rescueAd(),
-    rescue: () => void played.rescue(),
-    endDay: () => played.callOff(),
-    cardCue: () => cues.card(),
-    afterFrame,
-  });
+  const overlay = dayOverlay(parts, played, hooks, env, { cardCue: () => cues.card(), afterFrame });
   root.replaceChildren(screen);
   const state = { overlayDue: true, endDue: false };
   const fx: Effects = noEffects();

@@ -13,8 +13,9 @@ export interface RescueHooks {
   endDay(): void;
 }
 
+// Two lines that each stay whole, so the button never breaks mid-phrase on a narrow phone.
 const RESCUE_BUTTON =
-  '<button type="button" class="btn" data-testid="rescue">📞 Call her mum <small>(watch an ad)</small></button>';
+  '<button type="button" class="btn rescue" data-testid="rescue"><span class="rescue-line">📞 Call her mum</span> <small class="rescue-line">(watch an ad)</small></button>';
 
 /** Fills the overlay with the off card; `rescue.requested` is kept by the screen. */
 export function buildOffCard(

@@ -33,6 +33,33 @@ export function bossBeatLine(phase: Pick<BossBeatPhase, 'won' | 'scripted'>): st
   return phase.scripted ? 'Just a taste. Keep her calm!' : '';
 }
 
+/** The banner on the card after a rescue: her mum on the phone, the temper falling. */
+export const MUM_CALL_TEXT = 'Her mum is on the phone';
+
+/** What the card after a rescue shows: the temper she was at and the one her mum left her at. */
+export interface MumCall {
+  from: number;
+  to: number;
+}
+
+function mumMarkup(call: MumCall): string {
+  return `<div class="mum-call" data-testid="mum-call" role="status"><span class="mum-phone" aria-hidden="true">📞</span><span class="mum-words"><b>${MUM_CALL_TEXT}</b><span class="mum-temper">Temper ${call.from} → ${call.to}</span><span class="mum-meter" aria-hidden="true"><span class="mum-fill"></span></span></span></div>`;
+}
+
+/** Has the banner's meter fall from `from` to `to` (at once with reduced motion). */
+function lowerMeter(overlay: HTMLElement, call: MumCall, reduceMotion: boolean): void {
+  const fill = overlay.querySelector<HTMLElement>('.mum-fill');
+  if (!fill) return;
+  fill.style.width = `${call.to}%`;
+  if (reduceMotion || typeof fill.animate !== 'function') return;
+  fill.animate([{ width: `${call.from}%` }, { width: `${call.to}%` }], {
+    duration: 900,
+    delay: 250,
+    easing: 'ease-out',
+    fill: 'backwards',
+  });
+}
+
 function cardMarkup(day: Day, phase: CardPhase): string {
   const entry = day.cfg.crises[phase.index];
   if (!entry) throw new Error(`day has no crisis at ${phase.index}`);
@@ -62,6 +89,8 @@ export interface OverlayHooks extends RescueHooks {
   cardCue(): void;
   /** Runs a task right after the frame being drawn. */
   afterFrame(task: () => void): void;
+  /** Whether the player asked for reduced motion: the mum's meter then falls at once. */
+  reduceMotion?(): boolean;
 }
 
 /** The overlay of one day screen; `update` follows the day's phase. */
@@ -73,6 +102,16 @@ export function makeOverlay(
   /** The phase shown last: a hidden overlay's markup is let go only while no other has come. */
   let shown: Phase | null = null;
   const rescue = { requested: false };
+  /** Set by a rescue, shown on the card that follows it (and dropped by any other phase). */
+  let mum: MumCall | null = null;
+  const offHooks: RescueHooks = {
+    ...hooks,
+    rescue: () => {
+      const from = day.temper;
+      hooks.rescue();
+      mum = { from, to: day.temper };
+    },
+  };
   /** The off card holds the focus while it is up. */
   let held: HeldDialog | null = null;
   return {
@@ -80,12 +119,15 @@ export function makeOverlay(
     show(phase) {
       if (phase === shown) return;
       shown = phase;
+      const call = mum;
+      if (phase.kind !== 'off') mum = null;
       held?.release();
       held = null;
       // Each class and each markup is written once: every write to the page costs the frame.
       if (phase.kind === 'card') {
         overlay.className = 'dayv-over show card';
-        overlay.innerHTML = cardMarkup(day, phase);
+        overlay.innerHTML = (call ? mumMarkup(call) : '') + cardMarkup(day, phase);
+        if (call) lowerMeter(overlay, call, hooks.reduceMotion?.() ?? false);
         hooks.cardCue();
       } else if (phase.kind === 'beat') {
         overlay.className = `dayv-over show beat ${phase.result}`;
@@ -96,7 +138,7 @@ export function makeOverlay(
       } else if (phase.kind === 'off') {
         overlay.className = 'dayv-over show off';
         overlay.replaceChildren();
-        buildOffCard(overlay, day, hooks, rescue);
+        buildOffCard(overlay, day, offHooks, rescue);
         const card = overlay.querySelector<HTMLElement>('[data-testid="off"]');
         if (card?.isConnected) held = holdFocus(card);
       } else {
