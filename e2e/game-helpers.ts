@@ -1,6 +1,8 @@
 // Helpers of the browser tests that play the whole game: the page's automation handle seen from
 // the test, saved careers to start from, and a pointer that plays each crisis with the crisis's
 // own auto-player and the boss fight by tapping each item as it reaches the ring.
+import { starsReason } from '../src/game/day/scoring';
+import { goalText, nearestGoal } from '../src/game/career/goals';
 import { expect, type Page } from '@playwright/test';
 import { dealBookings, type Booking } from '../src/game/career/bookings';
 import type { Profile } from '../src/game/career/profile';
@@ -435,6 +437,10 @@ export async function expectSettled(
   await expect(page.getByTestId('res-fee')).toHaveText(`💰 ${settlement.fee}`);
   await expect(page.getByTestId('res-tips')).toHaveText(`💰 ${settlement.tips}`);
   await expect(results.locator('.res-total td').last()).toHaveText(`💰 ${settlement.total}`);
+  await expect(page.getByTestId('res-why')).toHaveText(starsReason(day));
+  const goal = nearestGoal(expected.stars);
+  if (goal) await expect(page.getByTestId('res-goal')).toHaveText(goalText(expected.stars, goal));
+  else await expect(page.getByTestId('res-goal')).toHaveCount(0);
   const after = await liveProfile(page);
   expect(after).toEqual(expected);
   const saved = await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY);

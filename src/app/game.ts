@@ -211,7 +211,9 @@ export function createGame(ports: GamePorts): Game {
   function showResults(booking: Booking, day: Day, settlement: Settlement): void {
     state.stopScreen();
     ports.setCalm(true);
-    const results = buildResults(state.root(), booking, day, settlement, () => showDesk());
+    const results = buildResults(state.root(), booking, day, settlement, () => showDesk(), {
+      careerStars: state.profile().stars,
+    });
     ports.sounds.cash();
     state.screen = results;
     state.noteHolder = results;

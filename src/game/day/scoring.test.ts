@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { dayConfig } from '../../testing/day-config';
 import type { SettledResult } from '../crises/contract';
 import { createDay } from './day';
-import { starsFor, streakMultiplier, temperBand, temperCap, tipChange } from './scoring';
+import {
+  starsFor,
+  starsReason,
+  streakMultiplier,
+  temperBand,
+  temperCap,
+  tipChange,
+} from './scoring';
 import type { DayConfig } from './types';
 
 function config(overrides: Partial<DayConfig> = {}): DayConfig {
@@ -78,23 +85,31 @@ describe('temperCap', () => {
 describe('starsFor', () => {
   it.each([
     // married, tutorial, temper, monster turns, stars
-    [null, false, 10, 0, 0],
-    [false, false, 10, 0, 0],
-    [false, true, 10, 1, 0],
-    [true, true, 95, 1, 3],
-    [true, false, 0, 0, 3],
-    [true, false, 34, 0, 3],
-    [true, false, 35, 0, 2],
-    [true, false, 34, 1, 2],
-    [true, false, 69, 0, 2],
-    [true, false, 70, 0, 1],
-    [true, false, 100, 1, 1],
-  ])(
-    'married %s, tutorial %s, temper %s, %s monster turns: %s stars',
-    (married, tutorial, temper, gorgonelles, stars) => {
+    [null, false, 10, 0, 0, 'The wedding is off, so no stars.'],
+    [false, false, 10, 0, 0, 'The wedding is off, so no stars.'],
+    [false, true, 10, 1, 0, 'The wedding is off, so no stars.'],
+    [true, true, 95, 1, 3, 'A first wedding that ends in "I do" earns three stars.'],
+    [true, false, 0, 0, 3, 'She ended calm, on temper 0, and never turned: three stars.'],
+    [true, false, 34.4, 0, 3, 'She ended calm, on temper 34, and never turned: three stars.'],
+    [true, false, 35, 0, 2, 'She ended on temper 35: under 35 with no monster earns three stars.'],
+    [
+      true,
+      false,
+      34,
+      1,
+      2,
+      'She ended on temper 34, but she turned into a monster: three stars need a day without one.',
+    ],
+    [true, false, 69, 0, 2, 'She ended on temper 69: under 35 with no monster earns three stars.'],
+    [true, false, 70, 0, 1, 'She ended on temper 70: under 70 earns two stars.'],
+    [true, false, 100, 1, 1, 'She ended on temper 100: under 70 earns two stars.'],
+  ] as const)(
+    'married %s, tutorial %s, temper %s, %s monster turns: %s stars, because…',
+    (married, tutorial, temper, gorgonelles, stars, reason) => {
       const day = createDay(config({ tutorial }));
       Object.assign(day, { married, temper, gorgonelles });
       expect(starsFor(day)).toBe(stars);
+      expect(starsReason(day)).toBe(reason);
     },
   );
 });

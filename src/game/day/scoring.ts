@@ -83,3 +83,20 @@ export function starsFor(day: Day): number {
   if (day.temper < TWO_STAR_TEMPER) return 2;
   return 1;
 }
+
+/** In one line, why a settled day earned its stars: the temper she ended on, against the rule. */
+export function starsReason(day: Day): string {
+  const temper = Math.round(day.temper);
+  if (day.married !== true) return 'The wedding is off, so no stars.';
+  if (day.cfg.tutorial) return 'A first wedding that ends in "I do" earns three stars.';
+  if (day.temper < THREE_STAR_TEMPER && day.gorgonelles === 0) {
+    return `She ended calm, on temper ${temper}, and never turned: three stars.`;
+  }
+  if (day.temper < THREE_STAR_TEMPER) {
+    return `She ended on temper ${temper}, but she turned into a monster: three stars need a day without one.`;
+  }
+  if (day.temper < TWO_STAR_TEMPER) {
+    return `She ended on temper ${temper}: under ${THREE_STAR_TEMPER} with no monster earns three stars.`;
+  }
+  return `She ended on temper ${temper}: under ${TWO_STAR_TEMPER} earns two stars.`;
+}

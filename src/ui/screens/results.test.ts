@@ -4,7 +4,7 @@ import { dayConfig, dayCrisis } from '../../testing/day-config';
 import type { Booking } from '../../game/career/bookings';
 import type { Settlement } from '../../game/career/settlement';
 import type { Day } from '../../game/day/types';
-import { buildResults } from './results';
+import { buildResults, type ResultsExtras } from './results';
 
 const booking: Booking = {
   id: 'b7',
@@ -51,7 +51,31 @@ function settlement(changes: Partial<Settlement>): Settlement {
   };
 }
 
-function show(s: Settlement, b: Booking = booking) {
+/** Frames stepped by hand: `to(ms)` runs the frame asked for at that time. */
+function handFrames() {
+  let now = 0;
+  let waiting: ((at: number) => void) | null = null;
+  return {
+    port: {
+      now: () => now,
+      requestFrame: (callback: (at: number) => void) => {
+        waiting = callback;
+        return 1;
+      },
+      cancelFrame: () => {
+        waiting = null;
+      },
+    },
+    to(ms: number) {
+      now = ms;
+      const run = waiting;
+      waiting = null;
+      run?.(ms);
+    },
+  };
+}
+
+function show(s: Settlement, b: Booking = booking, extras: ResultsExtras = {}) {
   const root = document.createElement('div');
   let nexts = 0;
   const handle = buildResults(
@@ -63,6 +87,7 @@ function show(s: Settlement, b: Booking = booking) {
     ]),
     s,
     () => (nexts += 1),
+    { frames: handFrames().port, ...extras },
   );
   const text = (sel: string): string => root.querySelector(sel)?.textContent ?? '';
   return { root, handle, text, nexts: () => nexts };
@@ -85,7 +110,7 @@ describe('results screen', () => {
     const { text, root } = show(settlement({ bestPerfects: true, stars: 3 }));
     expect(text('[data-testid="res-fee"]')).toBe('💰 104');
     expect(text('[data-testid="res-tips"]')).toBe('💰 30');
-    expect(text('.res-total')).toContain('💰 134');
+    expect(text('.res-total')).toContain('💰 0');
     expect(root.querySelector('.res-table')?.textContent).toContain('✨ 1/2 NEW BEST');
     expect(root.querySelector('.res-table')?.textContent).toContain('🔥 2');
     expect(text('.res-names')).toBe('Zoe & <Max> · Party Animal');
@@ -99,6 +124,51 @@ describe('results screen', () => {
     });
     expect(text('.res-names')).toBe('Zoe & <Max> · Your first bride');
     expect(text('.res-new')).toBe('New in your Crisis Book: Red Wine Stain, Cake Tower');
+  });
+
+  it('counts the total up over its frames, eased, and ends on it; stopping writes it at once', () => {
+    const frames = handFrames();
+    const { text } = show(settlement({}), booking, { frames: frames.port });
+    const seen = [0, 100, 350, 600, 700, 800].map((ms) => {
+      frames.to(ms);
+      return Number(text('.res-count').replace('💰 ', ''));
+    });
+    expect(seen[0]).toBe(0);
+    expect(seen[2]).toBeGreaterThan(67);
+    expect(seen[2]).toBeLessThan(134);
+    for (let k = 1; k < seen.length; k += 1) expect(seen[k]).toBeGreaterThanOrEqual(seen[k - 1]!);
+    expect(seen.slice(-2)).toEqual([134, 134]);
+    const second = handFrames();
+    const cut = show(settlement({}), booking, { frames: second.port });
+    second.to(50);
+    cut.handle.stop();
+    expect(cut.root.children).toHaveLength(0);
+  });
+
+  it('with reduced motion shows the total at once', () => {
+    document.documentElement.classList.add('reduce-motion');
+    try {
+      const { text } = show(settlement({}));
+      expect(text('.res-count')).toBe('💰 134');
+    } finally {
+      document.documentElement.classList.remove('reduce-motion');
+    }
+  });
+
+  it.each([
+    [11, '⭐ 11/15 to Seaside Pier'],
+    [3, '⭐ 3/5 to Runaway Toddler'],
+    [40, null],
+  ])('with %d stars in the career names the nearest goal: %s', (careerStars, goal) => {
+    const { root } = show(settlement({}), booking, { careerStars });
+    expect(root.querySelector('[data-testid="res-goal"]')?.textContent ?? null).toBe(goal);
+  });
+
+  it('says why the day earned its stars', () => {
+    const { text } = show(settlement({}));
+    expect(text('[data-testid="res-why"]')).toBe(
+      'She ended calm, on temper 20, and never turned: three stars.',
+    );
   });
 
   it('goes on with NEXT WEDDING and stops cleanly', () => {

@@ -1,11 +1,15 @@
-// The results screen of a settled wedding: the bride's face, the heading, the stars, the money
-// earned, the perfects and the best streak, and the way back to the desk.
+// The results screen of a settled wedding: the bride's face, the heading, the stars popping in
+// and why she earned them, the money earned (the total counted up), the perfects and the best
+// streak, the nearest goal that stars open, and the way back to the desk.
 import type { Booking } from '../../game/career/bookings';
 import { brideName } from '../../game/career/catalogue';
 import type { Settlement } from '../../game/career/settlement';
 import { crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
 import type { Day } from '../../game/day/types';
+import { starsReason } from '../../game/day/scoring';
+import { goalText, nearestGoal } from '../../game/career/goals';
+import { countUp, type CountPort } from './count-up';
 import { saveNote } from './save-note';
 
 export const MAX_STARS = 3;
@@ -28,8 +32,32 @@ function row(label: string, value: string, extra: { tag?: string; cls?: string }
   return `<tr${cls}><td>${esc(label)}</td><td${tag}>${value}</td></tr>`;
 }
 
-/** The markup of the results element's card. */
-export function resultsMarkup(booking: Booking, day: Day, settlement: Settlement): string {
+/** The stars, each its own element so that they pop in one after another. */
+function starsMarkup(shown: number): string {
+  const star = (k: number) =>
+    k < shown
+      ? `<span class="res-star on s${k + 1}">⭐</span>`
+      : `<span class="res-star off">☆</span>`;
+  const stars = Array.from({ length: MAX_STARS }, (_, k) => star(k)).join('');
+  return `<div class="res-stars" data-testid="res-stars" role="img" aria-label="${shown} of ${MAX_STARS} stars">${stars}</div>`;
+}
+
+/** The line of the nearest goal, for the career's stars after this wedding; none once all is open. */
+function goalMarkup(careerStars: number | undefined): string {
+  if (careerStars === undefined) return '';
+  const goal = nearestGoal(careerStars);
+  return goal
+    ? `<p class="res-goal" data-testid="res-goal">${esc(goalText(careerStars, goal))}</p>`
+    : '';
+}
+
+/** The markup of the results element's card; `careerStars` are the career's, once settled. */
+export function resultsMarkup(
+  booking: Booking,
+  day: Day,
+  settlement: Settlement,
+  careerStars?: number,
+): string {
   const { stars } = settlement;
   const perfects = day.results.filter((r) => r.result === 'perfect').length;
   const count = day.cfg.crises.length;
@@ -42,17 +70,27 @@ export function resultsMarkup(booking: Booking, day: Day, settlement: Settlement
 <div class="res-face">${esc(resultsFace(settlement.married, stars))}</div>
 <h2>${esc(heading)}</h2>
 <div class="res-names">${esc(booking.names)} · ${esc(who)}</div>
-<div class="res-stars" data-testid="res-stars">${'⭐'.repeat(shown)}${'☆'.repeat(MAX_STARS - shown)}</div>
+${starsMarkup(shown)}
+<p class="res-why" data-testid="res-why">${esc(starsReason(day))}</p>
 <table class="res-table"><tbody>
 ${row('Fee', `💰 ${esc(settlement.fee)}`, { tag: 'res-fee' })}
 ${row('Tips', `💰 ${esc(settlement.tips)}`, { tag: 'res-tips' })}
-${row('Total', `💰 ${esc(settlement.total)}`, { cls: 'res-total' })}
+${row('Total', `<span class="res-count">💰 ${esc(settlement.total)}</span>`, { cls: 'res-total' })}
 ${row('Perfects', `✨ ${esc(perfects)}/${esc(count)}${badge}`)}
 ${row('Best streak', `🔥 ${esc(day.bestStreak)}`)}
 </tbody></table>
 ${newBest ? `<div class="res-new">New in your Crisis Book: ${newBest}</div>` : ''}
+${goalMarkup(careerStars)}
 <button type="button" class="btn" data-testid="next">NEXT WEDDING</button>
 </div>`;
+}
+
+/** What the results show of the career beyond the wedding, and how they count up. */
+export interface ResultsExtras {
+  /** The career's stars once this wedding is settled, for the nearest goal. */
+  careerStars?: number;
+  /** The frames the total counts up on; the page's own when left out. */
+  frames?: CountPort;
 }
 
 /** Builds the results in place of everything in `root`; "NEXT WEDDING" calls `next`. */
@@ -62,12 +100,21 @@ export function buildResults(
   day: Day,
   settlement: Settlement,
   next: () => void,
+  extras: ResultsExtras = {},
 ): ResultsHandle {
-  const element = root.ownerDocument.createElement('main');
+  const doc = root.ownerDocument;
+  const element = doc.createElement('main');
   element.className = 'results';
   element.dataset.testid = 'results';
-  element.innerHTML = resultsMarkup(booking, day, settlement);
-  const note = saveNote(root.ownerDocument);
+  element.innerHTML = resultsMarkup(booking, day, settlement, extras.careerStars);
+  const total = element.querySelector<HTMLElement>('.res-count');
+  const counting = total
+    ? countUp(total, settlement.total, (n) => `💰 ${n}`, {
+        reduceMotion: doc.documentElement.classList.contains('reduce-motion'),
+        port: extras.frames,
+      })
+    : null;
+  const note = saveNote(doc);
   (element.querySelector('.results-card') ?? element).prepend(note.element);
   const button = element.querySelector<HTMLButtonElement>('[data-testid="next"]');
   const onNext = (): void => next();
@@ -78,6 +125,7 @@ export function buildResults(
   return {
     setSaveNote: (text) => note.set(text),
     stop(): void {
+      counting?.stop();
       button?.removeEventListener('click', onNext);
       element.remove();
     },
