@@ -118,7 +118,7 @@ test.describe('a phone of two pixels to the point', () => {
 test.describe('a short landscape screen', () => {
   test.use({ viewport: { width: 740, height: 360 } });
 
-  test('the first launch fits beside its emblem, and the field is whole on screen', async ({
+  test('the first launch fits beside its emblem, and a wedding asks for the phone upright', async ({
     page,
   }) => {
     await page.goto('/');
@@ -140,20 +140,22 @@ test.describe('a short landscape screen', () => {
     );
     await page.reload();
     await accept(page, (await firstBooking(page)).id);
-    await forceDay(page, { stopAt: ['crisis0'] });
-    const bottom = await page.evaluate(() => window.__gorgonelle?.toScreen(100, 140));
-    expect(bottom?.y).toBeLessThanOrEqual(360 + 0.5);
+    // Sideways the field would be a strip: the wedding waits under the ask instead.
+    await expect(page.getByTestId('turn-upright')).toBeVisible();
+    expect(await overflowing(page)).toEqual([]);
   });
 
   test('at 844 by 390 the results put NEXT WEDDING on screen without a scroll', async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 844, height: 390 });
+    // The wedding is played upright (sideways it waits), and the phone turned for the results.
+    await page.setViewportSize({ width: 390, height: 844 });
     await quickClock(page, 4);
     await returningPlayer(page, saveOf(rich));
     await page.goto('/');
     await accept(page, (await firstBooking(page)).id);
     expect(await forceDay(page)).toBeNull();
+    await page.setViewportSize({ width: 844, height: 390 });
     await expect(page.getByTestId('results')).toBeVisible();
     const next = await page.getByTestId('next').boundingBox();
     expect(next && next.y >= 0 && next.y + next.height <= 390).toBe(true);

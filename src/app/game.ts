@@ -24,6 +24,8 @@ import type { CareerStore } from '../services/store/career-store';
 import { REPAIRED_TEXT, UNSAVED_TEXT } from '../ui/screens/save-note';
 import { escapeTopDialog } from '../ui/screens/dialog-focus';
 import { buildResults } from '../ui/screens/results';
+import type { RecordedWedding } from '../game/career/record-wedding';
+import { recordsKeeper, type RecordsPort } from './records-keeper';
 
 export type { Screen } from './run-state';
 
@@ -54,13 +56,22 @@ export interface GamePorts {
   onPageShown?(listener: () => void): void;
   /** What the day screen reaches of the page (the real page's when left out). */
   dayEnv: Partial<DayViewEnv>;
+  /** Where the medals and the album are kept; nowhere when left out. */
+  records?: RecordsPort;
+  /** The player's local date, "YYYY-MM-DD". */
+  today?(): string;
 }
 
 export interface Game {
   readonly openGame: (root: HTMLElement) => void;
   readonly showDesk: (tab?: DeskTab) => void;
   readonly startWedding: (booking: Booking) => void;
-  readonly showResults: (booking: Booking, day: Day, settlement: Settlement) => void;
+  readonly showResults: (
+    booking: Booking,
+    day: Day,
+    settlement: Settlement,
+    recorded?: RecordedWedding,
+  ) => void;
   readonly stopScreen: () => void;
   /** Keeps the wedding on screen, if any, and stops the screen, as when another tab takes over. */
   readonly suspend: () => void;
@@ -151,6 +162,11 @@ function runAccess(state: RunState, ports: GamePorts, showDesk: () => void): Gam
 /** A controller over the given ports, with a run state of its own. */
 export function createGame(ports: GamePorts): Game {
   const state = runState();
+  const records = recordsKeeper(
+    ports.records,
+    () => state.profile(),
+    () => ports.today?.() ?? '',
+  );
 
   function showDesk(tab: DeskTab = 'bookings'): void {
     state.stopScreen();
@@ -160,6 +176,7 @@ export function createGame(ports: GamePorts): Game {
       book: (booking) => {
         if (!state.waiting) startWedding(booking);
       },
+      records: () => records.current(),
       resumeWaiting: () => {
         const { waiting } = state;
         if (waiting) playDay(waiting.booking, waiting.day, true);
@@ -189,7 +206,7 @@ export function createGame(ports: GamePorts): Game {
     ports.career.saveSettled(player);
     if (player.tutorialDone) ports.careerKept?.();
     state.waiting = null;
-    showResults(booking, ended, settlement);
+    showResults(booking, ended, settlement, records.settle(booking, ended));
   }
 
   function playDay(booking: Booking, day: Day, paused: boolean): void {
@@ -208,18 +225,8 @@ export function createGame(ports: GamePorts): Game {
     playDay(booking, createDay(planDay(state.profile(), booking)), false);
   }
 
-  function showResults(booking: Booking, day: Day, settlement: Settlement): void {
-    state.stopScreen();
-    ports.setCalm(true);
-    const results = buildResults(state.root(), booking, day, settlement, () => showDesk(), {
-      careerStars: state.profile().stars,
-    });
-    ports.sounds.cash();
-    state.screen = results;
-    state.noteHolder = results;
-    state.on = 'results';
-    results.setSaveNote(saveNoteText(ports.career));
-  }
+  const showResults: Game['showResults'] = (booking, day, settlement, recorded) =>
+    presentResults(ports, state, { booking, day, settlement, recorded }, () => showDesk());
 
   const deleteData = (): Promise<boolean> => deleteServerData(ports, state);
 
@@ -247,6 +254,28 @@ export function createGame(ports: GamePorts): Game {
     back: () => goBack(ports, state, () => showDesk()),
     hide: () => state.dayView?.hide(),
   };
+}
+
+/** The results of a settled wedding, with what it earned in the records. */
+function presentResults(
+  ports: GamePorts,
+  state: RunState,
+  shown: { booking: Booking; day: Day; settlement: Settlement; recorded?: RecordedWedding },
+  showDesk: () => void,
+): void {
+  const { booking, day, settlement, recorded } = shown;
+  state.stopScreen();
+  ports.setCalm(true);
+  const results = buildResults(state.root(), booking, day, settlement, showDesk, {
+    careerStars: state.profile().stars,
+    medals: recorded?.medals,
+    newPage: recorded?.newPage,
+  });
+  ports.sounds.cash();
+  state.screen = results;
+  state.noteHolder = results;
+  state.on = 'results';
+  results.setSaveNote(saveNoteText(ports.career));
 }
 
 /** Keeps the wedding on screen, if any, and stops the screen. */

@@ -20,7 +20,8 @@ import { installHooks } from '../services/diagnostics/automation';
 import { reportError } from '../services/diagnostics/error-reports';
 import { deleteServerData } from '../services/privacy/deletion';
 import { openSettings } from '../ui/screens/settings-panel';
-import { careerStore, prefsStore } from '../services/store/career-store';
+import { careerStore, prefsStore, recordsStore } from '../services/store/career-store';
+import { localDate } from '../services/platform/today';
 import { soundChoices, sounds } from '../ui/sound/sounds';
 import type { ChoicesControl } from '../ui/screens/choices';
 import { deviceReducesMotion } from '../services/platform/motion';
@@ -56,6 +57,8 @@ if (haptics) vibrateThrough(haptics);
 
 const game: Game = createGame({
   career: careerStore(),
+  records: recordsStore(),
+  today: () => localDate(),
   minimize: () => shellApp.minimize(),
   careerKept: () => {
     if (!insideNativeShell()) askToKeepStorage(deviceStore());

@@ -7,7 +7,7 @@ import { bossPlayer, crisisPlayer, pressShift, readsAhead, type Skill } from '..
 import { makeRandom } from '../crises/random';
 import type { CrisisId } from '../crises/table';
 import { runDay, type DayPolicy } from '../day/runner';
-import type { DayConfig } from '../day/types';
+import type { Day, DayConfig } from '../day/types';
 import type { Booking } from './bookings';
 import { perkOrder, venueOrder, type PerkId, type TraitId, type VenueId } from './catalogue';
 import { planDay } from './planning';
@@ -147,6 +147,8 @@ export interface CareerOptions {
   play?: PlayPolicy;
   /** Called after each wedding with the profile and the wedding's log line. */
   onWedding?: (profile: Profile, entry: WeddingLog) => void;
+  /** Called with each wedding's booking and its ended day, once it is settled. */
+  onSettled?: (booking: Booking, day: Day) => void;
 }
 
 export interface CareerRun {
@@ -175,6 +177,7 @@ export function runCareer(options: CareerOptions): CareerRun {
     const config = planDay(profile, booking);
     const { day, ticks } = runDay(config, play(config, booking, wedding));
     const settlement = settleDay(profile, booking, day);
+    options.onSettled?.(booking, day);
     const afterSettling = profile.money;
     let saved = save();
     const bought: Purchase[] = [];

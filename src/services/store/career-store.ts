@@ -16,6 +16,8 @@ import {
 } from '../../game/career/saved';
 import type { Profile } from '../../game/career/profile';
 import { loadPrefs, savePrefs, type Prefs } from '../../game/career/prefs';
+import type { Records } from '../../game/career/records';
+import { loadRecords, saveRecords } from '../../game/career/records-text';
 import { clearDay, keepDay, loadWaitingDay, type WaitingDay } from '../../game/career/saved-day';
 import type { Day } from '../../game/day/types';
 import { readKey, type KeyStore } from '../../game/career/store';
@@ -145,6 +147,17 @@ export function prefsStore(store: () => KeyStore | null = deviceStore) {
     save: (prefs: Prefs): boolean => savePrefs(prefs, store()),
   };
 }
+
+/** The career's medals and album kept in `store`, under the same rules. */
+export function recordsStore(store: () => KeyStore | null = deviceStore) {
+  return {
+    /** The kept records squared with the career, repaired or rebuilt from it when need be. */
+    load: (profile: Profile): Records => loadRecords(store(), profile).records,
+    save: (records: Records): boolean => saveRecords(records, store()),
+  };
+}
+
+export type RecordsStore = ReturnType<typeof recordsStore>;
 
 /** Makes a new install id and keeps it in `store` (a failed write is ignored). */
 export function renewInstallIdIn(store: KeyStore | null, ids: IdSource = platformIds): string {

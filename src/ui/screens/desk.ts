@@ -27,6 +27,10 @@ import { bestWords, openCrisisCard, openHowToPlay } from './how-to';
 import { saveNote } from './save-note';
 import { askFirst, type Question } from './ask-first';
 import { OFF_FEE_SHARE } from '../../game/career/settlement';
+import { pageOf, type Records } from '../../game/career/records';
+import { medalTally, medals, medalsOf } from '../../game/career/medals';
+import type { CrisisId } from '../../game/crises/ids';
+import { openAlbum } from './album';
 
 export const deskTabs = [
   { id: 'bookings', icon: '💌', label: 'Bookings' },
@@ -68,6 +72,8 @@ export interface DeskCallbacks {
   buyPerk(perk: PerkId): void;
   openVenue(venue: VenueId): void;
   settings(): void;
+  /** The career's medals and album, as they stand; none shown when left out. */
+  records?(): Records;
 }
 
 /** What the desk asks of the platform: the native shell and its ad privacy choices. */
@@ -117,7 +123,16 @@ function waitingNote(booking: Booking): string {
   return `<section class="waiting" data-testid="waiting" aria-label="A wedding in progress"><p>${esc(waitingText(booking))}</p><span class="waiting-actions"><button type="button" class="btn" data-testid="waiting-continue">Continue</button><button type="button" class="btn ghost" data-testid="waiting-call-off">Call it off</button></span></section>`;
 }
 
-function bookingsTab(profile: Profile, waiting: Booking | null): string {
+/** What the desk shows: the career, the wedding kept waiting, and the career's records. */
+interface DeskView {
+  profile: Profile;
+  waiting: Booking | null;
+  records: Records | null;
+}
+
+export const NEW_PAGE_MARK = '📷 New page';
+
+function bookingsTab({ profile, waiting, records }: DeskView): string {
   const note =
     profile.welcomeBack && profile.weddings === 0
       ? `<p class="note" data-testid="welcome-back">${esc(WELCOME_BACK)}</p>`
@@ -135,10 +150,16 @@ function bookingsTab(profile: Profile, waiting: Booking | null): string {
 <span class="inv-top"><span class="inv-venue">${esc(venueIcons[booking.venue])} ${esc(venue.name)}</span><span class="inv-rings" role="meter" aria-label="difficulty" aria-valuemin="1" aria-valuemax="3" aria-valuenow="${difficultyRings(profile, booking)}">${'💍'.repeat(difficultyRings(profile, booking))}</span></span>
 <span class="inv-names">${esc(booking.names)}</span>
 <span class="inv-trait"><span class="inv-icon">${esc(traitIcons[booking.trait])}</span><b>${esc(brideName(booking))}</b> <i>${esc(booking.tutorial ? TUTORIAL_BRIDE.line : trait.line)}</i></span>
-<span class="inv-foot"><span class="inv-fee">💰 ${esc(booking.fee)}</span>${bestLine}<span class="inv-go">Say yes!</span></span>
+<span class="inv-foot"><span class="inv-fee">💰 ${esc(booking.fee)}</span>${bestLine}${newPage(records, booking)}<span class="inv-go">Say yes!</span></span>
 </button>`;
   });
   return `${waiting ? waitingNote(waiting) : ''}${note}<h2 class="desk-h">Who's getting married?</h2><div class="invites">${cards.join('')}</div>`;
+}
+
+/** The mark of a booking whose couple would fill an empty page of the album. */
+function newPage(records: Records | null, booking: Booking): string {
+  if (!records || records.album[pageOf(booking)]) return '';
+  return `<span class="inv-page" data-testid="new-page">${NEW_PAGE_MARK}</span>`;
 }
 
 /** What each perk does, above its next level's line: "Next: 30% less" says less of what. */
@@ -159,7 +180,7 @@ export function venueMissing(profile: Profile, id: VenueId): string {
   return missing.length === 0 ? '' : `Needs ${missing.join(' and ')}`;
 }
 
-function kitTab(profile: Profile): string {
+function kitTab({ profile }: DeskView): string {
   const rows = perkOrder.map((id) => {
     const perk = perks[id];
     const level = profile.perks[id];
@@ -174,7 +195,7 @@ function kitTab(profile: Profile): string {
   return `<h2 class="desk-h">Planner's Kit</h2><div class="perks">${rows.join('')}</div>`;
 }
 
-function venuesTab(profile: Profile): string {
+function venuesTab({ profile }: DeskView): string {
   const rows = venueOrder.map((id) => {
     const venue = venues[id];
     const action = profile.venues.includes(id)
@@ -190,7 +211,21 @@ function venuesTab(profile: Profile): string {
   return `<h2 class="desk-h">Venues</h2><div class="perks">${rows.join('')}</div>`;
 }
 
-function crisisBookTab(profile: Profile): string {
+/** A crisis's medals in the Crisis Book: the earned ones bright, the others faint. */
+function medalsMarkup(records: Records, id: CrisisId): string {
+  const earned = new Set(medalsOf(records, id).map((medal) => medal.id));
+  const icons = medals
+    .map(
+      (medal) =>
+        `<span class="medal${earned.has(medal.id) ? ' on' : ''}" title="${esc(medal.name)}">${esc(medal.icon)}</span>`,
+    )
+    .join('');
+  const names = medals.filter((medal) => earned.has(medal.id)).map((medal) => medal.name);
+  const label = names.length ? `Medals: ${names.join(', ')}` : 'No medals yet';
+  return `<span class="cmedals" data-testid="medals-${esc(id)}" role="img" aria-label="${esc(label)}">${icons}</span>`;
+}
+
+function crisisBookTab({ profile, records }: DeskView): string {
   let perfect = 0;
   const entries = crisisOrder.map((id) => {
     const entry = profile.book[id];
@@ -198,30 +233,27 @@ function crisisBookTab(profile: Profile): string {
       if (entry.best === 2) perfect += 1;
       const best = bestWords[entry.best];
       const { name } = crisisTable[id];
-      return `<button type="button" class="centry" data-how="${esc(id)}" data-testid="book-${esc(id)}"><b>${esc(name)}</b><span>${esc(best)} · played ${esc(entry.played)}</span></button>`;
+      const shown = records ? medalsMarkup(records, id) : '';
+      return `<button type="button" class="centry" data-how="${esc(id)}" data-testid="book-${esc(id)}"><b>${esc(name)}</b><span>${esc(best)} · played ${esc(entry.played)}</span>${shown}</button>`;
     }
     const lock =
       unlockStars[id] > profile.stars ? `Unlocks at ⭐ ${esc(unlockStars[id])}` : 'Not seen yet';
     return `<div class="centry locked" data-testid="book-${esc(id)}"><b>???</b><span>${lock}</span></div>`;
   });
-  return `<h2 class="desk-h">Crisis Book <small>${esc(perfect)}/${esc(crisisOrder.length)} Perfect</small></h2><div class="cbook">${entries.join('')}</div>`;
+  const tally = records ? medalTally(records) : null;
+  const medalCount = tally ? ` · 🏅 ${esc(tally.earned)}/${esc(tally.total)}` : '';
+  return `<h2 class="desk-h">Crisis Book <small data-testid="book-tally">${esc(perfect)}/${esc(crisisOrder.length)} Perfect${medalCount}</small></h2><div class="cbook">${entries.join('')}</div>`;
 }
 
-const tabPainters: Readonly<
-  Record<DeskTab, (profile: Profile, waiting: Booking | null) => string>
-> = {
+const tabPainters: Readonly<Record<DeskTab, (view: DeskView) => string>> = {
   bookings: bookingsTab,
   kit: kitTab,
   venues: venuesTab,
   book: crisisBookTab,
 };
 
-function deskMarkup(
-  profile: Profile,
-  tab: DeskTab,
-  platform: DeskPlatform,
-  waiting: Booking | null,
-): string {
+function deskMarkup(view: DeskView, tab: DeskTab, platform: DeskPlatform): string {
+  const { profile } = view;
   const tabs = deskTabs
     .map(
       (t) =>
@@ -233,9 +265,9 @@ function deskMarkup(
       ? '<button type="button" class="link ad-privacy" data-testid="ad-privacy">Ad privacy choices</button>'
       : '';
   return `<header class="desk-top"><div class="desk-title">Gorgonelle<small>Wedding Planners</small></div><div class="desk-stats"><span data-testid="money">💰 ${esc(profile.money)}</span><span data-testid="stars">⭐ ${esc(profile.stars)}</span></div></header>
-<main class="desk-body"${tab === 'book' ? ' tabindex="0" aria-label="Crisis Book"' : ''}><div class="desk-panel" id="desk-panel" role="tabpanel" aria-labelledby="tab-${esc(tab)}">${tabPainters[tab](profile, waiting)}</div></main>
+<main class="desk-body"${tab === 'book' ? ' tabindex="0" aria-label="Crisis Book"' : ''}><div class="desk-panel" id="desk-panel" role="tabpanel" aria-labelledby="tab-${esc(tab)}">${tabPainters[tab](view)}</div></main>
 <nav class="desk-tabs" aria-label="Desk"><div class="desk-tab-list" role="tablist">${tabs}</div></nav>
-<footer class="desk-foot"><span class="version" data-testid="version">${esc(platform.version ?? VERSION_TEXT)}</span><button type="button" class="link" data-testid="how-to-play">How to play</button><button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
+<footer class="desk-foot"><span class="version" data-testid="version">${esc(platform.version ?? VERSION_TEXT)}</span><button type="button" class="link" data-testid="how-to-play">How to play</button>${view.records ? '<button type="button" class="link" data-testid="album-open">📷 Album</button>' : ''}<button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
 }
 
 /** The question asked before a waiting wedding is called off: the loss it means. */
@@ -305,6 +337,13 @@ function deskClicks(on: DeskClickParts): readonly DeskClick[] {
     ['[data-testid="settings-open"]', () => callbacks.settings()],
     ['[data-testid="how-to-play"]', () => void openHowToPlay(doc)],
     [
+      '[data-testid="album-open"]',
+      () => {
+        const records = callbacks.records?.();
+        if (records) void openAlbum(doc, records);
+      },
+    ],
+    [
       '[data-how]',
       (hit) => {
         const id = hit.dataset.how;
@@ -341,7 +380,8 @@ export function buildDesk(
   const note = saveNote(root.ownerDocument);
 
   const draw = (): void => {
-    element.innerHTML = deskMarkup(shown, current, platform, waiting);
+    const records = callbacks.records?.() ?? null;
+    element.innerHTML = deskMarkup({ profile: shown, waiting, records }, current, platform);
     element.querySelector('.desk-top')?.after(note.element);
     // A redraw keeps the notes still showing and the state of a call under way.
     for (const note of toasts.values()) element.append(note);

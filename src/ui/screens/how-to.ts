@@ -63,8 +63,17 @@ function sheetMarkup(): string {
   return `<div class="board-card how-card"><h2 id="how-title">${HOW_TO_PLAY}</h2>${rules}<button type="button" class="btn" data-testid="how-close">Close</button></div>`;
 }
 
-/** Shows a dialog of the given markup over everything; resolves when Close or Escape removes it. */
-function openSheet(doc: Document, markup: string, testid: string): Promise<void> {
+/**
+ * Shows a dialog of the given markup over everything; resolves when its Close (the element of
+ * `closeId`) or Escape removes it. `ready` is handed the dialog once it is on the page.
+ */
+export function openSheet(
+  doc: Document,
+  markup: string,
+  testid: string,
+  ready: (panel: HTMLElement) => void = () => undefined,
+  closeId = 'how-close',
+): Promise<void> {
   const panel = doc.createElement('div');
   panel.className = 'board-panel how-panel';
   panel.dataset.testid = testid;
@@ -73,6 +82,7 @@ function openSheet(doc: Document, markup: string, testid: string): Promise<void>
   panel.setAttribute('aria-labelledby', 'how-title');
   panel.innerHTML = markup;
   doc.body.append(panel);
+  ready(panel);
   return new Promise((resolve) => {
     const close = (): void => {
       held.release();
@@ -82,7 +92,7 @@ function openSheet(doc: Document, markup: string, testid: string): Promise<void>
     // The dialog itself takes the focus, so a long sheet opens at its top, not at its Close.
     panel.tabIndex = -1;
     const held = holdFocus(panel, { first: panel, onEscape: close });
-    panel.querySelector('[data-testid="how-close"]')?.addEventListener('click', close);
+    panel.querySelector(`[data-testid="${closeId}"]`)?.addEventListener('click', close);
   });
 }
 

@@ -11,6 +11,7 @@ import { starsReason } from '../../game/day/scoring';
 import { goalText, nearestGoal } from '../../game/career/goals';
 import { countUp, type CountPort } from './count-up';
 import { saveNote } from './save-note';
+import type { NewMedal } from '../../game/career/medals';
 
 export const MAX_STARS = 3;
 
@@ -67,11 +68,14 @@ export function resultsMarkup(
   const newBest = settlement.newBest.map((id) => esc(crisisTable[id].name)).join(', ');
   const badge = settlement.bestPerfects ? ' <span class="new">NEW BEST</span>' : '';
   return `<div class="sheet-card results-card">
+<div class="res-side">
 <div class="res-face">${esc(resultsFace(settlement.married, stars))}</div>
 <h2>${esc(heading)}</h2>
 <div class="res-names">${esc(booking.names)} · ${esc(who)}</div>
 ${starsMarkup(shown)}
 <p class="res-why" data-testid="res-why">${esc(starsReason(day))}</p>
+</div>
+<div class="res-main">
 <table class="res-table"><tbody>
 ${row('Fee', `💰 ${esc(settlement.fee)}`, { tag: 'res-fee' })}
 ${row('Tips', `💰 ${esc(settlement.tips)}`, { tag: 'res-tips' })}
@@ -82,6 +86,7 @@ ${row('Best streak', `🔥 ${esc(day.bestStreak)}`)}
 ${newBest ? `<div class="res-new">New in your Crisis Book: ${newBest}</div>` : ''}
 ${goalMarkup(careerStars)}
 <button type="button" class="btn" data-testid="next">NEXT WEDDING</button>
+</div>
 </div>`;
 }
 
@@ -91,6 +96,28 @@ export interface ResultsExtras {
   careerStars?: number;
   /** The frames the total counts up on; the page's own when left out. */
   frames?: CountPort;
+  /** The medals the wedding earned, and whether it filled a page of the album. */
+  medals?: readonly NewMedal[];
+  newPage?: boolean;
+}
+
+/** The line of the medals a wedding earned: "New medal: 💍 Cake Tower, 🥉 Red Wine Stain". */
+export function medalsLine(earned: readonly NewMedal[]): string {
+  const named = earned.map(({ crisis, medal }) => `${medal.icon} ${crisisTable[crisis].name}`);
+  return `${earned.length === 1 ? 'New medal' : 'New medals'}: ${named.join(', ')}`;
+}
+
+export const NEW_PAGE_TEXT = '📷 A new page in your wedding album';
+
+function recordsMarkup(extras: ResultsExtras): string {
+  const medals = extras.medals ?? [];
+  const line = medals.length
+    ? `<div class="res-new" data-testid="res-medals">${esc(medalsLine(medals))}</div>`
+    : '';
+  const page = extras.newPage
+    ? `<div class="res-new" data-testid="res-page">${esc(NEW_PAGE_TEXT)}</div>`
+    : '';
+  return line + page;
 }
 
 /** Builds the results in place of everything in `root`; "NEXT WEDDING" calls `next`. */
@@ -107,6 +134,9 @@ export function buildResults(
   element.className = 'results';
   element.dataset.testid = 'results';
   element.innerHTML = resultsMarkup(booking, day, settlement, extras.careerStars);
+  element
+    .querySelector('.res-goal, [data-testid="next"]')
+    ?.insertAdjacentHTML('beforebegin', recordsMarkup(extras));
   const total = element.querySelector<HTMLElement>('.res-count');
   const counting = total
     ? countUp(total, settlement.total, (n) => `💰 ${n}`, {

@@ -1,0 +1,142 @@
+// The records as stored: compact JSON with a format number. Reading keeps every entry it can
+// vouch for and drops the rest (a damaged record is repaired, never fatal); a text that is not
+// records at all reads as none, so that they are rebuilt from the career. Whatever is read is
+// then squared with the career's Crisis Book, so a records write that did not take loses no play.
+import { traitOrder, type TraitId } from './catalogue';
+import type { Profile } from './profile';
+import {
+  RECORDS_FORMAT,
+  RECORDS_KEY,
+  pageOrder,
+  rebuildRecords,
+  type AlbumPage,
+  type CrisisRecord,
+  type PageId,
+  type Records,
+} from './records';
+import { crisisOrder, type CrisisId } from '../crises/ids';
+import { readOnce, writeUnlessUnread } from './saved';
+import type { KeyStore } from './store';
+
+/** The longest couple's names a page keeps. */
+const MAX_NAMES = 80;
+
+export function recordsText(records: Records): string {
+  const crises: Record<string, CrisisRecord> = {};
+  for (const id of crisisOrder) {
+    const record = records.crises[id];
+    if (record) crises[id] = { played: record.played, hard: record.hard, brides: record.brides };
+  }
+  const album: Record<string, AlbumPage> = {};
+  for (const id of pageOrder) {
+    const page = records.album[id];
+    if (page) {
+      const { names, date, three, flawless } = page;
+      album[id] = { names, date, three, flawless };
+    }
+  }
+  return JSON.stringify({ format: RECORDS_FORMAT, crises, album });
+}
+
+type Loose = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Loose =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const own = (value: Loose, key: string): unknown =>
+  Object.hasOwn(value, key) ? value[key] : undefined;
+
+function crisisRecord(value: unknown): CrisisRecord | null {
+  if (!isObject(value)) return null;
+  const played = own(value, 'played');
+  const brides = own(value, 'brides');
+  if (typeof played !== 'number' || !Number.isSafeInteger(played) || played < 0) return null;
+  const named = Array.isArray(brides) ? (brides as unknown[]) : [];
+  return {
+    played,
+    hard: own(value, 'hard') === true,
+    brides: traitOrder.filter((trait: TraitId) => named.includes(trait)),
+  };
+}
+
+function albumPage(value: unknown): AlbumPage | null {
+  if (!isObject(value)) return null;
+  const names = own(value, 'names');
+  const date = own(value, 'date');
+  if (typeof names !== 'string' || names.length === 0 || names.length > MAX_NAMES) return null;
+  if (typeof date !== 'string' || !/^(\d{4}-\d{2}-\d{2})?$/.test(date)) return null;
+  return {
+    names,
+    date,
+    three: own(value, 'three') === true,
+    flawless: own(value, 'flawless') === true,
+  };
+}
+
+/** What a stored text holds: the records and whether any of it had to be dropped; null for none. */
+export function parseRecords(text: string | null): { records: Records; repaired: boolean } | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(value) || typeof own(value, 'format') !== 'number') return null;
+  const crises = own(value, 'crises');
+  const album = own(value, 'album');
+  let repaired = !isObject(crises) || !isObject(album);
+  const records: Records = { crises: {}, album: {} };
+  for (const [key, entry] of Object.entries(isObject(crises) ? crises : {})) {
+    const record = crisisOrder.includes(key as CrisisId) ? crisisRecord(entry) : null;
+    if (record) records.crises[key as CrisisId] = record;
+    else repaired = true;
+  }
+  for (const [key, entry] of Object.entries(isObject(album) ? album : {})) {
+    const page = pageOrder.includes(key as PageId) ? albumPage(entry) : null;
+    if (page) records.album[key as PageId] = page;
+    else repaired = true;
+  }
+  return { records, repaired };
+}
+
+/**
+ * The records squared with the career: no crisis counts fewer plays than its Crisis Book, and
+ * the tutorial's page is there once the tutorial ended married.
+ */
+export function squareWithCareer(
+  records: Records,
+  profile: Pick<Profile, 'book' | 'tutorialDone'>,
+): Records {
+  const rebuilt = rebuildRecords(profile);
+  const squared: Records = { crises: { ...records.crises }, album: { ...records.album } };
+  for (const id of crisisOrder) {
+    const known = rebuilt.crises[id];
+    const record = squared.crises[id];
+    if (known && (!record || record.played < known.played)) {
+      squared.crises[id] = { ...(record ?? known), played: known.played };
+    }
+  }
+  const first = rebuilt.album['sweetheart.barn'];
+  if (first && !squared.album['sweetheart.barn']) squared.album['sweetheart.barn'] = first;
+  return squared;
+}
+
+/** The records kept in `store`, squared with the career; rebuilt from it when none can be read. */
+export function loadRecords(
+  store: KeyStore | null,
+  profile: Pick<Profile, 'book' | 'tutorialDone'>,
+): { records: Records; repaired: boolean } {
+  const read = readOnce(store, RECORDS_KEY);
+  const parsed = parseRecords(read.text);
+  const repaired = read.text !== null && (parsed === null || parsed.repaired);
+  return {
+    records: squareWithCareer(parsed?.records ?? rebuildRecords(profile), profile),
+    repaired,
+  };
+}
+
+/** Keeps the records; false when they could not be kept (never over a value that could not be read). */
+export function saveRecords(records: Records, store: KeyStore | null): boolean {
+  return writeUnlessUnread(store, RECORDS_KEY, recordsText(records));
+}
