@@ -3,6 +3,8 @@
 // own auto-player and the boss fight by tapping each item as it reaches the ring.
 import { starsReason } from '../src/game/day/scoring';
 import { goalText, nearestGoal } from '../src/game/career/goals';
+import { planDay } from '../src/game/career/planning';
+import type { CrisisId } from '../src/game/crises/ids';
 import { expect, type Page } from '@playwright/test';
 import { dealBookings, type Booking } from '../src/game/career/bookings';
 import type { Profile } from '../src/game/career/profile';
@@ -404,6 +406,23 @@ export function seasonedCareer(change: (profile: Profile) => void = () => {}): P
     for (const id of crisisOrder) profile.book[id] = { best: 1, played: 1 };
     change(profile);
   });
+}
+
+/**
+ * Gives the first booking of `profile` a seed whose wedding holds the crisis `id` (every crisis
+ * open at 20 stars). Planning draws from the career's bag, so it plans on a copy.
+ */
+export function firstBookingWith(profile: Profile, id: CrisisId): Booking {
+  profile.stars = Math.max(profile.stars, 20);
+  const booking = profile.bookings[0];
+  if (!booking) throw new Error('no booking');
+  for (let seed = 1; seed < 5000; seed += 1) {
+    if (planDay(structuredClone(profile), { ...booking, seed }).crises.some((c) => c.id === id)) {
+      booking.seed = seed;
+      return booking;
+    }
+  }
+  throw new Error(`no seed plans ${id}`);
 }
 
 /** The booking of the profile with the given id. */

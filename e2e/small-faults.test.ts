@@ -3,11 +3,11 @@
 // the phone may lack, the song's pictures readable on their labels, and the deletion code on one
 // line in the settings. Each screenshot is attached to the run.
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { planDay } from '../src/game/career/planning';
 import type { CrisisId } from '../src/game/crises/ids';
 import { recordSpots } from '../src/game/crises/dance';
 import {
   accept,
+  firstBookingWith,
   forceDay,
   look,
   returningPlayer,
@@ -23,31 +23,13 @@ const sizes = [
   { width: 390, height: 844 },
 ] as const;
 
-/** A seasoned career whose first booking's wedding holds the crisis `id`. */
-function careerWith(id: CrisisId) {
-  return seasonedCareer((profile) => {
-    // Every crisis open (the bouquet opens at 8 stars).
-    profile.stars = Math.max(profile.stars, 20);
-    const booking = profile.bookings[0];
-    if (!booking) throw new Error('no booking');
-    for (let seed = 1; seed < 5000; seed += 1) {
-      // Planning draws from the career's bag: plan on a copy, so the game plans the same day.
-      const plan = planDay(structuredClone(profile), { ...booking, seed });
-      if (plan.crises.some((c) => c.id === id)) {
-        booking.seed = seed;
-        return;
-      }
-    }
-    throw new Error(`no seed plans ${id}`);
-  });
-}
-
 /** Opens the game on a wedding that holds `id`, played on to it. */
 async function openOn(page: Page, id: CrisisId): Promise<void> {
-  const profile = careerWith(id);
+  const profile = seasonedCareer();
+  const booking = firstBookingWith(profile, id);
   await returningPlayer(page, saveOf(profile));
   await page.goto('/');
-  await accept(page, profile.bookings[0]?.id ?? '');
+  await accept(page, booking.id);
   await playOnTo(page, id);
 }
 

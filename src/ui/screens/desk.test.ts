@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Booking } from '../../game/career/bookings';
 import type { Profile } from '../../game/career/profile';
 import { boughtText, buildDesk, openedText, type DeskCallbacks, type DeskPlatform } from './desk';
+import type { Records } from '../../game/career/records';
 
 const tutorial: Booking = {
   id: 'b1',
@@ -329,5 +330,72 @@ describe('desk: footer', () => {
     desk.stop();
     expect(root.children).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('desk: medals and the album', () => {
+  const records = (): Records => ({
+    crises: { cake: { played: 26, hard: true, brides: [] } },
+    album: {
+      'sweetheart.barn': { names: 'Amy & <Ben>', date: '2026-12-30', three: true, flawless: false },
+    },
+  });
+  const seasoned = () =>
+    career({
+      tutorialDone: true,
+      book: { cake: { best: 2, played: 26 }, gulls: { best: 1, played: 2 } },
+      bookings: [
+        { ...tutorial, id: 'b2', tutorial: false },
+        { ...tutorial, id: 'b3', trait: 'hothead', tutorial: false },
+      ],
+    });
+
+  function mountWith(profile: Profile, tab?: Parameters<typeof buildDesk>[3]) {
+    const root = document.createElement('div');
+    document.body.replaceChildren(root);
+    const shown = records();
+    buildDesk(root, profile, { ...callbacks(), records: () => shown }, tab);
+    const q = (testid: string) => root.querySelector<HTMLElement>(`[data-testid="${testid}"]`);
+    return { root, q };
+  }
+
+  it('tallies the medals in the Crisis Book heading and shows each entry its own', () => {
+    const { q } = mountWith(seasoned(), 'book');
+    expect(q('book-tally')?.textContent).toBe('1/11 Perfect · 🏅 3/55');
+    const cake = q('medals-cake');
+    expect(cake?.querySelectorAll('.medal.on')).toHaveLength(3);
+    expect(cake?.getAttribute('aria-label')).toBe(
+      'Medals: Perfect at the hardest level, Played 10 times, Played 25 times',
+    );
+    expect(q('medals-gulls')?.getAttribute('aria-label')).toBe('No medals yet');
+  });
+
+  it('marks the bookings whose couple would fill a new page', () => {
+    const { q } = mountWith(seasoned());
+    expect(q('booking-b2')?.querySelector('[data-testid="new-page"]')).toBeNull();
+    expect(q('booking-b3')?.querySelector('[data-testid="new-page"]')?.textContent).toBe(
+      '📷 New page',
+    );
+  });
+
+  it('opens the album with its pages, names as text and stamps, and Close shuts it', () => {
+    const { q } = mountWith(seasoned(), 'book');
+    expect(q('album-open')?.textContent).toContain('1 of 18 pages');
+    q('album-open')?.click();
+    const album = document.querySelector<HTMLElement>('[data-testid="album"]');
+    expect(album?.querySelector('[data-testid="album-count"]')?.textContent).toBe('1 of 18 pages');
+    const page = album?.querySelector('[data-testid="page-sweetheart.barn"]');
+    expect(page?.querySelector('.album-names')?.textContent).toBe('Amy & <Ben>');
+    expect(page?.querySelector('[data-testid="stamp-three"]')).not.toBeNull();
+    expect(page?.querySelector('[data-testid="stamp-flawless"]')).toBeNull();
+    expect(album?.querySelectorAll('.album-page.empty')).toHaveLength(17);
+    album?.querySelector<HTMLElement>('[data-testid="album-close"]')?.click();
+    expect(document.querySelector('[data-testid="album"]')).toBeNull();
+  });
+
+  it('shows no medals, marks or album without records', () => {
+    const { q } = mount(seasoned(), 'book');
+    expect(q('book-tally')?.textContent).toBe('1/11 Perfect');
+    expect(q('album-open')).toBeNull();
   });
 });

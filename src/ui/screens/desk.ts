@@ -30,7 +30,7 @@ import { OFF_FEE_SHARE } from '../../game/career/settlement';
 import { pageOf, type Records } from '../../game/career/records';
 import { medalTally, medals, medalsOf } from '../../game/career/medals';
 import type { CrisisId } from '../../game/crises/ids';
-import { openAlbum } from './album';
+import { albumCount, openAlbum } from './album';
 
 export const deskTabs = [
   { id: 'bookings', icon: '💌', label: 'Bookings' },
@@ -242,7 +242,10 @@ function crisisBookTab({ profile, records }: DeskView): string {
   });
   const tally = records ? medalTally(records) : null;
   const medalCount = tally ? ` · 🏅 ${esc(tally.earned)}/${esc(tally.total)}` : '';
-  return `<h2 class="desk-h">Crisis Book <small data-testid="book-tally">${esc(perfect)}/${esc(crisisOrder.length)} Perfect${medalCount}</small></h2><div class="cbook">${entries.join('')}</div>`;
+  const album = records
+    ? `<button type="button" class="album-open" data-testid="album-open"><span aria-hidden="true">📷</span> Album <small>${esc(albumCount(records))}</small></button>`
+    : '';
+  return `<h2 class="desk-h">Crisis Book <small data-testid="book-tally">${esc(perfect)}/${esc(crisisOrder.length)} Perfect${medalCount}</small></h2>${album}<div class="cbook">${entries.join('')}</div>`;
 }
 
 const tabPainters: Readonly<Record<DeskTab, (view: DeskView) => string>> = {
@@ -267,7 +270,7 @@ function deskMarkup(view: DeskView, tab: DeskTab, platform: DeskPlatform): strin
   return `<header class="desk-top"><div class="desk-title">Gorgonelle<small>Wedding Planners</small></div><div class="desk-stats"><span data-testid="money">💰 ${esc(profile.money)}</span><span data-testid="stars">⭐ ${esc(profile.stars)}</span></div></header>
 <main class="desk-body"${tab === 'book' ? ' tabindex="0" aria-label="Crisis Book"' : ''}><div class="desk-panel" id="desk-panel" role="tabpanel" aria-labelledby="tab-${esc(tab)}">${tabPainters[tab](view)}</div></main>
 <nav class="desk-tabs" aria-label="Desk"><div class="desk-tab-list" role="tablist">${tabs}</div></nav>
-<footer class="desk-foot"><span class="version" data-testid="version">${esc(platform.version ?? VERSION_TEXT)}</span><button type="button" class="link" data-testid="how-to-play">How to play</button>${view.records ? '<button type="button" class="link" data-testid="album-open">📷 Album</button>' : ''}<button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
+<footer class="desk-foot"><span class="version" data-testid="version">${esc(platform.version ?? VERSION_TEXT)}</span><button type="button" class="link" data-testid="how-to-play">How to play</button><button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
 }
 
 /** The question asked before a waiting wedding is called off: the loss it means. */

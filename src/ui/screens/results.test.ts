@@ -5,6 +5,7 @@ import type { Booking } from '../../game/career/bookings';
 import type { Settlement } from '../../game/career/settlement';
 import type { Day } from '../../game/day/types';
 import { buildResults, type ResultsExtras } from './results';
+import { medals } from '../../game/career/medals';
 
 const booking: Booking = {
   id: 'b7',
@@ -162,6 +163,24 @@ describe('results screen', () => {
   ])('with %d stars in the career names the nearest goal: %s', (careerStars, goal) => {
     const { root } = show(settlement({}), booking, { careerStars });
     expect(root.querySelector('[data-testid="res-goal"]')?.textContent ?? null).toBe(goal);
+  });
+
+  it('names each new medal and a new album page beside the Crisis Book line', () => {
+    const [hard, , bronze] = medals;
+    const { text, root } = show(settlement({ newBest: ['cake'] }), booking, {
+      medals: [
+        { crisis: 'cake', medal: hard! },
+        { crisis: 'stain', medal: bronze! },
+      ],
+      newPage: true,
+    });
+    expect(text('[data-testid="res-medals"]')).toBe('New medals: 💍 Cake Tower, 🥉 Red Wine Stain');
+    expect(text('[data-testid="res-page"]')).toBe('📷 A new page in your wedding album');
+    const lines = [...root.querySelectorAll('.res-new')].map((el) => el.textContent);
+    expect(lines[0]).toContain('New in your Crisis Book');
+    const one = show(settlement({}), booking, { medals: [{ crisis: 'cake', medal: hard! }] });
+    expect(one.text('[data-testid="res-medals"]')).toBe('New medal: 💍 Cake Tower');
+    expect(one.root.querySelector('[data-testid="res-page"]')).toBeNull();
   });
 
   it('says why the day earned its stars', () => {

@@ -1,0 +1,89 @@
+// The career's records through the screen: a wedding earns a medal and a page of the album, the
+// Crisis Book and the album show them, they survive a reload, and a damaged record is repaired.
+import { expect, test, type Page } from '@playwright/test';
+import { RECORDS_KEY } from '../src/game/career/records';
+import {
+  accept,
+  firstBookingWith,
+  forceDay,
+  returningPlayer,
+  saveOf,
+  seasonedCareer,
+  watchErrors,
+} from './game-helpers';
+
+/** A seasoned career nine plays short of the cake's first medal, its first booking holding it. */
+function nearAMedal() {
+  const profile = seasonedCareer((p) => {
+    p.book.cake = { best: 1, played: 9 };
+  });
+  const booking = firstBookingWith(profile, 'cake');
+  return { profile, booking };
+}
+
+async function openAlbum(page: Page) {
+  await page.getByTestId('tab-book').click();
+  await page.getByTestId('album-open').click();
+  const album = page.getByTestId('album');
+  await expect(album).toBeVisible();
+  return album;
+}
+
+test('a wedding earns a medal and an album page, shown in the book and the album, kept across a reload', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const { profile, booking } = nearAMedal();
+  await returningPlayer(page, saveOf(profile));
+  await page.goto('/');
+  await page.getByTestId('tab-book').click();
+  // Rebuilt from the Crisis Book: plays count, nothing else was known.
+  await expect(page.getByTestId('book-tally')).toHaveText('0/11 Perfect · 🏅 0/55');
+  await page.getByTestId('tab-bookings').click();
+  await expect(page.getByTestId(`booking-${booking.id}`).getByTestId('new-page')).toHaveText(
+    '📷 New page',
+  );
+
+  await accept(page, booking.id);
+  expect(await forceDay(page, { otherwise: 'perfect' })).toBeNull();
+  await expect(page.getByTestId('res-medals')).toContainText('🥉 Cake Tower');
+  await expect(page.getByTestId('res-page')).toHaveText('📷 A new page in your wedding album');
+  await info.attach('results', { body: await page.screenshot(), contentType: 'image/png' });
+  await page.getByTestId('next').click();
+
+  await page.getByTestId('tab-book').click();
+  await expect(page.getByTestId('book-tally')).toContainText('🏅 1/55');
+  await expect(page.getByTestId('medals-cake')).toHaveAttribute('aria-label', /Played 10 times/);
+
+  const page_ = `page-${booking.trait}.${booking.venue}`;
+  for (const when of ['before', 'after'] as const) {
+    if (when === 'after') await page.reload();
+    const album = await openAlbum(page);
+    await expect(album.getByTestId('album-count')).toHaveText('2 of 18 pages');
+    const filled = album.getByTestId(page_);
+    await expect(filled).toContainText(booking.names);
+    await expect(filled.getByTestId('stamp-three')).toBeVisible();
+    await expect(filled.getByTestId('stamp-flawless')).toBeVisible();
+    if (when === 'before') {
+      await info.attach('album', { body: await page.screenshot(), contentType: 'image/png' });
+    }
+    await page.keyboard.press('Escape');
+    await expect(album).toHaveCount(0);
+  }
+  const kept = await page.evaluate((key) => localStorage.getItem(key), RECORDS_KEY);
+  expect(JSON.parse(kept ?? 'null')).toMatchObject({ format: 1, crises: { cake: { played: 10 } } });
+  expect(errors).toEqual([]);
+});
+
+test('a damaged record is repaired from the career, and play goes on', async ({ page }) => {
+  const errors = watchErrors(page);
+  const { profile } = nearAMedal();
+  await returningPlayer(page, saveOf(profile), { [RECORDS_KEY]: '{"format":1,"crises":{"cake":' });
+  await page.goto('/');
+  await page.getByTestId('tab-book').click();
+  await expect(page.getByTestId('book-tally')).toHaveText('0/11 Perfect · 🏅 0/55');
+  const album = await openAlbum(page);
+  await expect(album.getByTestId('album-count')).toHaveText('1 of 18 pages');
+  await expect(album.getByTestId('page-sweetheart.barn')).toContainText('Your first wedding');
+  expect(errors).toEqual([]);
+});
