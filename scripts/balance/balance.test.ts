@@ -127,6 +127,19 @@ describe('a sweep', () => {
     expect(reportPage(report)).toContain('A slower game for a novice');
   });
 
+  it('follows medals and album pages over 100 weddings, never fewer than the wedding before', () => {
+    for (const name of skillOrder) {
+      const { medals, pages, pagesTotal } = report.records[name];
+      expect(medals).toHaveLength(100);
+      for (let n = 1; n < 100; n += 1) {
+        expect(medals[n]?.p10).toBeGreaterThanOrEqual(medals[n - 1]?.p10 ?? Infinity);
+        expect(pages[n]?.median).toBeGreaterThanOrEqual(pages[n - 1]?.median ?? Infinity);
+      }
+      expect(pages.at(-1)?.p90).toBeLessThanOrEqual(pagesTotal);
+      expect(medals.at(-1)?.median).toBeGreaterThan(0);
+    }
+  });
+
   it('always reports the cake tower’s triple tap', () => {
     expect(report.findings).toContainEqual(
       expect.objectContaining({
@@ -141,7 +154,7 @@ describe('a sweep', () => {
     const page = reportPage(report);
     expect(page).toContain(REPORT_MARK);
     expect(page).not.toMatch(/<script|<link|<img|<iframe|\bsrc=|\bhref=|url\(|@import|https?:/i);
-    expect(page.match(/<svg /g)?.length).toBe(crisisOrder.length + 5);
+    expect(page.match(/<svg /g)?.length).toBe(crisisOrder.length + 7);
     expect(page).toContain('one look, then three taps 0.1 s apart');
   });
 });

@@ -154,7 +154,7 @@ function spreadChart(
   const plot = 180;
   const left = 56;
   const right = 12;
-  const count = report.options.weddings;
+  const count = pick(skillOrder[0] ?? 'novice').length;
   const ceiling = niceCeiling(Math.max(...skillOrder.flatMap((n) => pick(n).map((s) => s.p90))));
   const x = (n: number) => left + ((width - left - right) * n) / Math.max(1, count - 1);
   const y = (v: number) => top + plot * (1 - v / ceiling);
@@ -331,6 +331,11 @@ export function reportPage(report: BalanceReport): string {
       ['skill', 'married', 'monster turns', '0 stars', '1 star', '2 stars', '3 stars'],
       tutorialRows,
     ),
+    '<h2>Medals and the album over a long career</h2>',
+    `<p>${report.records.novice.careers} careers of each skill, 100 weddings each, bookings taken at random: the medals earned (of ${report.records.novice.medalsTotal}) and the album's pages filled (of ${report.records.novice.pagesTotal}) after each wedding. Median lines, with the middle 80% of careers shaded.</p>`,
+    legend(skillOrder.map((name) => [name, skillColours[name]] as const)),
+    spreadChart(report, (name) => report.records[name].medals, 'Medals earned, by wedding'),
+    spreadChart(report, (name) => report.records[name].pages, 'Album pages filled, by wedding'),
     '<h2>A slower game for a novice</h2>',
     `<p>The novice's wins (a win or a perfect) at levels 0 / 1 / 2, at each game speed of the settings: at a slower speed the game's clock runs at that share of real time, so the same hands react, freeze and keep the beat in less game time. The same crisis seeds at every speed.</p>`,
     table(['crisis', ...gameSpeeds.map((speed) => `${speed}%`)], speedRows),

@@ -34,6 +34,8 @@ import { makeRandom, type Random } from '../../src/game/crises/random';
 import { crisisTable } from '../../src/game/crises/table';
 import { levels, modsAt } from './plain-mods';
 import { sweepSpeeds, type SpeedSweep } from './speeds';
+import { spread, type Spread } from './spread';
+import { sweepRecords, type RecordsFigures } from './records';
 
 export interface BalanceOptions {
   seed: number;
@@ -271,29 +273,7 @@ export function sweepBlind(options: BalanceOptions): BlindResult[] {
 
 // ---- Careers ------------------------------------------------------------------------------
 
-/** A median and the band of the middle 80%. */
-export interface Spread {
-  p10: number;
-  median: number;
-  p90: number;
-}
-
-function quantile(sorted: readonly number[], q: number): number {
-  if (sorted.length === 0) return 0;
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return round((sorted[low] ?? 0) + ((sorted[high] ?? 0) - (sorted[low] ?? 0)) * (at - low), 2);
-}
-
-export function spread(values: readonly number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  return {
-    p10: quantile(sorted, 0.1),
-    median: quantile(sorted, 0.5),
-    p90: quantile(sorted, 0.9),
-  };
-}
+export { spread, type Spread } from './spread';
 
 /** Something a career saves up for: money earned so far and, for a venue, stars in hand. */
 export interface Milestone {
@@ -467,6 +447,8 @@ export interface BalanceReport {
   careers: Record<SkillName, CareerFigures>;
   /** The novice's wins at each game speed. */
   speeds: SpeedSweep;
+  /** Medals and album pages over a long career, for each skill. */
+  records: Record<SkillName, RecordsFigures>;
   findings: Finding[];
 }
 
@@ -476,7 +458,18 @@ export function simulate(options: BalanceOptions = defaultOptions): BalanceRepor
   const careers = {} as Record<SkillName, CareerFigures>;
   for (const name of skillOrder) careers[name] = sweepCareers(options, name);
   const speeds = sweepSpeeds(options);
-  return { options, skills, crises, blind, careers, speeds, findings: findingsOf(crises, blind) };
+  const records = {} as Record<SkillName, RecordsFigures>;
+  for (const name of skillOrder) records[name] = sweepRecords(options, name);
+  return {
+    options,
+    skills,
+    crises,
+    blind,
+    careers,
+    speeds,
+    records,
+    findings: findingsOf(crises, blind),
+  };
 }
 
 /** The result a crisis settled on, for the report's legends. */

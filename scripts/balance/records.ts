@@ -1,0 +1,69 @@
+// The career's records over a long career: medals earned and album pages filled after each of
+// 100 weddings, for each skill, the bookings taken at random. They only read the weddings, so
+// the careers are those of the main sweep played longer.
+import { medalTally } from '../../src/game/career/medals';
+import { recordWedding } from '../../src/game/career/record-wedding';
+import { emptyRecords, pageOrder } from '../../src/game/career/records';
+import { modelPlay, runCareer } from '../../src/game/career/runner';
+import { makeRandom } from '../../src/game/crises/random';
+import { skillOrder, skills, type SkillName } from '../../src/game/crises/players';
+import { spread, type Spread } from './spread';
+
+/** Weddings in each career of the records sweep. */
+export const RECORDS_WEDDINGS = 100;
+/** Careers of each skill in it, at most. */
+export const RECORDS_CAREERS = 30;
+
+export interface RecordsFigures {
+  careers: number;
+  /** Medals earned after each wedding, and how many there are. */
+  medals: Spread[];
+  medalsTotal: number;
+  /** Album pages filled after each wedding, and how many there are. */
+  pages: Spread[];
+  pagesTotal: number;
+}
+
+/** What the sweep takes from the balance options. */
+interface RecordsOptions {
+  seed: number;
+  careers: number;
+  rescue: boolean;
+}
+
+function playLong(options: RecordsOptions, name: SkillName, career: number) {
+  const seed = (options.seed * 104729 + skillOrder.indexOf(name) * 7919 + career * 31) >>> 0;
+  const choice = makeRandom(seed ^ 0x27d4eb2f);
+  let records = emptyRecords();
+  const medals: number[] = [];
+  const pages: number[] = [];
+  runCareer({
+    weddings: RECORDS_WEDDINGS,
+    choose: (profile) => {
+      const booking = profile.bookings[Math.floor(choice() * profile.bookings.length)];
+      if (booking === undefined) throw new Error('A career was offered no booking');
+      return booking;
+    },
+    play: modelPlay(skills[name], seed, options.rescue),
+    onSettled: (booking, day) => {
+      records = recordWedding(records, booking, day, '').records;
+      medals.push(medalTally(records).earned);
+      pages.push(Object.keys(records.album).length);
+    },
+  });
+  return { medals, pages };
+}
+
+export function sweepRecords(options: RecordsOptions, name: SkillName): RecordsFigures {
+  const careers = Math.min(options.careers, RECORDS_CAREERS);
+  const tracks = Array.from({ length: careers }, (_, k) => playLong(options, name, k));
+  const along = (pick: (t: (typeof tracks)[number]) => number[]) =>
+    Array.from({ length: RECORDS_WEDDINGS }, (_, n) => spread(tracks.map((t) => pick(t)[n] ?? 0)));
+  return {
+    careers,
+    medals: along((t) => t.medals),
+    medalsTotal: medalTally(emptyRecords()).total,
+    pages: along((t) => t.pages),
+    pagesTotal: pageOrder.length,
+  };
+}
