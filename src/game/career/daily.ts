@@ -1,0 +1,219 @@
+// Today's wedding: one booking per calendar day, made from a seed of the date alone, so every
+// player on the same date meets the same couple, bride, venue and crises with the same seeds,
+// offline, with plain modifiers. It is scored by what the day would earn and pays nothing into
+// the career; the first play of a date is kept (date → result, and the run of days played).
+import { brideNames, groomNames, type Booking } from './bookings';
+import { traitOrder, venueOrder } from './catalogue';
+import { planDay } from './planning';
+import { blankProfile } from './profile';
+import { readFailed, readOnce, writeUnlessUnread } from './saved';
+import { removeKey, type KeyStore } from './store';
+import { member, parseStored } from './stored-json';
+import { isSoundDay } from '../day/sound-day';
+import type { SettledResult } from '../crises/contract';
+import { makeRandom } from '../crises/random';
+import { starsFor } from '../day/scoring';
+import type { Day, DayConfig } from '../day/types';
+
+/** The key of the daily results. It is read by every later version: never change it. */
+export const DAILY_KEY = 'gorgonelle.daily';
+export const DAILY_FORMAT = 1;
+/** The stars of the career the daily wedding is planned for: every crisis and bride open. */
+export const DAILY_STARS = 40;
+/** Results kept, newest dates first; older ones are let go. */
+export const DAILY_KEPT = 400;
+
+/** A date as the daily wedding knows it: the player's local date, "YYYY-MM-DD". */
+export const isDate = (text: unknown): text is string =>
+  typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text);
+
+/** The seed of a date: its digits, spread. */
+export function dateSeed(date: string): number {
+  let h = 0x811c9dc5;
+  for (const char of date) h = Math.imul(h ^ char.charCodeAt(0), 16777619) >>> 0;
+  return h % 2 ** 31;
+}
+
+/** The booking of a date's wedding: the same for every player on that date. */
+export function dailyBooking(date: string): Booking {
+  const random = makeRandom(dateSeed(date));
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+  const bride = pick(brideNames);
+  const groom = pick(groomNames);
+  return {
+    id: `daily-${date}`,
+    names: `${bride} & ${groom}`,
+    trait: pick(traitOrder),
+    venue: pick(venueOrder),
+    fee: 0,
+    seed: Math.floor(random() * 2 ** 31),
+    tutorial: false,
+  };
+}
+
+/** The date's day: planned for a plain career (no perks, every crisis open, nothing met). */
+export function dailyConfig(date: string): DayConfig {
+  const plain = blankProfile();
+  plain.stars = DAILY_STARS;
+  return { ...planDay(plain, dailyBooking(date)), fresh: [] };
+}
+
+/** What a daily wedding earned: its stars, perfects and tips, and each crisis's result. */
+export interface DailyResult {
+  stars: number;
+  perfects: number;
+  tips: number;
+  married: boolean;
+  /** One letter a crisis in play order: "P" perfect, "W" win, "F" fail. */
+  crises: string;
+}
+
+const letters: Readonly<Record<SettledResult, string>> = { perfect: 'P', win: 'W', fail: 'F' };
+
+export function dailyResult(day: Day): DailyResult {
+  return {
+    stars: starsFor(day),
+    perfects: day.results.filter((r) => r.result === 'perfect').length,
+    tips: day.tips,
+    married: day.married === true,
+    crises: day.results.map((r) => letters[r.result]).join(''),
+  };
+}
+
+const squares: Readonly<Record<string, string>> = { P: '🟨', W: '🟩', F: '🟥' };
+
+/** The text a player shares: the date, the stars and one square a crisis. */
+export function shareText(date: string, result: DailyResult): string {
+  const stars = '⭐'.repeat(result.stars) + '☆'.repeat(3 - result.stars);
+  const row = [...result.crises].map((c) => squares[c] ?? '⬜').join('');
+  return `Gorgonelle · Today's wedding ${date}\n${stars}\n${row}`;
+}
+
+/** The kept daily results: a result per date played, and the run of days played in a row. */
+export interface DailyRecord {
+  results: Record<string, DailyResult>;
+  /** The last date played and how many days in a row up to it. */
+  run: { last: string; days: number } | null;
+}
+
+/** The date before `date`, by the calendar. */
+export function dayBefore(date: string): string {
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  const before = new Date(Date.UTC(y, m - 1, d - 1));
+  return before.toISOString().slice(0, 10);
+}
+
+/** The run of days that still stands on `today`: played today or yesterday, and 0 otherwise. */
+export function runOn(record: DailyRecord, today: string): number {
+  const { run } = record;
+  if (!run) return 0;
+  return run.last === today || run.last === dayBefore(today) ? run.days : 0;
+}
+
+/** The record with a first play of `date`; a date already played is left as it was. */
+export function recordDaily(
+  record: DailyRecord,
+  date: string,
+  result: DailyResult,
+): { record: DailyRecord; counted: boolean } {
+  if (Object.hasOwn(record.results, date)) return { record, counted: false };
+  const dates = [date, ...Object.keys(record.results)].sort().reverse().slice(0, DAILY_KEPT);
+  const results: Record<string, DailyResult> = {};
+  for (const kept of dates)
+    results[kept] = kept === date ? result : (record.results[kept] as DailyResult);
+  const days = record.run && record.run.last === dayBefore(date) ? record.run.days + 1 : 1;
+  return { record: { results, run: { last: date, days } }, counted: true };
+}
+
+export function dailyText(record: DailyRecord): string {
+  return JSON.stringify({ format: DAILY_FORMAT, results: record.results, run: record.run });
+}
+
+function soundResult(value: unknown): DailyResult | null {
+  if (value === null || typeof value !== 'object') return null;
+  const v = value as Record<string, unknown>;
+  const whole = (n: unknown, most: number) =>
+    typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 && n <= most;
+  if (!whole(v.stars, 3) || !whole(v.perfects, 8) || !whole(v.tips, 1e9)) return null;
+  if (typeof v.married !== 'boolean' || typeof v.crises !== 'string') return null;
+  if (!/^[PWF]{0,8}$/.test(v.crises)) return null;
+  return {
+    stars: v.stars as number,
+    perfects: v.perfects as number,
+    tips: v.tips as number,
+    married: v.married,
+    crises: v.crises,
+  };
+}
+
+/** The record a stored text holds, each damaged result left out. */
+export function parseDaily(text: string | null): DailyRecord {
+  const record: DailyRecord = { results: {}, run: null };
+  if (text === null) return record;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return record;
+  }
+  if (value === null || typeof value !== 'object') return record;
+  const stored = value as Record<string, unknown>;
+  const results = stored.results;
+  if (results !== null && typeof results === 'object' && !Array.isArray(results)) {
+    for (const [date, entry] of Object.entries(results)) {
+      const result = isDate(date) ? soundResult(entry) : null;
+      if (result) record.results[date] = result;
+    }
+  }
+  const run = stored.run as Record<string, unknown> | null | undefined;
+  const days = run?.days;
+  if (isDate(run?.last) && typeof days === 'number' && Number.isSafeInteger(days) && days > 0) {
+    record.run = { last: run.last, days };
+  }
+  return record;
+}
+
+export function loadDaily(store: KeyStore | null): DailyRecord {
+  return parseDaily(readOnce(store, DAILY_KEY).text);
+}
+
+export function saveDaily(record: DailyRecord, store: KeyStore | null): boolean {
+  return writeUnlessUnread(store, DAILY_KEY, dailyText(record));
+}
+
+// ---- Today's wedding kept while it is played -------------------------------------------------
+
+/** The key of today's wedding in progress, beside the career's own. */
+export const DAILY_DAY_KEY = 'gorgonelle.dailyDay';
+
+export function keepDailyDay(store: KeyStore | null, date: string, day: Day): boolean {
+  return writeUnlessUnread(store, DAILY_DAY_KEY, JSON.stringify({ v: DAILY_FORMAT, date, day }));
+}
+
+export function clearDailyDay(store: KeyStore | null): boolean {
+  return !readFailed(store, DAILY_DAY_KEY) && removeKey(store, DAILY_DAY_KEY);
+}
+
+/**
+ * Today's wedding kept from an earlier run, to play on: only a sound day of today's date whose
+ * crises are today's. Anything else is forgotten.
+ */
+export function loadDailyDay(store: KeyStore | null, today: string): Day | null {
+  const read = readOnce(store, DAILY_DAY_KEY);
+  if (read.failed || read.text === null) return null;
+  const value = parseStored(read.text);
+  const day = member(value, 'day');
+  const planned = dailyConfig(today).crises;
+  if (
+    member(value, 'v') === DAILY_FORMAT &&
+    member(value, 'date') === today &&
+    isSoundDay(day) &&
+    day.phase.kind !== 'done' &&
+    day.cfg.crises.length === planned.length &&
+    day.cfg.crises.every((c, k) => c.id === planned[k]?.id && c.seed === planned[k]?.seed)
+  ) {
+    return day;
+  }
+  clearDailyDay(store);
+  return null;
+}

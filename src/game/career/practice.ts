@@ -1,0 +1,120 @@
+// Practice: any crisis the Crisis Book has met, played alone at a level the career has reached,
+// with plain modifiers (no trait, no perk). It touches nothing of the career; its bests, one per
+// crisis and level, are kept under their own key with the career's store rules.
+import { traitLevel } from './bookings';
+import { crisisMoment, traitOrder, traits } from './catalogue';
+import { readOnce, writeUnlessUnread } from './saved';
+import type { KeyStore } from './store';
+import { BOSS_NEED, BOSS_WINDOW } from './planning';
+import type { SettledResult } from '../crises/contract';
+import { crisisOrder, type CrisisId } from '../crises/ids';
+import type { DayConfig } from '../day/types';
+
+/** The key of the practice bests. It is read by every later version: never change it. */
+export const PRACTICE_KEY = 'gorgonelle.practice';
+export const PRACTICE_FORMAT = 1;
+
+/** A result's rank: a practice best is the highest reached. */
+export const resultRank: Readonly<Record<SettledResult, 0 | 1 | 2>> = {
+  fail: 0,
+  win: 1,
+  perfect: 2,
+};
+export const rankResults: readonly SettledResult[] = ['fail', 'win', 'perfect'];
+
+/** Each crisis's best at each level practised: levels by number, results by rank. */
+export type PracticeBests = Partial<Record<CrisisId, Partial<Record<number, 0 | 1 | 2>>>>;
+
+/**
+ * The levels a career at `stars` can practise at: 0, and every level up to the hardest bride it
+ * now meets (stars only grow, so a career meeting level 2 brides has met level 1 ones).
+ */
+export function practiceLevels(stars: number): number[] {
+  const met = traitOrder
+    .filter((trait) => traits[trait].unlock <= stars)
+    .map((trait) => traitLevel(trait, stars));
+  return Array.from({ length: Math.max(0, ...met) + 1 }, (_, level) => level);
+}
+
+/** The day of one crisis practised: its card, the crisis and its beat, and a bride who never turns. */
+export function practiceConfig(id: CrisisId, level: number, seed: number): DayConfig {
+  return {
+    crises: [
+      {
+        id,
+        moment: crisisMoment[id],
+        seed,
+        mods: { time: 1, pace: 1, level, window: 1, strict: false },
+      },
+    ],
+    startTemper: 0,
+    fail: 0,
+    influencer: false,
+    tutorial: false,
+    bossNeed: BOSS_NEED,
+    bossWindow: BOSS_WINDOW,
+    fresh: [],
+  };
+}
+
+/** The bests with a new practice result; `improved` when it beat the best kept before. */
+export function recordPractice(
+  bests: PracticeBests,
+  id: CrisisId,
+  level: number,
+  result: SettledResult,
+): { bests: PracticeBests; best: SettledResult; improved: boolean } {
+  const before = bests[id]?.[level];
+  const rank = resultRank[result];
+  const improved = before === undefined || rank > before;
+  const best = improved ? rank : before;
+  return {
+    bests: { ...bests, [id]: { ...bests[id], [level]: best } },
+    best: rankResults[best] ?? result,
+    improved,
+  };
+}
+
+export function practiceText(bests: PracticeBests): string {
+  const kept: Record<string, Partial<Record<number, number>>> = {};
+  for (const id of crisisOrder) {
+    const levels = bests[id];
+    if (levels) kept[id] = { ...levels };
+  }
+  return JSON.stringify({ format: PRACTICE_FORMAT, bests: kept });
+}
+
+/** The bests a stored text holds, each damaged entry left out; none for a text that is not bests. */
+export function parsePractice(text: string | null): PracticeBests {
+  const bests: PracticeBests = {};
+  if (text === null) return bests;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return bests;
+  }
+  const stored = (value as { bests?: unknown } | null)?.bests;
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return bests;
+  for (const id of crisisOrder) {
+    const levels: unknown = Object.hasOwn(stored, id)
+      ? (stored as Record<string, unknown>)[id]
+      : null;
+    if (levels === null || typeof levels !== 'object') continue;
+    for (const level of [0, 1, 2]) {
+      const rank: unknown = Object.hasOwn(levels, level)
+        ? (levels as Record<number, unknown>)[level]
+        : null;
+      if (rank === 0 || rank === 1 || rank === 2) bests[id] = { ...bests[id], [level]: rank };
+    }
+  }
+  return bests;
+}
+
+export function loadPractice(store: KeyStore | null): PracticeBests {
+  return parsePractice(readOnce(store, PRACTICE_KEY).text);
+}
+
+export function savePractice(bests: PracticeBests, store: KeyStore | null): boolean {
+  return writeUnlessUnread(store, PRACTICE_KEY, practiceText(bests));
+}
