@@ -26,6 +26,7 @@ import { escapeTopDialog } from '../ui/screens/dialog-focus';
 import { buildResults } from '../ui/screens/results';
 import type { RecordedWedding } from '../game/career/record-wedding';
 import { recordsKeeper, type RecordsPort } from './records-keeper';
+import { sidePlays, type SidePorts } from './side-plays';
 
 export type { Screen } from './run-state';
 
@@ -60,6 +61,8 @@ export interface GamePorts {
   records?: RecordsPort;
   /** The player's local date, "YYYY-MM-DD". */
   today?(): string;
+  /** Practice and today's wedding: where they are kept and how a result is shared. */
+  side?: SidePorts;
 }
 
 export interface Game {
@@ -162,6 +165,7 @@ function runAccess(state: RunState, ports: GamePorts, showDesk: () => void): Gam
 /** A controller over the given ports, with a run state of its own. */
 export function createGame(ports: GamePorts): Game {
   const state = runState();
+  const sides = sidePlays(ports, state, (tab) => showDesk(tab));
   const records = recordsKeeper(
     ports.records,
     () => state.profile(),
@@ -177,6 +181,7 @@ export function createGame(ports: GamePorts): Game {
         if (!state.waiting) startWedding(booking);
       },
       records: () => records.current(),
+      ...sides.deskMoves(),
       resumeWaiting: () => {
         const { waiting } = state;
         if (waiting) playDay(waiting.booking, waiting.day, true);
@@ -282,7 +287,8 @@ function presentResults(
 function suspendRun(ports: GamePorts, state: RunState): void {
   const { current } = state;
   if (current && current.day.phase.kind !== 'done') {
-    ports.career.keepDay(current.booking.id, current.day);
+    if (current.keep) current.keep(current.day);
+    else ports.career.keepDay(current.booking.id, current.day);
   }
   state.stopScreen();
 }

@@ -16,8 +16,11 @@ export interface RunState {
   installId: string;
   /** A wedding kept from an earlier run, shown first on the desk until it is settled. */
   waiting: WaitingDay | null;
-  /** The wedding on screen, or null. */
-  current: { booking: Booking; day: Day } | null;
+  /**
+   * The wedding on screen, or null; `keep`, when set, is where it is kept in place of the
+   * career's wedding in progress (today's wedding), and a practice sets one that keeps nothing.
+   */
+  current: { booking: Booking; day: Day; keep?: (day: Day) => void } | null;
   screen: Screen | null;
   /** The screen on view that shows the note on saving, if it does. */
   noteHolder: SaveNoteHolder | null;

@@ -20,7 +20,14 @@ import { installHooks } from '../services/diagnostics/automation';
 import { reportError } from '../services/diagnostics/error-reports';
 import { deleteServerData } from '../services/privacy/deletion';
 import { openSettings } from '../ui/screens/settings-panel';
-import { careerStore, prefsStore, recordsStore } from '../services/store/career-store';
+import {
+  careerStore,
+  dailyStore,
+  practiceStore,
+  prefsStore,
+  recordsStore,
+} from '../services/store/career-store';
+import { pageShare, shareOut } from '../services/platform/share';
 import { localDate } from '../services/platform/today';
 import { soundChoices, sounds } from '../ui/sound/sounds';
 import type { ChoicesControl } from '../ui/screens/choices';
@@ -59,6 +66,13 @@ const game: Game = createGame({
   career: careerStore(),
   records: recordsStore(),
   today: () => localDate(),
+  side: {
+    practice: practiceStore(),
+    daily: dailyStore(),
+    share: (text) => shareOut(text, pageShare(nativeShell)),
+    // Each practice is a new run of its crisis: the career's own seeds are not spent on it.
+    practiceSeed: () => Math.floor(Math.random() * 2 ** 31),
+  },
   minimize: () => shellApp.minimize(),
   careerKept: () => {
     if (!insideNativeShell()) askToKeepStorage(deviceStore());

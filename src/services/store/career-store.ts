@@ -18,6 +18,15 @@ import type { Profile } from '../../game/career/profile';
 import { loadPrefs, savePrefs, type Prefs } from '../../game/career/prefs';
 import type { Records } from '../../game/career/records';
 import { loadRecords, saveRecords } from '../../game/career/records-text';
+import { loadPractice, savePractice, type PracticeBests } from '../../game/career/practice';
+import {
+  clearDailyDay,
+  keepDailyDay,
+  loadDaily,
+  loadDailyDay,
+  saveDaily,
+  type DailyRecord,
+} from '../../game/career/daily';
 import { clearDay, keepDay, loadWaitingDay, type WaitingDay } from '../../game/career/saved-day';
 import type { Day } from '../../game/day/types';
 import { readKey, type KeyStore } from '../../game/career/store';
@@ -158,6 +167,29 @@ export function recordsStore(store: () => KeyStore | null = deviceStore) {
 }
 
 export type RecordsStore = ReturnType<typeof recordsStore>;
+
+/** The practice bests kept in `store`, under the same rules. */
+export function practiceStore(store: () => KeyStore | null = deviceStore) {
+  return {
+    load: (): PracticeBests => loadPractice(store()),
+    save: (bests: PracticeBests): boolean => savePractice(bests, store()),
+  };
+}
+
+export type PracticeStore = ReturnType<typeof practiceStore>;
+
+/** Today's wedding: the results kept by date, and the wedding in progress, under the same rules. */
+export function dailyStore(store: () => KeyStore | null = deviceStore) {
+  return {
+    load: (): DailyRecord => loadDaily(store()),
+    save: (record: DailyRecord): boolean => saveDaily(record, store()),
+    keepDay: (date: string, day: Day): boolean => keepDailyDay(store(), date, day),
+    waitingDay: (today: string): Day | null => loadDailyDay(store(), today),
+    clearDay: (): boolean => clearDailyDay(store()),
+  };
+}
+
+export type DailyStore = ReturnType<typeof dailyStore>;
 
 /** Makes a new install id and keeps it in `store` (a failed write is ignored). */
 export function renewInstallIdIn(store: KeyStore | null, ids: IdSource = platformIds): string {

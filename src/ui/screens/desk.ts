@@ -23,7 +23,9 @@ import { canOpenVenue, perkPrice } from '../../game/career/purchases';
 import { crisisOrder, crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
 import { DEFAULT_RELEASE } from '../../services/config';
-import { bestWords, openCrisisCard, openHowToPlay } from './how-to';
+import { bestWords, openCrisisCard, openHowToPlay, type CardPractice } from './how-to';
+import type { DailyResult } from '../../game/career/daily';
+import type { PracticeBests } from '../../game/career/practice';
 import { saveNote } from './save-note';
 import { askFirst, type Question } from './ask-first';
 import { OFF_FEE_SHARE } from '../../game/career/settlement';
@@ -74,7 +76,29 @@ export interface DeskCallbacks {
   settings(): void;
   /** The career's medals and album, as they stand; none shown when left out. */
   records?(): Records;
+  /** Today's wedding as it stands; not offered when left out. */
+  daily?(): DailyView;
+  playDaily?(): void;
+  /** Practises a crisis met, at a level reached: played by the player, or shown by its bot. */
+  practise?(id: CrisisId, level: number, shown: boolean): void;
+  /** The practice bests and the levels that can be practised, for a crisis's card. */
+  practice?(): { bests: PracticeBests; levels: number[] };
 }
+
+/** What the desk shows of today's wedding. */
+export interface DailyView {
+  date: string;
+  booking: Booking;
+  /** The first result of today, once played. */
+  result: DailyResult | null;
+  /** Days played in a row, up to today or yesterday. */
+  run: number;
+  /** Today's wedding was left unfinished and can be played on. */
+  waiting: boolean;
+}
+
+export const DAILY_TITLE = "Today's wedding";
+export const DAILY_BLOCKED = 'Finish the wedding that is waiting first.';
 
 /** What the desk asks of the platform: the native shell and its ad privacy choices. */
 export interface DeskPlatform {
@@ -128,11 +152,13 @@ interface DeskView {
   profile: Profile;
   waiting: Booking | null;
   records: Records | null;
+  daily: DailyView | null;
 }
 
 export const NEW_PAGE_MARK = '📷 New page';
 
-function bookingsTab({ profile, waiting, records }: DeskView): string {
+function bookingsTab(view: DeskView): string {
+  const { profile, waiting, records } = view;
   const note =
     profile.welcomeBack && profile.weddings === 0
       ? `<p class="note" data-testid="welcome-back">${esc(WELCOME_BACK)}</p>`
@@ -153,7 +179,31 @@ function bookingsTab({ profile, waiting, records }: DeskView): string {
 <span class="inv-foot"><span class="inv-fee">💰 ${esc(booking.fee)}</span>${bestLine}${newPage(records, booking)}<span class="inv-go">Say yes!</span></span>
 </button>`;
   });
-  return `${waiting ? waitingNote(waiting) : ''}${note}<h2 class="desk-h">Who's getting married?</h2><div class="invites">${cards.join('')}</div>`;
+  const daily = view.daily ? dailyMarkup(view.daily, waiting !== null) : '';
+  return `${waiting ? waitingNote(waiting) : ''}${note}${daily}<h2 class="desk-h">Who's getting married?</h2><div class="invites">${cards.join('')}</div>`;
+}
+
+/** The run of days as the desk says it. */
+export function runText(days: number): string {
+  return days === 1 ? '🔥 1 day in a row' : `🔥 ${days} days in a row`;
+}
+
+function dailyMarkup(daily: DailyView, blocked: boolean): string {
+  const { booking, result } = daily;
+  const about = `${esc(venueIcons[booking.venue])} ${esc(venues[booking.venue].name)} · ${esc(traitIcons[booking.trait])} ${esc(brideName(booking))}`;
+  const played = result
+    ? `<span class="daily-result" data-testid="daily-result">Today: ${'⭐'.repeat(result.stars)}${'☆'.repeat(3 - result.stars)} · ✨ ${esc(result.perfects)} · 💰 ${esc(result.tips)}</span>`
+    : '';
+  const run =
+    daily.run > 0
+      ? `<span class="daily-run" data-testid="daily-run">${esc(runText(daily.run))}</span>`
+      : '';
+  const label = daily.waiting ? 'Continue' : result ? 'Play again (practice)' : 'Play';
+  const hold = blocked ? ` disabled aria-describedby="daily-blocked"` : '';
+  const why = blocked
+    ? `<span class="daily-blocked" id="daily-blocked">${DAILY_BLOCKED}</span>`
+    : '';
+  return `<section class="daily" data-testid="daily" aria-labelledby="daily-title"><h2 class="desk-h" id="daily-title">${DAILY_TITLE} <small>${esc(daily.date)}</small></h2><div class="daily-card"><span class="inv-names">${esc(booking.names)}</span><span class="daily-about">${about}</span>${played}${run}<button type="button" class="btn small" data-testid="daily-play"${hold}>${label}</button>${why}</div></section>`;
 }
 
 /** The mark of a booking whose couple would fill an empty page of the album. */
@@ -283,6 +333,13 @@ export function callOffQuestion(booking: Booking): Question {
   };
 }
 
+/** What a crisis's card offers of practice, when the controller offers it. */
+export function practiceOf(callbacks: DeskCallbacks, id: CrisisId): CardPractice | undefined {
+  const practice = callbacks.practice?.();
+  if (!practice || !callbacks.practise) return undefined;
+  return { ...practice, start: (level, shown) => callbacks.practise?.(id, level, shown) };
+}
+
 /** What a click on the desk does, by the element it lands in: the first that holds it acts. */
 type DeskClick = readonly [selector: string, act: (hit: HTMLElement) => void];
 
@@ -338,6 +395,12 @@ function deskClicks(on: DeskClickParts): readonly DeskClick[] {
       },
     ],
     ['[data-testid="settings-open"]', () => callbacks.settings()],
+    [
+      '[data-testid="daily-play"]',
+      (hit) => {
+        if (enabled(hit) && !on.waiting) callbacks.playDaily?.();
+      },
+    ],
     ['[data-testid="how-to-play"]', () => void openHowToPlay(doc)],
     [
       '[data-testid="album-open"]',
@@ -351,7 +414,7 @@ function deskClicks(on: DeskClickParts): readonly DeskClick[] {
       (hit) => {
         const id = hit.dataset.how;
         const entry = isCrisisId(id) ? on.shown().book[id] : undefined;
-        if (isCrisisId(id) && entry) void openCrisisCard(doc, id, entry);
+        if (isCrisisId(id) && entry) void openCrisisCard(doc, id, entry, practiceOf(callbacks, id));
       },
     ],
     [
@@ -384,7 +447,8 @@ export function buildDesk(
 
   const draw = (): void => {
     const records = callbacks.records?.() ?? null;
-    element.innerHTML = deskMarkup({ profile: shown, waiting, records }, current, platform);
+    const daily = callbacks.daily?.() ?? null;
+    element.innerHTML = deskMarkup({ profile: shown, waiting, records, daily }, current, platform);
     element.querySelector('.desk-top')?.after(note.element);
     // A redraw keeps the notes still showing and the state of a call under way.
     for (const note of toasts.values()) element.append(note);

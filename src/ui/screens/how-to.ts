@@ -7,6 +7,8 @@ import type { CrisisId } from '../../game/crises/ids';
 import { crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
 import { holdFocus } from './dialog-focus';
+import type { PracticeBests } from '../../game/career/practice';
+import type { SettledResult } from '../../game/crises/contract';
 import { gestureHands } from './day/overlays';
 
 /** The title of the sheet and of the buttons that open it. */
@@ -43,8 +45,49 @@ export const bestWords: Readonly<Record<BookEntry['best'], string>> = {
   2: '✨ Perfect',
 };
 
+/** What a crisis's card offers of practice: the levels reached, the bests, and the way in. */
+export interface CardPractice {
+  levels: readonly number[];
+  bests: PracticeBests;
+  /** The practice just played, to say how it went. */
+  last?: { level: number; result: SettledResult; improved: boolean };
+  start(level: number, shown: boolean): void;
+}
+
+/** A level as the card names it: its difficulty rings. */
+export const levelNames: readonly string[] = ['💍 Easy', '💍💍 Harder', '💍💍💍 Hardest'];
+
+/** How a practice best reads: "Best at 💍💍 Harder: ✨ Perfect", or not yet practised. */
+export function practiceBestText(practice: CardPractice, id: CrisisId, level: number): string {
+  const rank = practice.bests[id]?.[level];
+  const best = rank === undefined ? 'not practised yet' : bestWords[rank];
+  return `Best at ${levelNames[level] ?? level}: ${best}`;
+}
+
+export const PRACTISE = 'Practise';
+export const SHOW_ME = 'Show me';
+export const resultWords: Readonly<Record<SettledResult, string>> = {
+  fail: '❌ Fail',
+  win: '✅ Win',
+  perfect: '✨ Perfect',
+};
+
+function practiceMarkup(id: CrisisId, practice: CardPractice): string {
+  const level = practice.last?.level ?? practice.levels[practice.levels.length - 1] ?? 0;
+  const options = practice.levels
+    .map(
+      (l) =>
+        `<option value="${l}"${l === level ? ' selected' : ''}>${esc(levelNames[l] ?? String(l))}</option>`,
+    )
+    .join('');
+  const last = practice.last
+    ? `<p class="how-last" data-testid="practice-result" role="status">Practice: ${esc(resultWords[practice.last.result])}${practice.last.improved ? ' · New best!' : ''}</p>`
+    : '';
+  return `<div class="how-practice">${last}<label class="how-level">Level <select data-testid="practice-level">${options}</select></label><p class="how-small" data-testid="practice-best">${esc(practiceBestText(practice, id, level))}</p><span class="how-buttons"><button type="button" class="btn" data-testid="practise">${PRACTISE}</button><button type="button" class="btn ghost" data-testid="show-me">${SHOW_ME}</button></span></div>`;
+}
+
 /** The card of a crisis already met. */
-export function crisisCardMarkup(id: CrisisId, entry: BookEntry): string {
+export function crisisCardMarkup(id: CrisisId, entry: BookEntry, practice?: CardPractice): string {
   const crisis = crisisTable[id];
   return `<div class="board-card how-card">
 <p class="how-moment">${esc(momentTitle(crisisMoment[id]))}</p>
@@ -52,7 +95,8 @@ export function crisisCardMarkup(id: CrisisId, entry: BookEntry): string {
 <p class="how-verb">${esc(crisis.verb)}</p>
 <p class="how-line"><span class="how-hand" aria-hidden="true">${esc(gestureHands[crisis.gesture])}</span> ${esc(crisis.how)}</p>
 <p class="how-small">Gesture: ${esc(crisis.gesture)} · Best: ${esc(bestWords[entry.best])} · Played ${esc(entry.played)}</p>
-<button type="button" class="btn" data-testid="how-close">Close</button>
+${practice ? practiceMarkup(id, practice) : ''}
+<button type="button" class="btn${practice ? ' ghost' : ''}" data-testid="how-close">Close</button>
 </div>`;
 }
 
@@ -96,8 +140,31 @@ export function openSheet(
   });
 }
 
-export function openCrisisCard(doc: Document, id: CrisisId, entry: BookEntry): Promise<void> {
-  return openSheet(doc, crisisCardMarkup(id, entry), 'how-card');
+/** Makes the card's practice controls work: the best follows the level, and a button starts. */
+function bindPractice(panel: HTMLElement, id: CrisisId, practice: CardPractice): void {
+  const select = panel.querySelector<HTMLSelectElement>('[data-testid="practice-level"]');
+  const best = panel.querySelector('[data-testid="practice-best"]');
+  const level = (): number => Number(select?.value ?? 0);
+  select?.addEventListener('change', () => {
+    if (best) best.textContent = practiceBestText(practice, id, level());
+  });
+  const start = (shown: boolean) => () => {
+    panel.querySelector<HTMLElement>('[data-testid="how-close"]')?.click();
+    practice.start(level(), shown);
+  };
+  panel.querySelector('[data-testid="practise"]')?.addEventListener('click', start(false));
+  panel.querySelector('[data-testid="show-me"]')?.addEventListener('click', start(true));
+}
+
+export function openCrisisCard(
+  doc: Document,
+  id: CrisisId,
+  entry: BookEntry,
+  practice?: CardPractice,
+): Promise<void> {
+  return openSheet(doc, crisisCardMarkup(id, entry, practice), 'how-card', (panel) => {
+    if (practice) bindPractice(panel, id, practice);
+  });
 }
 
 export function openHowToPlay(doc: Document): Promise<void> {

@@ -34,7 +34,7 @@ function row(label: string, value: string, extra: { tag?: string; cls?: string }
 }
 
 /** The stars, each its own element so that they pop in one after another. */
-function starsMarkup(shown: number): string {
+export function starsMarkup(shown: number): string {
   const star = (k: number) =>
     k < shown
       ? `<span class="res-star on s${k + 1}">⭐</span>`

@@ -11,6 +11,7 @@ import type { DayEvent } from '../../../game/day/events';
 import type { Day, Phase } from '../../../game/day/types';
 import { stepClock, ticksOwed } from '../../field/clock';
 import { askUpright } from './upright';
+import { PRACTICE_LEAVING } from './pause-menu';
 import { speedShare } from '../../../game/career/prefs';
 import { startFrameLoop } from '../../field/frame-loop';
 import { canvasBox, listenToOnePointer, toField } from '../../field/pointer';
@@ -36,6 +37,10 @@ export type { DayHooks, DayViewEnv } from './day-env';
  */
 export interface DayViewStart {
   paused?: boolean;
+  /** A practice: no temper or tips on show, and leaving stops the practice. */
+  practice?: boolean;
+  /** Each crisis is played by its own auto-player, for the player to watch. */
+  autoplay?: boolean;
 }
 
 export interface DayViewHandle {
@@ -216,15 +221,17 @@ export function buildDayView(
   const over = handOver(played, hooks, env.reportError, start.paused === true);
   const reactions = dayReactions(env, fx, cues, afterFrame, over, state);
 
+  if (start.practice) screen.classList.add('practice');
   const pausing = pauseControl(screen, env.choices, {
     resumed: () => loop.restartClock(),
     left: () => played.callOff(),
+    leaving: start.practice ? PRACTICE_LEAVING : undefined,
   });
   const loop = startFrameLoop(env, {
     update(dt) {
       field.followRatio();
       if (!pausing.paused() && !env.screenBusy() && !over.handedOver()) {
-        played.tick(ticksOwed(clock, dt * gameTimeShare(env.choices)));
+        played.tick(ticksOwed(clock, dt * gameTimeShare(env.choices)), start.autoplay === true);
         fx.shake = Math.max(0, fx.shake - dt);
       }
       react(played.take(), reactions);

@@ -1,7 +1,7 @@
 // The day screen's pause: the paused flag and the pause menu while it is open. Resuming restarts
 // the frame clock, so the time stood still is not owed to the rules; leaving calls the day off.
 import type { ChoicesControl } from '../choices';
-import { openPauseMenu } from './pause-menu';
+import { openPauseMenu, type MenuLeaving } from './pause-menu';
 
 export interface PauseControl {
   paused(): boolean;
@@ -14,7 +14,7 @@ export interface PauseControl {
 export function pauseControl(
   screen: HTMLElement,
   choices: ChoicesControl | null,
-  on: { resumed(): void; left(): void },
+  on: { resumed(): void; left(): void; leaving?: MenuLeaving },
 ): PauseControl {
   let paused = false;
   let menu: { dismiss(): void } | null = null;
@@ -38,6 +38,7 @@ export function pauseControl(
           },
         },
         choices,
+        on.leaving,
       );
     },
     dismiss() {

@@ -4,12 +4,28 @@
 import { bindChoices, choicesMarkup, type ChoicesControl } from '../choices';
 import { holdFocus } from '../dialog-focus';
 
-function menuMarkup(choices: ChoicesControl | null): string {
+/** What leaving says: the wedding's own words, or a practice's. */
+export interface MenuLeaving {
+  button: string;
+  line: string;
+}
+
+export const WEDDING_LEAVING: MenuLeaving = {
+  button: 'Leave the wedding',
+  line: 'Leaving calls the wedding off. You keep the tips so far.',
+};
+
+export const PRACTICE_LEAVING: MenuLeaving = {
+  button: 'Stop practising',
+  line: 'Practice changes nothing in your career.',
+};
+
+function menuMarkup(choices: ChoicesControl | null, leaving: MenuLeaving): string {
   return `<div class="sheet-card" role="dialog" aria-modal="true" aria-label="Paused">
 <h2>Paused</h2>
 <button type="button" class="btn" data-testid="resume">Resume</button>
-<button type="button" class="btn ghost" data-testid="leave">Leave the wedding</button>
-<p class="small">Leaving calls the wedding off. You keep the tips so far.</p>
+<button type="button" class="btn ghost" data-testid="leave">${leaving.button}</button>
+<p class="small">${leaving.line}</p>
 ${choices === null ? '' : choicesMarkup(choices.get())}
 </div>`;
 }
@@ -24,11 +40,12 @@ export function openPauseMenu(
   screen: HTMLElement,
   choices: PauseChoices,
   prefs: ChoicesControl | null = null,
+  leaving: MenuLeaving = WEDDING_LEAVING,
 ): { dismiss(): void } {
   const sheet = screen.ownerDocument.createElement('div');
   sheet.className = 'sheet';
   sheet.dataset.testid = 'pause-menu';
-  sheet.innerHTML = menuMarkup(prefs);
+  sheet.innerHTML = menuMarkup(prefs, leaving);
   if (prefs !== null) bindChoices(sheet, prefs);
   let held: { release(): void } | null = null;
   const close = (choice: () => void): void => {

@@ -4,13 +4,14 @@
 import type { CrisisState, InputEvent } from '../../../game/crises/contract';
 import { advanceDay, callOff, rescueDay, routeInput } from '../../../game/day/day';
 import type { DayEvent } from '../../../game/day/events';
-import type { Day } from '../../../game/day/types';
+import type { Day, Phase } from '../../../game/day/types';
+import { crisisTable } from '../../../game/crises/table';
 import { TICK } from '../../../game/crises/contract';
 
 export interface PlayedDay {
   readonly day: Day;
-  /** Takes `ticks` fixed ticks of play. */
-  tick(ticks: number): void;
+  /** Takes `ticks` fixed ticks of play; `byBot`, each crisis's auto-player plays before each tick. */
+  tick(ticks: number, byBot?: boolean): void;
   input(event: InputEvent): void;
   rescue(): boolean;
   callOff(): void;
@@ -20,6 +21,12 @@ export interface PlayedDay {
   lastCrisisState(): CrisisState | null;
 }
 
+/** What the running crisis's own auto-player would do now. */
+function botMoves(day: Day, phase: Extract<Phase, { kind: 'crisis' }>): InputEvent[] {
+  const entry = day.cfg.crises[phase.index];
+  return entry && phase.state.result === 'playing' ? crisisTable[entry.id].bot(phase.state) : [];
+}
+
 export function playDay(day: Day): PlayedDay {
   // Two lists in turn: the one handed out is read while the other fills.
   let events: DayEvent[] = [];
@@ -27,9 +34,13 @@ export function playDay(day: Day): PlayedDay {
   let lastCrisis: CrisisState | null = null;
   return {
     day,
-    tick(ticks) {
+    tick(ticks, byBot = false) {
       for (let n = ticks; n > 0; n -= 1) {
-        if (day.phase.kind === 'crisis') lastCrisis = day.phase.state;
+        const { phase } = day;
+        if (phase.kind === 'crisis') {
+          lastCrisis = phase.state;
+          if (byBot) for (const event of botMoves(day, phase)) routeInput(day, event, events);
+        }
         advanceDay(day, TICK, events);
       }
     },

@@ -1,0 +1,205 @@
+// Play beside the career: practising a crisis from the Crisis Book (played, or shown by its
+// auto-player) and today's wedding. Neither touches the career: no money, stars, weddings, book,
+// bag, deals or bookings change, and nothing is kept as the career's wedding in progress.
+import type { Booking } from '../game/career/bookings';
+import {
+  dailyBooking,
+  dailyConfig,
+  dailyResult,
+  recordDaily,
+  runOn,
+  shareText,
+  type DailyRecord,
+} from '../game/career/daily';
+import {
+  practiceConfig,
+  practiceLevels,
+  recordPractice,
+  type PracticeBests,
+} from '../game/career/practice';
+import type { CrisisId } from '../game/crises/ids';
+import { createDay } from '../game/day/day';
+import type { Day } from '../game/day/types';
+import { buildDayView, type DayHooks, type DayViewStart } from '../ui/screens/day/day-view';
+import type { DayViewEnv } from '../ui/screens/day/day-env';
+import { buildDailyResults, type SharedAnswer } from '../ui/screens/daily-results';
+import type { DailyView, DeskCallbacks } from '../ui/screens/desk';
+import { openCrisisCard, type CardPractice } from '../ui/screens/how-to';
+import type { RunState } from './run-state';
+
+/** Where practice bests and today's results are kept; the app binds the device's. */
+export interface SidePorts {
+  practice?: { load(): PracticeBests; save(bests: PracticeBests): boolean };
+  daily?: {
+    load(): DailyRecord;
+    save(record: DailyRecord): boolean;
+    keepDay(date: string, day: Day): boolean;
+    waitingDay(today: string): Day | null;
+    clearDay(): boolean;
+  };
+  share?(text: string): Promise<SharedAnswer>;
+  /** A fresh seed for a practice: every practice is a new run of its crisis. */
+  practiceSeed?(): number;
+}
+
+/** What play beside the career reaches of the controller's ports. */
+export interface SideHost {
+  side?: SidePorts;
+  today?(): string;
+  setCalm(flag: boolean): void;
+  dayEnv: Partial<DayViewEnv>;
+}
+
+type ShowDesk = (tab?: 'bookings' | 'book') => void;
+
+type PlayOn = (
+  booking: Booking,
+  day: Day,
+  start: DayViewStart,
+  ended: (day: Day) => void,
+  keep?: (day: Day) => void,
+) => void;
+
+/** The booking a practice is played under: no couple, no fee, no bride's rules. */
+function practiceBooking(seed: number): Booking {
+  return {
+    id: 'practice',
+    names: 'Practice',
+    trait: 'classic',
+    venue: 'barn',
+    fee: 0,
+    seed,
+    tutorial: false,
+  };
+}
+
+/** Puts a day beside the career on screen: no rescue, and kept only where `keep` says. */
+function besideCareer(host: SideHost, state: RunState, showDesk: ShowDesk): PlayOn {
+  return (booking, day, start, ended, keep) => {
+    state.stopScreen();
+    host.setCalm(false);
+    const hooks: DayHooks = {
+      finished: ended,
+      canRescue: () => false,
+      rescueAd: () => Promise.resolve(false),
+      keep,
+      abandoned: () => {
+        host.side?.daily?.clearDay();
+        showDesk();
+      },
+    };
+    state.current = { booking, day, keep: keep ?? (() => undefined) };
+    const view = buildDayView(state.root(), day, booking, hooks, host.dayEnv, start);
+    Object.assign(state, { screen: view, dayView: view, on: 'day' });
+  };
+}
+
+/** Practising the crises of the Crisis Book. */
+function practicePlays(host: SideHost, state: RunState, showDesk: ShowDesk, playOn: PlayOn) {
+  const side = host.side ?? {};
+  let bests: PracticeBests | null = null;
+  const practiceBests = (): PracticeBests => (bests ??= side.practice?.load() ?? {});
+  const view = () => ({ bests: practiceBests(), levels: practiceLevels(state.profile().stars) });
+
+  const cardPractice = (id: CrisisId, last?: CardPractice['last']): CardPractice => ({
+    ...view(),
+    last,
+    start: (level, shown) => practise(id, level, shown),
+  });
+
+  /** Records a practice's result (never the auto-player's) and answers what the card says. */
+  const settle = (id: CrisisId, level: number, shown: boolean, ended: Day) => {
+    const result = ended.results[0]?.result;
+    if (result === undefined) return undefined;
+    const kept = shown ? null : recordPractice(practiceBests(), id, level, result);
+    if (kept) {
+      bests = kept.bests;
+      side.practice?.save(kept.bests);
+    }
+    return { level, result, improved: kept?.improved ?? false };
+  };
+
+  function practise(id: CrisisId, level: number, shown: boolean): void {
+    const entry = state.profile().book[id];
+    if (!entry || !practiceLevels(state.profile().stars).includes(level)) return;
+    const seed = side.practiceSeed?.() ?? 1;
+    const day = createDay(practiceConfig(id, level, seed));
+    playOn(practiceBooking(seed), day, { practice: true, autoplay: shown }, (ended) => {
+      const last = settle(id, level, shown, ended);
+      showDesk('book');
+      void openCrisisCard(state.root().ownerDocument, id, entry, cardPractice(id, last));
+    });
+  }
+
+  return { practise, view };
+}
+
+/** Today's wedding: played once for the record, and again as practice. */
+function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk, playOn: PlayOn) {
+  const side = host.side ?? {};
+  let daily: DailyRecord | null = null;
+  const today = (): string => host.today?.() ?? '';
+  const dailyRecord = (): DailyRecord =>
+    (daily ??= side.daily?.load() ?? { results: {}, run: null });
+
+  function finishDaily(date: string, ended: Day): void {
+    side.daily?.clearDay();
+    const result = dailyResult(ended);
+    const { record, counted } = recordDaily(dailyRecord(), date, result);
+    daily = record;
+    if (counted) side.daily?.save(record);
+    const kept = record.results[date] ?? result;
+    state.stopScreen();
+    host.setCalm(true);
+    state.screen = buildDailyResults(state.root(), {
+      date,
+      day: ended,
+      result,
+      counted,
+      share: () => side.share?.(shareText(date, kept)) ?? Promise.resolve('failed'),
+      done: () => showDesk(),
+    });
+    state.on = 'results';
+  }
+
+  function playDaily(): void {
+    if (state.waiting || !side.daily) return;
+    const date = today();
+    const kept = side.daily.waitingDay(date);
+    const day = kept ?? createDay(dailyConfig(date));
+    playOn(
+      dailyBooking(date),
+      day,
+      { paused: kept !== null },
+      (ended) => finishDaily(date, ended),
+      (now) => void side.daily?.keepDay(date, now),
+    );
+  }
+
+  const dailyView = (): DailyView => {
+    const date = today();
+    const record = dailyRecord();
+    return {
+      date,
+      booking: dailyBooking(date),
+      result: record.results[date] ?? null,
+      run: runOn(record, date),
+      waiting: side.daily?.waitingDay(date) != null,
+    };
+  };
+
+  return { playDaily, dailyView };
+}
+
+export function sidePlays(host: SideHost, state: RunState, showDesk: ShowDesk) {
+  const playOn = besideCareer(host, state, showDesk);
+  const practice = practicePlays(host, state, showDesk, playOn);
+  const daily = dailyPlays(host, state, showDesk, playOn);
+  const side = host.side ?? {};
+  /** What the desk is handed of play beside the career. */
+  const deskMoves = (): Pick<DeskCallbacks, 'daily' | 'playDaily' | 'practise' | 'practice'> => ({
+    ...(side.daily ? { daily: daily.dailyView, playDaily: daily.playDaily } : {}),
+    ...(side.practice ? { practise: practice.practise, practice: practice.view } : {}),
+  });
+  return { practise: practice.practise, playDaily: daily.playDaily, deskMoves };
+}

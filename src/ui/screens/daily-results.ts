@@ -1,0 +1,79 @@
+// The results of today's wedding: its stars and why, the perfects and tips it earned, whether it
+// was the day's first play (the one kept) or a practice, and "Share", which hands a short text
+// to the share sheet or the clipboard. It pays nothing into the career.
+import type { DailyResult } from '../../game/career/daily';
+import { starsReason } from '../../game/day/scoring';
+import type { Day } from '../../game/day/types';
+import { escapeMarkup as esc } from '../../game/markup';
+import { resultsFace, starsMarkup } from './results';
+
+export const DAILY_KEPT_TEXT = "Today's result is kept. Come back tomorrow for another couple!";
+export const DAILY_PRACTICE_TEXT = "A practice: today's first result stands.";
+export const SHARE = 'Share';
+
+/** What the player is told of a share: copied, or that it could not be shared. */
+export const sharedNotes = {
+  shared: null,
+  closed: null,
+  copied: 'Copied: paste it anywhere.',
+  failed: 'Could not share from this device.',
+} as const;
+
+export type SharedAnswer = keyof typeof sharedNotes;
+
+export interface DailyResultsOptions {
+  date: string;
+  day: Day;
+  result: DailyResult;
+  /** The result was the day's first play, and is the one kept. */
+  counted: boolean;
+  share(): Promise<SharedAnswer>;
+  done(): void;
+}
+
+function markup(o: DailyResultsOptions): string {
+  const { result } = o;
+  return `<div class="sheet-card results-card">
+<div class="res-side">
+<div class="res-face">${esc(resultsFace(result.married, result.stars))}</div>
+<h2>Today's wedding</h2>
+<div class="res-names">${esc(o.date)}</div>
+${starsMarkup(result.stars)}
+<p class="res-why" data-testid="res-why">${esc(starsReason(o.day))}</p>
+</div>
+<div class="res-main">
+<table class="res-table"><tbody>
+<tr><td>Perfects</td><td>✨ ${esc(result.perfects)}/${esc(o.day.cfg.crises.length)}</td></tr>
+<tr><td>Tips</td><td data-testid="res-tips">💰 ${esc(result.tips)}</td></tr>
+</tbody></table>
+<p class="res-new" data-testid="daily-kept">${o.counted ? DAILY_KEPT_TEXT : DAILY_PRACTICE_TEXT}</p>
+<p class="res-goal" data-testid="share-note" role="status"></p>
+<button type="button" class="btn ghost" data-testid="share">${SHARE}</button>
+<button type="button" class="btn" data-testid="next">Back to the desk</button>
+</div>
+</div>`;
+}
+
+export function buildDailyResults(
+  root: HTMLElement,
+  options: DailyResultsOptions,
+): { stop(): void } {
+  const element = root.ownerDocument.createElement('main');
+  element.className = 'results';
+  element.dataset.testid = 'results';
+  element.innerHTML = markup(options);
+  const note = element.querySelector<HTMLElement>('[data-testid="share-note"]');
+  const share = element.querySelector<HTMLButtonElement>('[data-testid="share"]');
+  share?.addEventListener('click', () => {
+    share.disabled = true;
+    void options.share().then((answer) => {
+      share.disabled = false;
+      if (note) note.textContent = sharedNotes[answer] ?? '';
+    });
+  });
+  const next = element.querySelector<HTMLButtonElement>('[data-testid="next"]');
+  next?.addEventListener('click', () => options.done());
+  root.replaceChildren(element);
+  next?.focus();
+  return { stop: () => element.remove() };
+}
