@@ -48,10 +48,11 @@ test('npm run shell:android syncs the store build, the ad plugin and the ad appl
         '@capacitor/app',
         '@capacitor/haptics',
         '@capacitor/preferences',
+        '@capacitor/share',
       ]),
     );
     const settings = await readFile(join(android, 'capacitor.settings.gradle'), 'utf8');
-    for (const plugin of ['community-admob', 'app', 'haptics', 'preferences']) {
+    for (const plugin of ['community-admob', 'app', 'haptics', 'preferences', 'share']) {
       expect(settings).toContain(`':capacitor-${plugin}'`);
     }
     // The haptics plugin brings the vibration permission into the app's merged manifest.
