@@ -4,6 +4,7 @@ import type { Booking } from '../../game/career/bookings';
 import type { Profile } from '../../game/career/profile';
 import { boughtText, buildDesk, openedText, type DeskCallbacks, type DeskPlatform } from './desk';
 import type { Records } from '../../game/career/records';
+import type { DailyView } from './desk';
 
 const tutorial: Booking = {
   id: 'b1',
@@ -397,5 +398,58 @@ describe('desk: medals and the album', () => {
     const { q } = mount(seasoned(), 'book');
     expect(q('book-tally')?.textContent).toBe('1/11 Perfect');
     expect(q('album-open')).toBeNull();
+  });
+});
+
+describe("desk: today's wedding", () => {
+  const view = (over: Partial<DailyView> = {}): DailyView => ({
+    date: '2026-12-31',
+    booking: { ...tutorial, id: 'daily-2026-12-31', names: 'Eve & <Finn>', tutorial: false },
+    result: null,
+    run: 0,
+    waiting: false,
+    ...over,
+  });
+
+  function mountDaily(daily: DailyView, waiting: Booking | null = null) {
+    const root = document.createElement('div');
+    document.body.replaceChildren(root);
+    const calls: string[] = [];
+    buildDesk(
+      root,
+      career({ tutorialDone: true }),
+      { ...callbacks(), daily: () => daily, playDaily: () => calls.push('daily') },
+      'bookings',
+      undefined,
+      waiting,
+    );
+    const q = (testid: string) => root.querySelector<HTMLElement>(`[data-testid="${testid}"]`);
+    return { q, calls };
+  }
+
+  it.each([
+    ['not played yet', {}, 'Play', null],
+    [
+      'played today',
+      { result: { stars: 2, perfects: 1, tips: 40, married: true, crises: 'PW' }, run: 3 },
+      'Play again (practice)',
+      '🔥 3 days in a row',
+    ],
+    ['left unfinished', { waiting: true }, 'Continue', null],
+  ] as const)('%s offers %s', (_name, over, label, run) => {
+    const { q, calls } = mountDaily(view(over));
+    expect(q('daily')?.querySelector('.inv-names')?.textContent).toBe('Eve & <Finn>');
+    expect(q('daily-play')?.textContent).toBe(label);
+    expect(q('daily-run')?.textContent ?? null).toBe(run);
+    q('daily-play')?.click();
+    expect(calls).toEqual(['daily']);
+  });
+
+  it('waits while a career wedding is waiting, and says why', () => {
+    const { q, calls } = mountDaily(view(), { ...tutorial, id: 'b1' });
+    expect((q('daily-play') as HTMLButtonElement | null)?.disabled).toBe(true);
+    expect(q('daily')?.textContent).toContain('Finish the wedding that is waiting first.');
+    q('daily-play')?.click();
+    expect(calls).toEqual([]);
   });
 });

@@ -206,7 +206,7 @@ export function buildDayView(
   const doc = root.ownerDocument;
   const parts = dayScreenElements(doc);
   const { screen } = parts;
-  const hud = makeHud(parts.hudElements, booking);
+  const hud = makeHud(parts.hudElements, booking, start.practice === true);
   const afterFrame = afterFrameQueue(env.afterFrame, env.reportError);
   const cues = frameCues(env, afterFrame);
   const played: PlayedDay = playDay(day);

@@ -16,10 +16,11 @@ export function streakText(streak: number): string {
   return streak >= 2 ? `🔥 ${streak} in a row ×${streakMultiplier(streak)}` : '';
 }
 
-export function progressText(day: Day, booking: Booking): string {
+/** The sub line's progress: whose wedding (or a practice) and the crisis it is at. */
+export function progressText(day: Day, booking: Booking, practice = false): string {
   const count = day.cfg.crises.length;
   const n = Math.min(day.results.length + 1, count);
-  return `${traits[booking.trait].name} bride · ${n}/${count}`;
+  return `${practice ? 'Practice' : `${traits[booking.trait].name} bride`} · ${n}/${count}`;
 }
 
 /** The display's elements, found once in the screen. */
@@ -41,7 +42,11 @@ function showText(element: HTMLElement, text: string): void {
  * only the elements whose text or look has changed: every write to the page costs the frame it
  * is made in.
  */
-export function makeHud(elements: HudElements, booking: Booking): { update(day: Day): void } {
+export function makeHud(
+  elements: HudElements,
+  booking: Booking,
+  practice = false,
+): { update(day: Day): void } {
   let shown = '';
   return {
     update(day) {
@@ -57,7 +62,7 @@ export function makeHud(elements: HudElements, booking: Booking): { update(day: 
       showText(elements.face, temperFaces[band] ?? '😊');
       showText(elements.tips, `💰 ${day.tips}`);
       showText(elements.streak, streakText(day.streak));
-      showText(elements.progress, progressText(day, booking));
+      showText(elements.progress, progressText(day, booking, practice));
     },
   };
 }

@@ -1,0 +1,189 @@
+// Play beside the career, through the screen: a crisis practised from the Crisis Book and shown
+// by its auto-player, and today's wedding, the same for every player on a date, kept once,
+// shared as text and played on after a reload. The career is the same before and after.
+import { expect, test, type Page } from '@playwright/test';
+import { DAILY_KEY, dailyBooking, dailyConfig } from '../src/game/career/daily';
+import { PRACTICE_KEY } from '../src/game/career/practice';
+import {
+  PROFILE_KEY,
+  forceDay,
+  liveProfile,
+  returningPlayer,
+  saveOf,
+  seasonedCareer,
+  watchErrors,
+} from './game-helpers';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** The career and its saved text, to be found the same after play beside it. */
+async function careerNow(page: Page) {
+  return { profile: await liveProfile(page), saved: await stored(page, PROFILE_KEY) };
+}
+
+async function openCard(page: Page, id: string) {
+  await page.getByTestId('tab-book').click();
+  await page.getByTestId(`book-${id}`).click();
+  await expect(page.getByTestId('how-card')).toBeVisible();
+}
+
+test.describe('practice', () => {
+  test.beforeEach(async ({ page }) => {
+    await returningPlayer(page, saveOf(seasonedCareer((p) => (p.stars = 6))));
+  });
+
+  test('plays a met crisis at a level reached, keeps its best and leaves the career as it was', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    const before = await careerNow(page);
+    await openCard(page, 'cake');
+    const level = page.getByTestId('practice-level');
+    await expect(level.locator('option')).toHaveText(['💍 Easy', '💍💍 Harder']);
+    await level.selectOption('1');
+    await expect(page.getByTestId('practice-best')).toHaveText(
+      'Best at 💍💍 Harder: not practised yet',
+    );
+    await page.getByTestId('practise').click();
+    await expect(page.getByTestId('day')).toHaveClass(/\bpractice\b/);
+    const day = await forceDay(page, { stopAt: ['crisis0'] });
+    expect(day?.cfg.crises.map((c) => [c.id, c.mods.level])).toEqual([['cake', 1]]);
+    expect(await forceDay(page, { otherwise: 'perfect' })).toBeNull();
+
+    await expect(page.getByTestId('practice-result')).toHaveText(
+      'Practice: ✨ Perfect · New best!',
+    );
+    await expect(page.getByTestId('practice-best')).toHaveText('Best at 💍💍 Harder: ✨ Perfect');
+    expect(JSON.parse((await stored(page, PRACTICE_KEY)) ?? 'null')).toEqual({
+      format: 1,
+      bests: { cake: { 1: 2 } },
+    });
+    expect(await careerNow(page)).toEqual(before);
+    await page.reload();
+    await openCard(page, 'cake');
+    await page.getByTestId('practice-level').selectOption('1');
+    await expect(page.getByTestId('practice-best')).toHaveText('Best at 💍💍 Harder: ✨ Perfect');
+    expect(errors).toEqual([]);
+  });
+
+  test('shows a crisis played by its own auto-player, and can be stopped', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    const before = await careerNow(page);
+    await openCard(page, 'gulls');
+    await page.getByTestId('show-me').click();
+    await expect(page.getByTestId('day')).toBeVisible();
+    // Played to its end by the auto-player alone: the card comes back with how it went.
+    await expect(page.getByTestId('practice-result')).toHaveText(/Practice: (✅ Win|✨ Perfect)$/, {
+      timeout: 30_000,
+    });
+    expect(await stored(page, PRACTICE_KEY)).toBeNull();
+
+    await page.getByTestId('show-me').click();
+    await page.getByTestId('pause').click();
+    await page.getByTestId('leave').click();
+    await expect(page.getByTestId('how-card')).toBeVisible();
+    expect(await careerNow(page)).toEqual(before);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("today's wedding", () => {
+  const date = '2026-12-31';
+
+  async function onDate(page: Page, day: string) {
+    await page.clock.setFixedTime(new Date(`${day}T10:00:00`));
+  }
+
+  test('is the same for two players on a date and another on the next', async ({ browser }) => {
+    const seen: string[] = [];
+    for (const day of [date, date, '2027-01-01']) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await onDate(page, day);
+      await returningPlayer(page, saveOf(seasonedCareer()));
+      await page.goto('/');
+      const card = page.getByTestId('daily');
+      await expect(card).toContainText(day);
+      seen.push(
+        (await card.locator('.inv-names').innerText()) +
+          (await card.locator('.daily-about').innerText()),
+      );
+      await context.close();
+    }
+    expect(seen[1]).toBe(seen[0]);
+    expect(seen[0]).toContain(dailyBooking(date).names);
+    expect(dailyConfig('2027-01-01').crises).not.toEqual(dailyConfig(date).crises);
+    expect(seen[2]).toContain(dailyBooking('2027-01-01').names);
+  });
+
+  test('keeps the first result, counts the run, shares it, and a second play changes nothing', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await onDate(page, date);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: { text: string }) => {
+          (window as unknown as { __shared: string[] }).__shared ??= [];
+          (window as unknown as { __shared: string[] }).__shared.push(data.text);
+          return Promise.resolve();
+        },
+      });
+    });
+    await returningPlayer(page, saveOf(seasonedCareer()));
+    await page.goto('/');
+    const before = await careerNow(page);
+    await page.getByTestId('daily-play').click();
+    expect(await forceDay(page, { crises: ['perfect', 'fail'], otherwise: 'win' })).toBeNull();
+    await expect(page.getByTestId('daily-kept')).toContainText("Today's result is kept");
+    await page.getByTestId('share').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared?: string[] }).__shared))
+      .toEqual([expect.stringMatching(/^Gorgonelle · Today's wedding 2026-12-31\n⭐+☆*\n🟨🟥🟩/)]);
+    await page.getByTestId('next').click();
+    await expect(page.getByTestId('daily-result')).toContainText('Today:');
+    await expect(page.getByTestId('daily-run')).toHaveText('🔥 1 day in a row');
+    const kept = await stored(page, DAILY_KEY);
+    expect(JSON.parse(kept ?? 'null')).toMatchObject({ run: { last: date, days: 1 } });
+
+    await expect(page.getByTestId('daily-play')).toHaveText('Play again (practice)');
+    await page.getByTestId('daily-play').click();
+    expect(await forceDay(page, { otherwise: 'perfect' })).toBeNull();
+    await expect(page.getByTestId('daily-kept')).toHaveText(
+      "A practice: today's first result stands.",
+    );
+    expect(await stored(page, DAILY_KEY)).toBe(kept);
+    expect(await careerNow(page)).toEqual(before);
+    expect(errors).toEqual([]);
+  });
+
+  test('survives a reload, and waits while a career wedding is waiting', async ({ page }) => {
+    const errors = watchErrors(page);
+    await onDate(page, date);
+    await returningPlayer(page, saveOf(seasonedCareer()));
+    await page.goto('/');
+    await page.getByTestId('daily-play').click();
+    await forceDay(page, { stopAt: ['crisis1'] });
+    await page.reload();
+    await expect(page.getByTestId('daily-play')).toHaveText('Continue');
+    await page.getByTestId('daily-play').click();
+    await page.getByTestId('resume').click();
+    const resumed = await forceDay(page, { stopAt: ['crisis1'] });
+    expect(resumed?.results).toHaveLength(1);
+    expect(await forceDay(page)).toBeNull();
+    await expect(page.getByTestId('daily-kept')).toContainText("Today's result is kept");
+    await page.getByTestId('next').click();
+
+    // A career wedding left waiting holds today's wedding back until it is settled.
+    const [booking] = (await liveProfile(page)).bookings;
+    await page.getByTestId(`booking-${booking?.id ?? ''}`).click();
+    await forceDay(page, { stopAt: ['crisis1'] });
+    await page.reload();
+    await expect(page.getByTestId('waiting')).toBeVisible();
+    await expect(page.getByTestId('daily-play')).toBeDisabled();
+    expect(errors).toEqual([]);
+  });
+});
