@@ -140,6 +140,16 @@ describe('a sweep', () => {
     }
   });
 
+  it("plays today's wedding on every date of a year, the expert marrying it more than the novice", () => {
+    for (const name of skillOrder) {
+      const { married, stars } = report.daily[name];
+      expect(stars.reduce((a, b) => a + b, 0)).toBeCloseTo(1, 3);
+      expect(married).toBeCloseTo(1 - (stars[0] ?? 0), 3);
+    }
+    expect(report.daily.expert.married).toBeGreaterThan(report.daily.novice.married);
+    expect(reportPage(report)).toContain("Today's wedding over a year");
+  });
+
   it('always reports the cake tower’s triple tap', () => {
     expect(report.findings).toContainEqual(
       expect.objectContaining({

@@ -336,6 +336,16 @@ export function reportPage(report: BalanceReport): string {
     legend(skillOrder.map((name) => [name, skillColours[name]] as const)),
     spreadChart(report, (name) => report.records[name].medals, 'Medals earned, by wedding'),
     spreadChart(report, (name) => report.records[name].pages, 'Album pages filled, by wedding'),
+    "<h2>Today's wedding over a year</h2>",
+    `<p>${report.daily.novice.dates} dates from 1 January played once by each skill, with the same hands as the careers and no rescue (today's wedding offers none): how often it ends married, and its stars.</p>`,
+    table(
+      ['skill', 'married', '0 stars', '1 star', '2 stars', '3 stars'],
+      skillOrder.map((name) => [
+        name,
+        percent(report.daily[name].married),
+        ...report.daily[name].stars.map(percent),
+      ]),
+    ),
     '<h2>A slower game for a novice</h2>',
     `<p>The novice's wins (a win or a perfect) at levels 0 / 1 / 2, at each game speed of the settings: at a slower speed the game's clock runs at that share of real time, so the same hands react, freeze and keep the beat in less game time. The same crisis seeds at every speed.</p>`,
     table(['crisis', ...gameSpeeds.map((speed) => `${speed}%`)], speedRows),

@@ -36,6 +36,7 @@ import { levels, modsAt } from './plain-mods';
 import { sweepSpeeds, type SpeedSweep } from './speeds';
 import { spread, type Spread } from './spread';
 import { sweepRecords, type RecordsFigures } from './records';
+import { DAILY_DATES, sweepDaily, type DailyFigures } from './daily';
 
 export interface BalanceOptions {
   seed: number;
@@ -449,6 +450,8 @@ export interface BalanceReport {
   speeds: SpeedSweep;
   /** Medals and album pages over a long career, for each skill. */
   records: Record<SkillName, RecordsFigures>;
+  /** Today's wedding over a year of dates, for each skill. */
+  daily: Record<SkillName, DailyFigures>;
   findings: Finding[];
 }
 
@@ -468,6 +471,8 @@ export function simulate(options: BalanceOptions = defaultOptions): BalanceRepor
     careers,
     speeds,
     records,
+    // A year of dates for the full sweep; a quick one (few careers) plays as many dates as runs.
+    daily: sweepDaily(options.seed, Math.min(DAILY_DATES, options.runs)),
     findings: findingsOf(crises, blind),
   };
 }
