@@ -471,8 +471,8 @@ export function simulate(options: BalanceOptions = defaultOptions): BalanceRepor
     careers,
     speeds,
     records,
-    // A year of dates for the full sweep; a quick one (few careers) plays as many dates as runs.
-    daily: sweepDaily(options.seed, Math.min(DAILY_DATES, options.runs)),
+    // A year of dates for the full sweep; a quick one (few runs) plays twice as many dates as runs.
+    daily: sweepDaily(options.seed, Math.min(DAILY_DATES, 2 * options.runs)),
     findings: findingsOf(crises, blind),
   };
 }
