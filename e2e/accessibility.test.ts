@@ -1,6 +1,6 @@
 // Every screen and dialog through axe-core: no violation of serious or critical impact, on the
 // first launch, the desk's four tabs, settings with its question before deleting, licences, and a
-// wedding from its first card to the results.
+// wedding from its first card to the results; the album, a crisis's practice and today's wedding.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
@@ -106,4 +106,27 @@ test('a wedding: card, crisis, pause, beat, fight, off card and results', async 
   await page.getByTestId('end-day').click();
   await expect(page.getByTestId('results')).toBeVisible();
   expect(await violations(page), 'results').toEqual([]);
+});
+
+test("the album, a crisis's card with its practice, and today's wedding's results", async ({
+  page,
+}) => {
+  await quickClock(page, 4);
+  await returningPlayer(page, saveOf(seasonedCareer((p) => (p.stars = 6))));
+  await page.goto('/');
+  await page.getByTestId('tab-book').click();
+  await page.getByTestId('album-open').click();
+  await expect(page.getByTestId('album')).toBeVisible();
+  expect(await violations(page), 'album').toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('book-cake').click();
+  await expect(page.getByTestId('practice-level')).toBeVisible();
+  expect(await violations(page), 'practice card').toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('tab-bookings').click();
+  expect(await violations(page), "today's wedding on the desk").toEqual([]);
+  await page.getByTestId('daily-play').click();
+  expect(await forceDay(page)).toBeNull();
+  await expect(page.getByTestId('daily-kept')).toBeVisible();
+  expect(await violations(page), "today's results").toEqual([]);
 });
