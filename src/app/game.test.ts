@@ -10,6 +10,7 @@ import type { WaitingDay } from '../game/career/saved-day';
 import type { CueName } from '../ui/sound/cues';
 import type { CareerStore } from '../services/store/career-store';
 import { createGame, type Game, type GamePorts } from './game';
+import type { SidePorts } from './side-plays';
 
 interface Rig {
   game: Game;
@@ -29,7 +30,12 @@ interface Rig {
 }
 
 function rig(
-  options: { profile?: Profile; renewed?: string | null; waiting?: WaitingDay } = {},
+  options: {
+    profile?: Profile;
+    renewed?: string | null;
+    waiting?: WaitingDay;
+    side?: SidePorts;
+  } = {},
 ): Rig {
   const kept: [string, Day][] = [];
   let cleared = 0;
@@ -108,6 +114,8 @@ function rig(
       afterFrame: (task) => task(),
       whenIdle: (task) => task(),
     },
+    side: options.side,
+    today: () => '2026-12-31',
   };
   const game = createGame(ports);
   const q = (testid: string) => root.querySelector<HTMLElement>(`[data-testid="${testid}"]`);
@@ -339,5 +347,80 @@ describe('a wedding kept from an earlier run', () => {
     r.click('leave');
     r.frame(32);
     expect(r.cleared()).toBe(1);
+  });
+});
+
+describe('play beside the career', () => {
+  function sideRig() {
+    const calls: string[] = [];
+    let waiting: Day | null = null;
+    const side: SidePorts = {
+      practice: {
+        load: () => ({}),
+        save: (bests) => calls.push(`practice ${JSON.stringify(bests)}`) > 0,
+      },
+      daily: {
+        load: () => ({ results: {}, run: null }),
+        save: (record) => calls.push(`daily ${Object.keys(record.results).join()}`) > 0,
+        keepDay: (date, day) => {
+          waiting = day;
+          return calls.push(`keep ${date}`) > 0;
+        },
+        waitingDay: () => {
+          calls.push('read waiting');
+          return waiting;
+        },
+        clearDay: () => calls.push('clear') > 0,
+      },
+      practiceSeed: () => 5,
+    };
+    const profile = newProfile();
+    profile.tutorialDone = true;
+    profile.book.cake = { best: 1, played: 3 };
+    const r = rig({ profile, side });
+    r.game.openGame(r.root);
+    const before = JSON.stringify(r.game.run.profile());
+    return { r, calls, before };
+  }
+
+  it('a practice stopped from its pause menu saves nothing of the career and opens its card again', () => {
+    const { r, calls, before } = sideRig();
+    r.click('tab-book');
+    r.click('book-cake');
+    document.querySelector<HTMLElement>('[data-testid="practise"]')?.click();
+    expect(r.game.run.day()?.cfg.crises.map((c) => c.id)).toEqual(['cake']);
+    r.game.suspend();
+    expect(r.kept).toEqual([]);
+    r.game.showDesk();
+    r.click('tab-book');
+    r.click('book-cake');
+    document.querySelector<HTMLElement>('[data-testid="practise"]')?.click();
+    endWedding(r);
+    expect(document.querySelector('[data-testid="how-card"]')).not.toBeNull();
+    expect(JSON.stringify(r.game.run.profile())).toBe(before);
+    expect(r.saved).toEqual([]);
+    expect(r.kept).toEqual([]);
+    expect(calls.filter((c) => c.startsWith('practice'))).toEqual([]);
+  });
+
+  it("today's wedding is kept in its own place as it goes, never as the career's", () => {
+    const { r, calls, before } = sideRig();
+    r.click('daily-play');
+    for (let ms = 0; ms < 3000; ms += 16) r.frame(ms);
+    r.game.suspend();
+    expect(calls.filter((c) => c === 'keep 2026-12-31').length).toBeGreaterThan(0);
+    expect(r.kept).toEqual([]);
+    r.game.showDesk();
+    expect(r.q('daily-play')?.textContent).toBe('Continue');
+    // What is waiting is read from the store once, then followed as it is kept.
+    expect(calls.filter((c) => c === 'read waiting')).toHaveLength(1);
+    r.click('daily-play');
+    r.click('resume');
+    endWedding(r);
+    expect(calls).toContain('clear');
+    expect(calls).toContain('daily 2026-12-31');
+    expect(r.q('daily-kept')?.textContent).toContain("Today's result is kept");
+    expect(JSON.stringify(r.game.run.profile())).toBe(before);
+    expect(r.saved).toEqual([]);
   });
 });

@@ -52,13 +52,15 @@ export interface SideHost {
 
 type ShowDesk = (tab?: 'bookings' | 'book') => void;
 
-type PlayOn = (
-  booking: Booking,
-  day: Day,
-  start: DayViewStart,
-  ended: (day: Day) => void,
-  keep?: (day: Day) => void,
-) => void;
+/** What becomes of a day beside the career: how it ends, where it is kept, and how it is given up. */
+interface BesideHooks {
+  ended(day: Day): void;
+  keep?(day: Day): void;
+  /** A day resumed from what was kept failed before it moved on: it is forgotten. */
+  abandoned?(): void;
+}
+
+type PlayOn = (booking: Booking, day: Day, start: DayViewStart, on: BesideHooks) => void;
 
 /** The booking a practice is played under: no couple, no fee, no bride's rules. */
 function practiceBooking(seed: number): Booking {
@@ -75,16 +77,17 @@ function practiceBooking(seed: number): Booking {
 
 /** Puts a day beside the career on screen: no rescue, and kept only where `keep` says. */
 function besideCareer(host: SideHost, state: RunState, showDesk: ShowDesk): PlayOn {
-  return (booking, day, start, ended, keep) => {
+  return (booking, day, start, on) => {
     state.stopScreen();
     host.setCalm(false);
+    const keep = on.keep?.bind(on);
     const hooks: DayHooks = {
-      finished: ended,
+      finished: (ended) => on.ended(ended),
       canRescue: () => false,
       rescueAd: () => Promise.resolve(false),
       keep,
       abandoned: () => {
-        host.side?.daily?.clearDay();
+        on.abandoned?.();
         showDesk();
       },
     };
@@ -124,11 +127,18 @@ function practicePlays(host: SideHost, state: RunState, showDesk: ShowDesk, play
     if (!entry || !practiceLevels(state.profile().stars).includes(level)) return;
     const seed = side.practiceSeed?.() ?? 1;
     const day = createDay(practiceConfig(id, level, seed));
-    playOn(practiceBooking(seed), day, { practice: true, autoplay: shown }, (ended) => {
-      const last = settle(id, level, shown, ended);
-      showDesk('book');
-      void openCrisisCard(state.root().ownerDocument, id, entry, cardPractice(id, last));
-    });
+    playOn(
+      practiceBooking(seed),
+      day,
+      { practice: true, autoplay: shown },
+      {
+        ended: (ended) => {
+          const last = settle(id, level, shown, ended);
+          showDesk('book');
+          void openCrisisCard(state.root().ownerDocument, id, entry, cardPractice(id, last));
+        },
+      },
+    );
   }
 
   return { practise, view };
@@ -141,9 +151,16 @@ function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk, playOn:
   const today = (): string => host.today?.() ?? '';
   const dailyRecord = (): DailyRecord =>
     (daily ??= side.daily?.load() ?? { results: {}, run: null });
+  /** Whether today's wedding waits to be played on: read from the store once, then followed. */
+  let waiting: { date: string; day: Day | null } | null = null;
+  const waitingDay = (date: string): Day | null => {
+    if (waiting?.date !== date) waiting = { date, day: side.daily?.waitingDay(date) ?? null };
+    return waiting.day;
+  };
 
   function finishDaily(date: string, ended: Day): void {
     side.daily?.clearDay();
+    waiting = { date, day: null };
     const result = dailyResult(ended);
     const { record, counted } = recordDaily(dailyRecord(), date, result);
     daily = record;
@@ -165,14 +182,23 @@ function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk, playOn:
   function playDaily(): void {
     if (state.waiting || !side.daily) return;
     const date = today();
-    const kept = side.daily.waitingDay(date);
+    const kept = waitingDay(date);
     const day = kept ?? createDay(dailyConfig(date));
     playOn(
       dailyBooking(date),
       day,
       { paused: kept !== null },
-      (ended) => finishDaily(date, ended),
-      (now) => void side.daily?.keepDay(date, now),
+      {
+        ended: (ended) => finishDaily(date, ended),
+        keep: (now) => {
+          side.daily?.keepDay(date, now);
+          waiting = { date, day: now };
+        },
+        abandoned: () => {
+          side.daily?.clearDay();
+          waiting = { date, day: null };
+        },
+      },
     );
   }
 
@@ -184,7 +210,7 @@ function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk, playOn:
       booking: dailyBooking(date),
       result: record.results[date] ?? null,
       run: runOn(record, date),
-      waiting: side.daily?.waitingDay(date) != null,
+      waiting: waitingDay(date) !== null,
     };
   };
 
