@@ -8,7 +8,7 @@ import { planDay } from './planning';
 import { blankProfile } from './profile';
 import { readFailed, readOnce, writeUnlessUnread } from './saved';
 import { removeKey, type KeyStore } from './store';
-import { member, parseStored } from './stored-json';
+import { isMembers, member, parseStored } from './stored-json';
 import { isSoundDay } from '../day/sound-day';
 import type { SettledResult } from '../crises/contract';
 import { makeRandom } from '../crises/random';
@@ -130,45 +130,35 @@ export function dailyText(record: DailyRecord): string {
 }
 
 function soundResult(value: unknown): DailyResult | null {
-  if (value === null || typeof value !== 'object') return null;
-  const v = value as Record<string, unknown>;
-  const whole = (n: unknown, most: number) =>
+  const [stars, perfects, tips, married, crises] = [
+    'stars',
+    'perfects',
+    'tips',
+    'married',
+    'crises',
+  ].map((name) => member(value, name));
+  const whole = (n: unknown, most: number): n is number =>
     typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 && n <= most;
-  if (!whole(v.stars, 3) || !whole(v.perfects, 8) || !whole(v.tips, 1e9)) return null;
-  if (typeof v.married !== 'boolean' || typeof v.crises !== 'string') return null;
-  if (!/^[PWF]{0,8}$/.test(v.crises)) return null;
-  return {
-    stars: v.stars as number,
-    perfects: v.perfects as number,
-    tips: v.tips as number,
-    married: v.married,
-    crises: v.crises,
-  };
+  if (!whole(stars, 3) || !whole(perfects, 8) || !whole(tips, 1e9)) return null;
+  if (typeof married !== 'boolean' || typeof crises !== 'string') return null;
+  if (!/^[PWF]{0,8}$/.test(crises)) return null;
+  return { stars, perfects, tips, married, crises };
 }
 
 /** The record a stored text holds, each damaged result left out. */
 export function parseDaily(text: string | null): DailyRecord {
   const record: DailyRecord = { results: {}, run: null };
-  if (text === null) return record;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return record;
+  const value = parseStored(text);
+  const results = member(value, 'results');
+  for (const [date, entry] of Object.entries(isMembers(results) ? results : {})) {
+    const result = isDate(date) ? soundResult(entry) : null;
+    if (result) record.results[date] = result;
   }
-  if (value === null || typeof value !== 'object') return record;
-  const stored = value as Record<string, unknown>;
-  const results = stored.results;
-  if (results !== null && typeof results === 'object' && !Array.isArray(results)) {
-    for (const [date, entry] of Object.entries(results)) {
-      const result = isDate(date) ? soundResult(entry) : null;
-      if (result) record.results[date] = result;
-    }
-  }
-  const run = stored.run as Record<string, unknown> | null | undefined;
-  const days = run?.days;
-  if (isDate(run?.last) && typeof days === 'number' && Number.isSafeInteger(days) && days > 0) {
-    record.run = { last: run.last, days };
+  const run = member(value, 'run');
+  const last = member(run, 'last');
+  const days = member(run, 'days');
+  if (isDate(last) && typeof days === 'number' && Number.isSafeInteger(days) && days > 0) {
+    record.run = { last, days };
   }
   return record;
 }

@@ -5,6 +5,8 @@ import { traitLevel } from './bookings';
 import { crisisMoment, traitOrder, traits } from './catalogue';
 import { readOnce, writeUnlessUnread } from './saved';
 import type { KeyStore } from './store';
+import { member, parseStored } from './stored-json';
+import { resultScores } from './settlement';
 import { BOSS_NEED, BOSS_WINDOW } from './planning';
 import type { SettledResult } from '../crises/contract';
 import { crisisOrder, type CrisisId } from '../crises/ids';
@@ -14,12 +16,7 @@ import type { DayConfig } from '../day/types';
 export const PRACTICE_KEY = 'gorgonelle.practice';
 export const PRACTICE_FORMAT = 1;
 
-/** A result's rank: a practice best is the highest reached. */
-export const resultRank: Readonly<Record<SettledResult, 0 | 1 | 2>> = {
-  fail: 0,
-  win: 1,
-  perfect: 2,
-};
+/** The results by rank, as the Crisis Book scores them: a practice best is the highest reached. */
 export const rankResults: readonly SettledResult[] = ['fail', 'win', 'perfect'];
 
 /** Each crisis's best at each level practised: levels by number, results by rank. */
@@ -65,7 +62,7 @@ export function recordPractice(
   result: SettledResult,
 ): { bests: PracticeBests; best: SettledResult; improved: boolean } {
   const before = bests[id]?.[level];
-  const rank = resultRank[result];
+  const rank = resultScores[result];
   const improved = before === undefined || rank > before;
   const best = improved ? rank : before;
   return {
@@ -87,24 +84,11 @@ export function practiceText(bests: PracticeBests): string {
 /** The bests a stored text holds, each damaged entry left out; none for a text that is not bests. */
 export function parsePractice(text: string | null): PracticeBests {
   const bests: PracticeBests = {};
-  if (text === null) return bests;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return bests;
-  }
-  const stored = (value as { bests?: unknown } | null)?.bests;
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return bests;
+  const stored = member(parseStored(text), 'bests');
   for (const id of crisisOrder) {
-    const levels: unknown = Object.hasOwn(stored, id)
-      ? (stored as Record<string, unknown>)[id]
-      : null;
-    if (levels === null || typeof levels !== 'object') continue;
+    const levels = member(stored, id);
     for (const level of [0, 1, 2]) {
-      const rank: unknown = Object.hasOwn(levels, level)
-        ? (levels as Record<number, unknown>)[level]
-        : null;
+      const rank = member(levels, String(level));
       if (rank === 0 || rank === 1 || rank === 2) bests[id] = { ...bests[id], [level]: rank };
     }
   }

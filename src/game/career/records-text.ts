@@ -17,6 +17,7 @@ import {
 import { crisisOrder, type CrisisId } from '../crises/ids';
 import { readOnce, writeUnlessUnread } from './saved';
 import type { KeyStore } from './store';
+import { isMembers, member, parseStored } from './stored-json';
 
 /** The longest couple's names a page keeps. */
 const MAX_NAMES = 80;
@@ -38,61 +39,47 @@ export function recordsText(records: Records): string {
   return JSON.stringify({ format: RECORDS_FORMAT, crises, album });
 }
 
-type Loose = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Loose =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const own = (value: Loose, key: string): unknown =>
-  Object.hasOwn(value, key) ? value[key] : undefined;
-
 function crisisRecord(value: unknown): CrisisRecord | null {
-  if (!isObject(value)) return null;
-  const played = own(value, 'played');
-  const brides = own(value, 'brides');
+  if (!isMembers(value)) return null;
+  const played = member(value, 'played');
+  const brides = member(value, 'brides');
   if (typeof played !== 'number' || !Number.isSafeInteger(played) || played < 0) return null;
   const named = Array.isArray(brides) ? (brides as unknown[]) : [];
   return {
     played,
-    hard: own(value, 'hard') === true,
+    hard: member(value, 'hard') === true,
     brides: traitOrder.filter((trait: TraitId) => named.includes(trait)),
   };
 }
 
 function albumPage(value: unknown): AlbumPage | null {
-  if (!isObject(value)) return null;
-  const names = own(value, 'names');
-  const date = own(value, 'date');
+  if (!isMembers(value)) return null;
+  const names = member(value, 'names');
+  const date = member(value, 'date');
   if (typeof names !== 'string' || names.length === 0 || names.length > MAX_NAMES) return null;
   if (typeof date !== 'string' || !/^(\d{4}-\d{2}-\d{2})?$/.test(date)) return null;
   return {
     names,
     date,
-    three: own(value, 'three') === true,
-    flawless: own(value, 'flawless') === true,
+    three: member(value, 'three') === true,
+    flawless: member(value, 'flawless') === true,
   };
 }
 
 /** What a stored text holds: the records and whether any of it had to be dropped; null for none. */
 export function parseRecords(text: string | null): { records: Records; repaired: boolean } | null {
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isObject(value) || typeof own(value, 'format') !== 'number') return null;
-  const crises = own(value, 'crises');
-  const album = own(value, 'album');
-  let repaired = !isObject(crises) || !isObject(album);
+  const value = parseStored(text);
+  if (!isMembers(value) || typeof member(value, 'format') !== 'number') return null;
+  const crises = member(value, 'crises');
+  const album = member(value, 'album');
+  let repaired = !isMembers(crises) || !isMembers(album);
   const records: Records = { crises: {}, album: {} };
-  for (const [key, entry] of Object.entries(isObject(crises) ? crises : {})) {
+  for (const [key, entry] of Object.entries(isMembers(crises) ? crises : {})) {
     const record = crisisOrder.includes(key as CrisisId) ? crisisRecord(entry) : null;
     if (record) records.crises[key as CrisisId] = record;
     else repaired = true;
   }
-  for (const [key, entry] of Object.entries(isObject(album) ? album : {})) {
+  for (const [key, entry] of Object.entries(isMembers(album) ? album : {})) {
     const page = pageOrder.includes(key as PageId) ? albumPage(entry) : null;
     if (page) records.album[key as PageId] = page;
     else repaired = true;
