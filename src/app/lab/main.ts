@@ -9,7 +9,7 @@ import { escapeMarkup as esc } from '../../game/markup';
 import { drawScene } from '../../ui/draw/scene';
 import { browserCanvas, drawField, type CanvasPort } from '../../ui/field/canvas';
 import { fitCanvas } from '../../ui/field/fit';
-import { startFrameLoop, type FramePort } from '../../ui/field/frame-loop';
+import { pageFrames, startFrameLoop, type FramePort } from '../../ui/field/frame-loop';
 import { createPictureCache, PICTURE_BUDGET_BYTES } from '../../ui/draw/pictures/cache';
 import { createPictureSchedule, pageWhenIdle } from '../../ui/draw/pictures/schedule';
 import { canvasBox, listenToOnePointer, toField, type PointerKind } from '../../ui/field/pointer';
@@ -30,10 +30,8 @@ interface LabEnv extends CanvasPort, FramePort {
 
 const browserEnv: LabEnv = {
   ...browserCanvas,
-  now: () => performance.now(),
+  ...pageFrames,
   readPage: browserReadPage,
-  requestFrame: (callback) => requestAnimationFrame(callback),
-  cancelFrame: (handle) => cancelAnimationFrame(handle),
   whenIdle: pageWhenIdle,
 };
 

@@ -11,6 +11,13 @@ export interface FramePort {
   cancelFrame(handle: number): void;
 }
 
+/** The page's own display frames and clock. */
+export const pageFrames: FramePort = {
+  now: () => performance.now(),
+  requestFrame: (callback) => requestAnimationFrame(callback),
+  cancelFrame: (handle) => cancelAnimationFrame(handle),
+};
+
 export interface FrameSteps {
   /** The rules' share of a frame of `dt` counted seconds, at the frame's time `now` in ms. */
   update(dt: number, now: number): void;

@@ -1,18 +1,8 @@
 // A number counted up on screen: the results' money runs from nothing to its total in well under
 // a second, eased out, and stands at its total at once with reduced motion.
-export interface CountPort {
-  now(): number;
-  requestFrame(callback: (now: number) => void): number;
-  cancelFrame(handle: number): void;
-}
+import { pageFrames, type FramePort } from '../field/frame-loop';
 
 export const COUNT_UP_MS = 700;
-
-const browserFrames: CountPort = {
-  now: () => performance.now(),
-  requestFrame: (callback) => requestAnimationFrame(callback),
-  cancelFrame: (handle) => cancelAnimationFrame(handle),
-};
 
 /**
  * Writes `text(n)` into `element` for n running from 0 to `to` (whole numbers), ending on
@@ -22,9 +12,9 @@ export function countUp(
   element: HTMLElement,
   to: number,
   text: (n: number) => string,
-  options: { reduceMotion: boolean; port?: CountPort },
+  options: { reduceMotion: boolean; port?: FramePort },
 ): { stop(): void } {
-  const port = options.port ?? browserFrames;
+  const port = options.port ?? pageFrames;
   const total = text(to);
   const canAnimate =
     options.port !== undefined || typeof globalThis.requestAnimationFrame === 'function';

@@ -9,7 +9,8 @@ import { escapeMarkup as esc } from '../../game/markup';
 import type { Day } from '../../game/day/types';
 import { starsReason } from '../../game/day/scoring';
 import { goalText, nearestGoal } from '../../game/career/goals';
-import { countUp, type CountPort } from './count-up';
+import { countUp } from './count-up';
+import type { FramePort } from '../field/frame-loop';
 import { saveNote } from './save-note';
 import type { NewMedal } from '../../game/career/medals';
 
@@ -95,7 +96,7 @@ export interface ResultsExtras {
   /** The career's stars once this wedding is settled, for the nearest goal. */
   careerStars?: number;
   /** The frames the total counts up on; the page's own when left out. */
-  frames?: CountPort;
+  frames?: FramePort;
   /** The medals the wedding earned, and whether it filled a page of the album. */
   medals?: readonly NewMedal[];
   newPage?: boolean;

@@ -5,7 +5,7 @@ import type { Surface } from '../../draw/surface';
 import type { PictureCache } from '../../draw/pictures/cache';
 import { pageWhenIdle } from '../../draw/pictures/schedule';
 import { browserCanvas } from '../../field/canvas';
-import type { FramePort } from '../../field/frame-loop';
+import { pageFrames, type FramePort } from '../../field/frame-loop';
 import { sounds as deviceSounds, type CueName } from '../../sound/sounds';
 import type { ChoicesControl } from '../choices';
 import { windowSideways, type SidewaysPort } from './upright';
@@ -55,9 +55,7 @@ export interface DayViewEnv extends FramePort {
 
 export function browserEnv(): DayViewEnv {
   return {
-    now: () => performance.now(),
-    requestFrame: (callback) => requestAnimationFrame(callback),
-    cancelFrame: (handle) => cancelAnimationFrame(handle),
+    ...pageFrames,
     pixelRatio: () => browserCanvas.pixelRatio(),
     random: () => Math.random(),
     context: (canvas) => browserCanvas.context(canvas),
