@@ -222,8 +222,13 @@ export function buildDayView(
   const reactions = dayReactions(env, fx, cues, afterFrame, over, state);
 
   if (start.practice) screen.classList.add('practice');
+  let timeShare = gameTimeShare(env.choices);
   const pausing = pauseControl(screen, env.choices, {
-    resumed: () => loop.restartClock(),
+    resumed: () => {
+      // The speed is chosen in the pause menu: it is read again as the wedding resumes.
+      timeShare = gameTimeShare(env.choices);
+      loop.restartClock();
+    },
     left: () => played.callOff(),
     leaving: start.practice ? PRACTICE_LEAVING : undefined,
   });
@@ -231,7 +236,7 @@ export function buildDayView(
     update(dt) {
       field.followRatio();
       if (!pausing.paused() && !env.screenBusy() && !over.handedOver()) {
-        played.tick(ticksOwed(clock, dt * gameTimeShare(env.choices)), start.autoplay === true);
+        played.tick(ticksOwed(clock, dt * timeShare), start.autoplay === true);
         fx.shake = Math.max(0, fx.shake - dt);
       }
       react(played.take(), reactions);
