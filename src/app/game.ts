@@ -16,7 +16,7 @@ import {
   type DeskPlatform,
   type DeskTab,
 } from '../ui/screens/desk';
-import { buildDayView, type DayHooks, type DayViewEnv } from '../ui/screens/day/day-view';
+import type { DayHooks, DayViewEnv } from '../ui/screens/day/day-view';
 import { runState, type RunState, type Screen } from './run-state';
 import type { CueName } from '../ui/sound/cues';
 import type { AutomationRun } from '../services/diagnostics/automation';
@@ -27,6 +27,7 @@ import { buildResults } from '../ui/screens/results';
 import type { RecordedWedding } from '../game/career/record-wedding';
 import { recordsKeeper, type RecordsPort } from './records-keeper';
 import { sidePlays, type SidePorts } from './side-plays';
+import { showDay } from './day-on-screen';
 
 export type { Screen } from './run-state';
 
@@ -215,14 +216,10 @@ export function createGame(ports: GamePorts): Game {
   }
 
   function playDay(booking: Booking, day: Day, paused: boolean): void {
-    state.stopScreen();
-    ports.setCalm(false);
     ports.career.repairTold();
     const settle = (ended: Day): void => settleWedding(booking, ended);
     const hooks = dayHooks(ports, state, booking, settle, () => showDesk());
-    state.current = { booking, day };
-    const view = buildDayView(state.root(), day, booking, hooks, ports.dayEnv, { paused });
-    Object.assign(state, { screen: view, dayView: view, on: 'day' });
+    showDay(state, ports, { booking, day, hooks, start: { paused } });
   }
 
   function startWedding(booking: Booking): void {

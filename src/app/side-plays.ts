@@ -20,7 +20,8 @@ import {
 import type { CrisisId } from '../game/crises/ids';
 import { createDay } from '../game/day/day';
 import type { Day } from '../game/day/types';
-import { buildDayView, type DayHooks, type DayViewStart } from '../ui/screens/day/day-view';
+import type { DayHooks, DayViewStart } from '../ui/screens/day/day-view';
+import { showDay } from './day-on-screen';
 import type { DayViewEnv } from '../ui/screens/day/day-env';
 import { buildDailyResults, type SharedAnswer } from '../ui/screens/daily-results';
 import type { DailyView, DeskCallbacks } from '../ui/screens/desk';
@@ -78,8 +79,6 @@ function practiceBooking(seed: number): Booking {
 /** Puts a day beside the career on screen: no rescue, and kept only where `keep` says. */
 function besideCareer(host: SideHost, state: RunState, showDesk: ShowDesk): PlayOn {
   return (booking, day, start, on) => {
-    state.stopScreen();
-    host.setCalm(false);
     const keep = on.keep?.bind(on);
     const hooks: DayHooks = {
       finished: (ended) => on.ended(ended),
@@ -91,9 +90,8 @@ function besideCareer(host: SideHost, state: RunState, showDesk: ShowDesk): Play
         showDesk();
       },
     };
-    state.current = { booking, day, keep: keep ?? (() => undefined) };
-    const view = buildDayView(state.root(), day, booking, hooks, host.dayEnv, start);
-    Object.assign(state, { screen: view, dayView: view, on: 'day' });
+    // Kept only where `keep` says: a practice keeps nothing.
+    showDay(state, host, { booking, day, hooks, start, keep: keep ?? (() => undefined) });
   };
 }
 
