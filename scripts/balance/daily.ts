@@ -5,6 +5,7 @@ import { modelPlay } from '../../src/game/career/runner';
 import { skillOrder, skills, type SkillName } from '../../src/game/crises/players';
 import { runDay } from '../../src/game/day/runner';
 import { starsFor } from '../../src/game/day/scoring';
+import { cellSeed } from './plain-mods';
 
 /** The dates of the sweep: every day of a year. */
 export const DAILY_DATES = 365;
@@ -32,7 +33,7 @@ export function sweepDaily(seed: number, count = DAILY_DATES): Record<SkillName,
   skillOrder.forEach((name, s) => {
     const stars = [0, 0, 0, 0];
     let married = 0;
-    const play = modelPlay(skills[name], (seed * 7919 + s * 104729) >>> 0, false);
+    const play = modelPlay(skills[name], cellSeed(seed, 6, s), false);
     dates.forEach((date, k) => {
       const config = dailyConfig(date);
       const { day } = runDay(config, play(config, dailyBooking(date), k));

@@ -5,9 +5,9 @@ import { medalTally } from '../../src/game/career/medals';
 import { recordWedding } from '../../src/game/career/record-wedding';
 import { emptyRecords, pageOrder } from '../../src/game/career/records';
 import { modelPlay, runCareer } from '../../src/game/career/runner';
-import { makeRandom } from '../../src/game/crises/random';
 import { skillOrder, skills, type SkillName } from '../../src/game/crises/players';
 import { spread, type Spread } from './spread';
+import { cellSeed, randomBookings } from './plain-mods';
 
 /** Weddings in each career of the records sweep. */
 export const RECORDS_WEDDINGS = 100;
@@ -32,18 +32,13 @@ interface RecordsOptions {
 }
 
 function playLong(options: RecordsOptions, name: SkillName, career: number) {
-  const seed = (options.seed * 104729 + skillOrder.indexOf(name) * 7919 + career * 31) >>> 0;
-  const choice = makeRandom(seed ^ 0x27d4eb2f);
+  const seed = cellSeed(options.seed, 5, skillOrder.indexOf(name), career);
   let records = emptyRecords();
   const medals: number[] = [];
   const pages: number[] = [];
   runCareer({
     weddings: RECORDS_WEDDINGS,
-    choose: (profile) => {
-      const booking = profile.bookings[Math.floor(choice() * profile.bookings.length)];
-      if (booking === undefined) throw new Error('A career was offered no booking');
-      return booking;
-    },
+    choose: randomBookings(seed ^ 0x27d4eb2f),
     play: modelPlay(skills[name], seed, options.rescue),
     onSettled: (booking, day) => {
       records = recordWedding(records, booking, day, '').records;

@@ -32,7 +32,7 @@ import {
 } from '../../src/game/crises/players';
 import { makeRandom, type Random } from '../../src/game/crises/random';
 import { crisisTable } from '../../src/game/crises/table';
-import { levels, modsAt } from './plain-mods';
+import { cellSeed, levels, modsAt, randomBookings } from './plain-mods';
 import { sweepSpeeds, type SpeedSweep } from './speeds';
 import { spread, type Spread } from './spread';
 import { sweepRecords, type RecordsFigures } from './records';
@@ -86,13 +86,6 @@ function shares(tally: Tally): Shares {
     win: round(tally.win / runs),
     perfect: round(tally.perfect / runs),
   };
-}
-
-/** A seed for one cell of the sweep, spread from the run's seed by the cell's coordinates. */
-function cellSeed(seed: number, ...parts: number[]): number {
-  let h = seed >>> 0;
-  for (const part of parts) h = (Math.imul(h ^ part, 2654435761) + 0x9e3779b9) >>> 0;
-  return h;
 }
 
 // ---- Crises by skill ----------------------------------------------------------------------
@@ -320,18 +313,12 @@ interface CareerTrack {
 
 function playCareer(options: BalanceOptions, name: SkillName, career: number): CareerTrack {
   const seed = cellSeed(options.seed, 3, skillOrder.indexOf(name), career);
-  const choice = makeRandom(seed ^ 0x5bd1e995);
   const earned: number[] = [];
   const stars: number[] = [];
   let total = 0;
   const { log } = runCareer({
     weddings: options.weddings,
-    choose: (profile) => {
-      const pick = Math.floor(choice() * profile.bookings.length);
-      const booking = profile.bookings[pick] ?? profile.bookings[0];
-      if (booking === undefined) throw new Error('A career was offered no booking');
-      return booking;
-    },
+    choose: randomBookings(seed ^ 0x5bd1e995),
     play: modelPlay(skills[name], seed, options.rescue),
     onWedding: (profile, entry) => {
       total += entry.total;

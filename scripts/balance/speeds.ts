@@ -5,7 +5,7 @@ import { gameSpeeds, speedShare, type GameSpeed } from '../../src/game/career/pr
 import { crisisOrder, type CrisisId } from '../../src/game/crises/ids';
 import { atSpeed, pressShift, readsAhead, skills, tallyRuns } from '../../src/game/crises/players';
 import { crisisTable } from '../../src/game/crises/table';
-import { levels, modsAt } from './plain-mods';
+import { cellSeed, levels, modsAt } from './plain-mods';
 
 /** What the sweep of speeds takes from the balance options. */
 interface SpeedOptions {
@@ -23,7 +23,7 @@ export function sweepSpeeds(options: SpeedOptions): SpeedSweep {
     for (const gameSpeed of gameSpeeds) {
       const hands = atSpeed(skills.novice, speedShare({ gameSpeed }));
       bySpeed[gameSpeed] = levels.map((level) => {
-        const seed = (options.seed * 7919 + c * 131 + level * 17) >>> 0;
+        const seed = cellSeed(options.seed, 4, c, level);
         const t = tallyRuns(
           crisisTable[id],
           hands,
