@@ -89,7 +89,8 @@ describe('the findings', () => {
   });
 });
 
-describe('a sweep', () => {
+// A whole sweep, small as it is, plays hundreds of weddings: it is given the time to.
+describe('a sweep', { timeout: 30_000 }, () => {
   const report = simulate(small);
 
   it('is the same for the same seed, and another for another', () => {
