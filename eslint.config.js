@@ -1,12 +1,12 @@
 // Lint rules for the whole project: type-aware TypeScript rules, the fences between the layers
-// (scripts/layer-fences.js), no import cycle (scripts/import-cycles.js), no shipped function over
+// (scripts/layer-fences.js), no import cycle (scripts/import-cycles.js, import-x's rule), no shipped function over
 // 100 lines, and the rule that keeps the game's rules free of the page (no DOM,
 // timers, storage or unseeded randomness in src/game).
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { layerFences } from './scripts/layer-fences.js';
-import { importCycles } from './scripts/import-cycles.js';
+import { CYCLE_OPTIONS, cycleSettings, importCycles } from './scripts/import-cycles.js';
 
 export default tseslint.config(
   {
@@ -17,6 +17,8 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'bench-results/',
+      'android/',
+      'ios/',
     ],
   },
   js.configs.recommended,
@@ -36,7 +38,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts'],
     plugins: { layers: layerFences, modules: importCycles },
-    rules: { 'layers/fences': 'error', 'modules/no-cycle': 'error' },
+    settings: cycleSettings(`${import.meta.dirname}/tsconfig.json`),
+    rules: {
+      'layers/fences': 'error',
+      'modules/no-cycle': ['error', CYCLE_OPTIONS],
+    },
   },
   {
     // A function a reader can hold in mind: the code that ships keeps each under 100 lines.

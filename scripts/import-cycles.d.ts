@@ -1,6 +1,6 @@
-// Types of the import-cycle check (the lint rule is plain JavaScript, so the lint config can load it).
-import type { ESLint } from 'eslint';
+// Types of the import-cycle rule (plain JavaScript, so the lint config can load it).
+import type { ESLint, Linter } from 'eslint';
 
-export function importGraph(folder?: string): Map<string, string[]>;
-export function findCycles(graph: Map<string, string[]>): string[][];
 export const importCycles: ESLint.Plugin;
+export function cycleSettings(tsconfig: string): Linter.Config['settings'];
+export const CYCLE_OPTIONS: { includeTypes: boolean; ignoreExternal: boolean };
