@@ -16,8 +16,9 @@ const config: CapacitorConfig = {
   appName: setting('SHELL_APP_NAME', /^[^<>&"]{1,30}$/, DEFAULT_APP_NAME),
   // The store build: the game page alone, with every setting checked.
   webDir: 'dist-release',
-  // SHELL_ANDROID_PATH syncs into a copy of the Android project (the shell's own test does).
+  // SHELL_ANDROID_PATH and SHELL_IOS_PATH sync into a copy of a project (the shell's own test does).
   android: { allowMixedContent: false, path: process.env.SHELL_ANDROID_PATH ?? 'android' },
+  ios: { path: process.env.SHELL_IOS_PATH ?? 'ios' },
   // Light icons on the system bars: every screen of the game is dark, whatever the phone's theme.
   plugins: { SystemBars: { style: 'DARK' } },
 };

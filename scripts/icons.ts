@@ -1,6 +1,7 @@
 // `npm run icons`: draws the install icons and the phone shell's launcher icons and splash
-// images from the emblem (public/favicon.svg) in Chromium, and keeps them as files (public/icons
-// and android/app/src/main/res), so a build needs no browser. Run it again after the emblem
+// images from the emblem (public/favicon.svg, and its one-shape form for a themed icon,
+// scripts/emblem-monochrome.svg) in Chromium, and keeps them as files (public/icons,
+// android/app/src/main/res and the iOS app's asset catalogue), so a build needs no browser. Run it again after the emblem
 // changes; a unit test checks that every picture is there at its size, and a browser test that
 // each is what this script draws.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -27,6 +28,8 @@ export interface IconPicture {
   fill: number;
   background: string | null;
   round?: boolean;
+  /** The one-shape emblem of a themed icon in place of the coloured one. */
+  monochrome?: boolean;
 }
 
 const web = (file: string, size: number, fill: number, opaque: boolean): IconPicture => ({
@@ -76,6 +79,15 @@ const launcher: IconPicture[] = densities.flatMap(([name, k]) => {
       fill: 0.56,
       background: null,
     },
+    // The themed icon's layer (Android 13 and later): one shape the phone tints to its theme.
+    {
+      file: `${RES}/mipmap-${name}/ic_launcher_monochrome.png`,
+      width: layer,
+      height: layer,
+      fill: 0.56,
+      background: null,
+      monochrome: true,
+    },
   ];
 });
 
@@ -118,6 +130,30 @@ const splash: IconPicture[] = [
   }),
 ];
 
+const IOS_ASSETS = 'ios/App/App/Assets.xcassets';
+
+/**
+ * The iOS app's pictures: the one 1024 px icon the store and every device size are made from
+ * (square and opaque: the system rounds it), and the launch picture at each scale, a square the
+ * launch screen fills the phone with, so the emblem sits small in the middle of the dark.
+ */
+const ios: IconPicture[] = [
+  {
+    file: `${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`,
+    width: 1024,
+    height: 1024,
+    fill: 1,
+    background: ICON_BACKGROUND,
+  },
+  ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) => ({
+    file: `${IOS_ASSETS}/Splash.imageset/${name}`,
+    width: 2732,
+    height: 2732,
+    fill: 0.2,
+    background: SPLASH_BACKGROUND,
+  })),
+];
+
 /** Every picture the script draws. */
 export const icons: readonly IconPicture[] = [
   web('icon-192.png', 192, 1, false),
@@ -129,6 +165,7 @@ export const icons: readonly IconPicture[] = [
   web('apple-touch-icon.png', 180, 1, true),
   ...launcher,
   ...splash,
+  ...ios,
 ];
 
 function markup(icon: IconPicture, emblem: string): string {
@@ -145,12 +182,13 @@ function markup(icon: IconPicture, emblem: string): string {
 /** Draws every picture into `into` (the project's root by default); answers the files written. */
 export async function drawIcons(into = root): Promise<string[]> {
   const emblem = readFileSync(path.join(root, 'public/favicon.svg'), 'utf8');
+  const monochrome = readFileSync(path.join(root, 'scripts/emblem-monochrome.svg'), 'utf8');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const written: string[] = [];
   try {
     for (const icon of icons) {
       const page = await browser.newPage({ viewport: { width: icon.width, height: icon.height } });
-      await page.setContent(markup(icon, emblem));
+      await page.setContent(markup(icon, icon.monochrome === true ? monochrome : emblem));
       const file = path.join(into, icon.file);
       mkdirSync(path.dirname(file), { recursive: true });
       const clear = icon.background === null || icon.round === true;

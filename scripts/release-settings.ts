@@ -14,14 +14,39 @@ import {
   secureBase,
   type BuildEnv,
 } from '../src/services/config.ts';
+import { readFileSync } from 'node:fs';
 
-/** The ad network's published test application id, the phone shell's default for development. */
+/** The ad network's published test application id on Android, the shell's default there. */
 export const TEST_AD_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+/** The ad network's published test application id on iOS, the shell's default there. */
+export const TEST_IOS_AD_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
-/** The application id the phone shell's manifest carries: AD_APP_ID, or the test one. */
-export function adAppId(env: BuildEnv): string {
-  const value = env.AD_APP_ID;
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : TEST_AD_APP_ID;
+/** The phone shells: the ad network gives each store's app an application id of its own. */
+export type ShellPlatform = 'android' | 'ios';
+
+const adAppSettings: Readonly<Record<ShellPlatform, { name: string; test: string }>> = {
+  android: { name: 'AD_APP_ID', test: TEST_AD_APP_ID },
+  ios: { name: 'AD_IOS_APP_ID', test: TEST_IOS_AD_APP_ID },
+};
+
+/** The application id a phone shell carries: its setting (AD_APP_ID, AD_IOS_APP_ID), or the test one. */
+export function adAppId(env: BuildEnv, platform: ShellPlatform = 'android'): string {
+  const { name, test } = adAppSettings[platform];
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : test;
+}
+
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+
+/** Whether a release name is of the game's version: the version alone, or it and more after a space or a "+". */
+export function namesVersion(release: string, version = packageVersion): boolean {
+  return (
+    release === version || release.startsWith(`${version} `) || release.startsWith(`${version}+`)
+  );
 }
 
 function given(env: BuildEnv, name: string): string | null {
@@ -72,7 +97,11 @@ const rules: readonly ReleaseRule[] = [
   {
     name: 'VITE_RELEASE',
     fault: (v) =>
-      v === DEFAULT_RELEASE ? `is the development release "${DEFAULT_RELEASE}"` : null,
+      v === DEFAULT_RELEASE
+        ? `is the development release "${DEFAULT_RELEASE}"`
+        : !namesVersion(v)
+          ? `does not begin with the game's version ${packageVersion} (package.json), which the phone apps carry`
+          : null,
   },
   {
     name: 'VITE_REWARDED_AD_UNIT',
@@ -92,15 +121,15 @@ const rules: readonly ReleaseRule[] = [
           ? 'asks for test ads'
           : 'is neither false nor true',
   })),
-  {
-    name: 'AD_APP_ID',
-    fault: (v) =>
+  ...Object.values(adAppSettings).map(({ name, test }) => ({
+    name,
+    fault: (v: string) =>
       !/^ca-app-pub-\d+~\d+$/.test(v)
         ? 'is not an ad application id (ca-app-pub-…~…)'
-        : v === TEST_AD_APP_ID
+        : v === test
           ? "is the ad network's published test application id"
           : null,
-  },
+  })),
 ];
 
 /** The settings a store build needs, in the order they are checked. */
