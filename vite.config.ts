@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy, contentPolicyPlugin } from './scripts/content-policy.ts';
 import { palettePlugin } from './scripts/palette-plugin.ts';
 import { releaseProblems } from './scripts/release-settings.ts';
-import { palette } from './src/ui/draw/palette.ts';
+import { webManifest } from './scripts/web-manifest.ts';
 
 /** The mode of a store build (`npm run build:release`): the game page only, every setting given. */
 export const RELEASE_MODE = 'release';
@@ -70,30 +70,11 @@ function offlinePlay(): Plugin[] {
   return VitePWA({
     registerType: 'prompt',
     injectRegister: false,
-    manifest: {
-      name: 'Gorgonelle',
-      short_name: 'Gorgonelle',
-      description:
-        'Run a wedding-planning business and keep every bride calm through her big day, or she turns into a monster.',
-      start_url: '/',
-      scope: '/',
-      display: 'standalone',
-      orientation: 'portrait',
-      theme_color: palette.ink,
-      background_color: palette.plum,
-      icons: [
-        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-        {
-          src: '/icons/icon-maskable-512.png',
-          sizes: '512x512',
-          type: 'image/png',
-          purpose: 'maskable',
-        },
-      ],
-    },
+    manifest: webManifest,
     workbox: {
       globPatterns: ['**/*.{js,css,html,svg,png,txt}'],
+      // The store listing's screenshots are for install prompts, not for play offline.
+      globIgnores: ['screenshots/**'],
       navigateFallback: null,
       cleanupOutdatedCaches: true,
     },
