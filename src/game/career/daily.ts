@@ -2,6 +2,7 @@
 // player on the same date meets the same couple, bride, venue and crises with the same seeds,
 // offline, with plain modifiers. It is scored by what the day would earn and pays nothing into
 // the career; the first play of a date is kept (date → result, and the run of days played).
+import { storedKeys } from '../keys';
 import { brideNames, groomNames, type Booking } from './bookings';
 import { traitOrder, venueOrder } from './catalogue';
 import { planDay } from './planning';
@@ -16,7 +17,7 @@ import { starsFor } from '../day/scoring';
 import type { Day, DayConfig } from '../day/types';
 
 /** The key of the daily results. It is read by every later version: never change it. */
-export const DAILY_KEY = 'gorgonelle.daily';
+export const DAILY_KEY = storedKeys.daily.key;
 export const DAILY_FORMAT = 1;
 /** The stars of the career the daily wedding is planned for: every crisis and bride open. */
 export const DAILY_STARS = 40;
@@ -174,7 +175,7 @@ export function saveDaily(record: DailyRecord, store: KeyStore | null): boolean 
 // ---- Today's wedding kept while it is played -------------------------------------------------
 
 /** The key of today's wedding in progress, beside the career's own. */
-export const DAILY_DAY_KEY = 'gorgonelle.dailyDay';
+export const DAILY_DAY_KEY = storedKeys.dailyDay.key;
 
 export function keepDailyDay(store: KeyStore | null, date: string, day: Day): boolean {
   return writeUnlessUnread(store, DAILY_DAY_KEY, JSON.stringify({ v: DAILY_FORMAT, date, day }));

@@ -1,6 +1,7 @@
 // Practice: any crisis the Crisis Book has met, played alone at a level the career has reached,
 // with plain modifiers (no trait, no perk). It touches nothing of the career; its bests, one per
 // crisis and level, are kept under their own key with the career's store rules.
+import { storedKeys } from '../keys';
 import { traitLevel } from './bookings';
 import { crisisMoment, traitOrder, traits } from './catalogue';
 import { readOnce, writeUnlessUnread } from './saved';
@@ -13,7 +14,7 @@ import { crisisOrder, type CrisisId } from '../crises/ids';
 import type { DayConfig } from '../day/types';
 
 /** The key of the practice bests. It is read by every later version: never change it. */
-export const PRACTICE_KEY = 'gorgonelle.practice';
+export const PRACTICE_KEY = storedKeys.practice.key;
 export const PRACTICE_FORMAT = 1;
 
 /** The results by rank, as the Crisis Book scores them: a practice best is the highest reached. */

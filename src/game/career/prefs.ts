@@ -1,11 +1,12 @@
 // The player's choices: sound, vibration, reduced motion and the game speed, kept under their own key with the
 // career's rules: a missing or damaged value gives the defaults, a key whose read failed is
 // never written in that run, and a store that fails never stops play.
+import { storedKeys } from '../keys';
 import { readOnce, writeUnlessUnread } from './saved';
 import type { KeyStore } from './store';
 
 /** The key of the choices. It is read by every later version: never change it. */
-export const PREFS_KEY = 'gorgonelle.prefs';
+export const PREFS_KEY = storedKeys.prefs.key;
 
 export interface Prefs {
   sound: boolean;

@@ -2,13 +2,14 @@
 // only read settled weddings and change nothing of the career; they live under their own key
 // with a format number, are written when a wedding is settled, and a career without them (every
 // career saved before them) has them rebuilt from what its Crisis Book can tell.
+import { storedKeys } from '../keys';
 import { traitOrder, venueOrder, type TraitId, type VenueId } from './catalogue';
 import type { Booking } from './booking';
 import type { Profile } from './profile';
 import { crisisOrder, type CrisisId } from '../crises/ids';
 
 /** The key of the records. It is read by every later version: never change it. */
-export const RECORDS_KEY = 'gorgonelle.records';
+export const RECORDS_KEY = storedKeys.records.key;
 /** The stored format; a later format is read as far as this one knows it. */
 export const RECORDS_FORMAT = 1;
 

@@ -2,6 +2,7 @@
 // record with the id of its booking and a format number, under its own key. A kept day that is
 // damaged, of another format or for a booking no longer on offer is dropped without harm; the
 // same failure rules as the career's hold (a key whose read failed is never written).
+import { storedKeys } from '../keys';
 import type { Day } from '../day/types';
 import { isSoundDay } from '../day/sound-day';
 import type { Booking } from './bookings';
@@ -11,7 +12,7 @@ import { isMembers, member, parseStored } from './stored-json';
 import { removeKey, type KeyStore } from './store';
 
 /** The day in progress, as compact JSON. */
-export const DAY_KEY = 'gorgonelle.day';
+export const DAY_KEY = storedKeys.day.key;
 /** The format of the kept day; a day kept in any other is dropped. */
 export const DAY_FORMAT = 1;
 

@@ -2,6 +2,7 @@
 // saving the profile, and the install id. The store and the platform's id source are handed in,
 // so these rules stay free of the device. A key whose read failed in this run is never written:
 // a new profile or id written over a career that could not be read would lose it.
+import { storedKeys } from '../keys';
 import { dealBookings } from './bookings';
 import { MAX_DEALT, blankProfile, repairedFields, savedFields, type Profile } from './profile';
 import { flag, isMembers, member, parseStored } from './stored-json';
@@ -14,17 +15,17 @@ export { parseStored } from './stored-json';
  * stored under it, and a game that looked under another key would start every player afresh.
  * A change of the saved form is met by the repair (sanitizeProfile), never by a new key.
  */
-export const PROFILE_KEY = 'gorgonelle.v12';
+export const PROFILE_KEY = storedKeys.profile.key;
 /** The save of the previous version: only ever read. */
-export const OLD_PROFILE_KEY = 'gorgonelle.profile';
+export const OLD_PROFILE_KEY = storedKeys.oldProfile.key;
 /** The install id, as plain text. */
-export const INSTALL_ID_KEY = 'gorgonelle.installId';
+export const INSTALL_ID_KEY = storedKeys.installId.key;
 
 /**
  * A damaged save's own text, kept once before a new career is written over it: compact JSON
  * with the date it was found (`date`, an ISO text) and the text as it was (`text`).
  */
-export const DAMAGED_KEY = 'gorgonelle.v12.damaged';
+export const DAMAGED_KEY = storedKeys.damaged.key;
 
 /** Money given to a returning player of the previous version. */
 export const WELCOME_BACK_GIFT = 300;

@@ -1,6 +1,7 @@
 // Everything between the game and the ad service for one app run: the consent run and the
 // cached service, the rewarded video as one yes-or-no answer, the ad privacy options, the busy
 // count that pauses a wedding while a full-screen ad or form is up, and the playtime clock.
+import { storedKeys } from '../../game/keys';
 import { readKey, writeKey, type KeyStore } from '../../game/career/store';
 import { storedAgeBand } from '../privacy/age-band';
 import type { AdPlugin, RewardedService, VerificationOptions } from './ad-port';
@@ -16,7 +17,7 @@ import {
 } from './playtime';
 import { REWARD_READY_MS, REWARD_SHOWN_CAP_MS, rewardedService } from './rewarded';
 
-export const AD_PRIVACY_KEY = 'gorgonelle.adPrivacy';
+export const AD_PRIVACY_KEY = storedKeys.adPrivacy.key;
 export const ADS_UNAVAILABLE = 'ads unavailable';
 export const PRIVACY_OPTIONS_UNAVAILABLE = 'ad privacy options unavailable';
 /** The name under which a driver program may place a substitute ad service on the page. */

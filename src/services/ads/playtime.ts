@@ -1,9 +1,10 @@
 // Counted playtime: whole seconds of play kept across runs, which decide when the ad service is
 // first loaded and when a rescue by rewarded ad may be offered.
+import { storedKeys } from '../../game/keys';
 import { tryReadKey, writeKey, type KeyStore } from '../../game/career/store';
 import { deviceStore } from '../platform/device-store';
 
-export const PLAYTIME_KEY = 'gorgonelle.playtime';
+export const PLAYTIME_KEY = storedKeys.playtime.key;
 /** Seconds added at each step of the playtime clock. */
 export const PLAYTIME_STEP_SECONDS = 15;
 /** How often the playtime clock steps. */

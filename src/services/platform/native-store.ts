@@ -6,11 +6,12 @@
 // and only then read from the phone's store; the web view's copy is left as it was. Until the
 // copy is known good, the web view's storage stays the career's store. No call lets a failure
 // through: a failing write is reported and play goes on with the career in memory.
+import { storedKeys } from '../../game/keys';
 import { Preferences } from '@capacitor/preferences';
 import type { KeyStore } from '../../game/career/store';
 
 /** Set in the phone's store once the web view's career is known copied across. */
-export const MOVED_KEY = 'gorgonelle.movedToPhone';
+export const MOVED_KEY = storedKeys.movedToPhone.key;
 /** The keys the phone's store holds; any other stays in the web view's storage. */
 export const PHONE_KEYS = /^(gorgonelle|privacy)\./;
 

@@ -2,10 +2,11 @@
 // the site asked to keep it. The game asks once, when the player has a career worth keeping
 // (after the tutorial wedding, never at first launch); the answer is the browser's to give. No
 // call lets a failure through.
+import { storedKeys } from '../../game/keys';
 import { readKey, writeKey, type KeyStore } from '../../game/career/store';
 
 /** Set once the browser has been asked, whatever it answered. */
-export const PERSIST_ASKED_KEY = 'gorgonelle.persistAsked';
+export const PERSIST_ASKED_KEY = storedKeys.persistAsked.key;
 
 /** What the ask needs of the browser. */
 export interface StorageManagerPort {

@@ -1,13 +1,14 @@
 // The player's age band: worked out from month and year of birth, and the only thing of that
 // answer ever stored. The band decides the ad settings; no band means the restricted ones.
+import { storedKeys, removedKeys } from '../../game/keys';
 import { removeKey, tryReadKey, writeKey, type KeyStore } from '../../game/career/store';
 import { deviceStore } from '../platform/device-store';
 
 export type AgeBand = 'child' | 'teen' | 'adult';
 
-export const AGE_BAND_KEY = 'privacy.ageBand';
+export const AGE_BAND_KEY = storedKeys.ageBand.key;
 /** Keys of an older version's analytics, removed by `clearAnalytics`. */
-export const ANALYTICS_KEYS = ['analytics.installId', 'analytics.lastSent', 'privacy.analytics'];
+export const ANALYTICS_KEYS = removedKeys;
 
 /** The oldest age the question accepts, in whole years between the birth year and now. */
 export const MAX_AGE_YEARS = 120;
