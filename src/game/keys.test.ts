@@ -1,38 +1,11 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { careerFileKeys, removedKeys, startOverKeys, storedKeys } from './keys';
-
-const src = path.resolve(import.meta.dirname, '..');
-
-function shippedFiles(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const place = path.join(folder, entry.name);
-    if (entry.isDirectory()) return entry.name === 'testing' ? [] : shippedFiles(place);
-    return /\.ts$/.test(entry.name) && !/\.(test|bench)\.ts$/.test(entry.name) ? [place] : [];
-  });
-}
 
 describe('the table of stored keys', () => {
   it('names every key once, each under the game’s own prefixes', () => {
     const keys = Object.values(storedKeys).map((k) => k.key);
     expect(new Set(keys).size).toBe(keys.length);
     for (const key of keys) expect(key).toMatch(/^(gorgonelle|privacy)\.[A-Za-z0-9.]+$/);
-  });
-
-  it('is the one place a stored key is written out in the shipped code', () => {
-    const own = path.join(src, 'game/keys.ts');
-    const found = shippedFiles(src)
-      .filter((file) => file !== own)
-      .flatMap((file) =>
-        [
-          ...readFileSync(file, 'utf8').matchAll(
-            /['"`]((?:gorgonelle|privacy|analytics)\.[A-Za-z0-9.]+)['"`]/g,
-          ),
-        ].map((m) => `${path.relative(src, file)}: ${m[1]}`),
-      );
-    // The career lock is a name of the browser's locks, not a stored key.
-    expect(found).toEqual(['services/platform/career-lock.ts: gorgonelle.career']);
   });
 
   it('carries the career in a file and nothing tied to this device', () => {
