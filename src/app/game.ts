@@ -28,6 +28,9 @@ import type { RecordedWedding } from '../game/career/record-wedding';
 import { recordsKeeper, type RecordsPort } from './records-keeper';
 import { sidePlays, type SidePorts } from './side-plays';
 import { showDay } from './day-on-screen';
+import { careerFileMoves, type CareerFilePorts } from './career-file-moves';
+import type { CareerFileControl } from '../ui/screens/career-panel';
+import { askFirst } from '../ui/screens/ask-first';
 
 export type { Screen } from './run-state';
 
@@ -42,6 +45,7 @@ export interface GamePorts {
   openSettings(options: {
     installId: () => string;
     deleteData: () => Promise<boolean>;
+    career?: CareerFileControl;
   }): Promise<void>;
   setCalm(flag: boolean): void;
   startPlaytimeClock(): void;
@@ -64,6 +68,8 @@ export interface GamePorts {
   today?(): string;
   /** Practice and today's wedding: where they are kept and how a result is shared. */
   side?: SidePorts;
+  /** The career as a file: saved, opened and started over; not offered when left out. */
+  careerFiles?: CareerFilePorts;
 }
 
 export interface Game {
@@ -194,7 +200,7 @@ export function createGame(ports: GamePorts): Game {
         settleWedding(booking, day);
       },
       settings: () => {
-        void ports.openSettings({ installId: () => state.installId, deleteData });
+        void ports.openSettings({ installId: () => state.installId, deleteData, career });
       },
     });
     const waitingBooking = state.waiting?.booking ?? null;
@@ -233,6 +239,19 @@ export function createGame(ports: GamePorts): Game {
   const deleteData = (): Promise<boolean> => deleteServerData(ports, state);
 
   const run = runAccess(state, ports, () => showDesk());
+  const career = ports.careerFiles
+    ? careerFileMoves(
+        {
+          profile: () => state.profile(),
+          records: () => records.current(),
+          kept: () => sides.kept(),
+          waiting: () => state.waiting !== null,
+          today: () => ports.today?.() ?? '',
+          ask: (question) => askFirst(state.root().ownerDocument, question),
+        },
+        ports.careerFiles,
+      )
+    : undefined;
 
   return {
     openGame: (element) => {

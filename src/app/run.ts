@@ -13,7 +13,10 @@ import { insideNativeShell, nativeShell } from '../services/platform/native-shel
 import { appEvents } from '../services/platform/app-events';
 import { shellHaptics } from '../services/platform/haptics';
 import { askToKeepStorage } from '../services/platform/persistent-storage';
-import { deviceStore } from '../services/platform/device-store';
+import { deviceStore, webStorage } from '../services/platform/device-store';
+import { pageFileOut, sendFileOut } from '../services/platform/file-out';
+import { careerFileStore } from '../services/store/career-file';
+import { sha256Hex } from '../services/store/digest';
 import { vibrateThrough } from '../ui/sound/sound-port';
 import { buildSettings } from '../services/config';
 import { installHooks } from '../services/diagnostics/automation';
@@ -81,6 +84,14 @@ const game: Game = createGame({
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') listener();
     });
+  },
+  careerFiles: {
+    store: careerFileStore(deviceStore, () => (insideNativeShell() ? webStorage() : null)),
+    send: (name, text) => sendFileOut(name, text, pageFileOut(nativeShell)),
+    digest: sha256Hex,
+    version: buildSettings.release,
+    now: () => new Date().toISOString(),
+    restart: () => location.reload(),
   },
   deleteServerData: (id) => deleteServerData(id),
   openSettings: (options) => openSettings({ ...options, choices }),

@@ -139,7 +139,7 @@ function practicePlays(host: SideHost, state: RunState, showDesk: ShowDesk, play
     );
   }
 
-  return { practise, view };
+  return { practise, view, bests: practiceBests };
 }
 
 /** Today's wedding: played once for the record, and again as practice. */
@@ -212,7 +212,9 @@ function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk, playOn:
     };
   };
 
-  return { playDaily, dailyView };
+  /** Whether today's wedding is in progress, kept to be played on. */
+  const inProgress = (): boolean => waitingDay(today()) !== null;
+  return { playDaily, dailyView, record: dailyRecord, inProgress };
 }
 
 export function sidePlays(host: SideHost, state: RunState, showDesk: ShowDesk) {
@@ -225,5 +227,11 @@ export function sidePlays(host: SideHost, state: RunState, showDesk: ShowDesk) {
     ...(side.daily ? { daily: daily.dailyView, playDaily: daily.playDaily } : {}),
     ...(side.practice ? { practise: practice.practise, practice: practice.view } : {}),
   });
-  return { practise: practice.practise, playDaily: daily.playDaily, deskMoves };
+  /** What play beside the career has kept, as the run holds it now. */
+  const kept = () => ({
+    bests: practice.bests(),
+    daily: daily.record(),
+    dailyInProgress: daily.inProgress(),
+  });
+  return { practise: practice.practise, playDaily: daily.playDaily, deskMoves, kept };
 }

@@ -24,3 +24,9 @@ export function webStorage(): Storage | null {
 export function deviceStore(): KeyStore | null {
   return chosen === undefined ? webStorage() : chosen;
 }
+
+/** Resolves once every write made so far has reached the device (at once where writes are immediate). */
+export async function deviceWritten(store: KeyStore | null = deviceStore()): Promise<void> {
+  const settling = store as { settled?: () => Promise<void> } | null;
+  if (typeof settling?.settled === 'function') await settling.settled().catch(() => undefined);
+}

@@ -23,6 +23,11 @@ export interface PreferencesPlugin {
   remove(options: { key: string }): Promise<void>;
 }
 
+/** A store whose writes reach the platform after the call: `settled` resolves once all have. */
+export interface Settling {
+  settled(): Promise<void>;
+}
+
 /** The web view's storage with the names of its keys. */
 export interface WebStorage extends KeyStore {
   readonly length: number;
@@ -55,19 +60,16 @@ async function moveAcross(prefs: PreferencesPlugin, web: WebStorage): Promise<bo
   return (await prefs.get({ key: MOVED_KEY })).value === '1';
 }
 
-/** A store over the keys in memory, each change written through to the phone's store. */
+/** A store over the keys in memory, each change written through to the phone's store in order. */
 function writeThrough(
   held: Map<string, string>,
   prefs: PreferencesPlugin,
   web: KeyStore | null,
   report: (failure: unknown) => void,
-): KeyStore {
+): KeyStore & Settling {
+  let last: Promise<void> = Promise.resolve();
   const sent = (work: () => Promise<void>): void => {
-    try {
-      void work().catch(report);
-    } catch (failure) {
-      report(failure);
-    }
+    last = last.then(work).catch(report);
   };
   return {
     getItem: (key) =>
@@ -82,6 +84,7 @@ function writeThrough(
       held.delete(key);
       sent(() => prefs.remove({ key }));
     },
+    settled: () => last,
   };
 }
 

@@ -16,6 +16,7 @@ import {
   TERMS_PATH,
 } from '../../services/privacy/site';
 import { askFirst } from './ask-first';
+import { openCareerPanel, type CareerFileControl } from './career-panel';
 
 export const CONFIRM_DELETION =
   "Delete everything our server keeps about you? Your saved game stays on this phone. This can't be undone.";
@@ -36,14 +37,24 @@ export interface SettingsOptions {
   licences?: () => Promise<void>;
   /** The player's choices of sound, vibration and motion; no switches when not given. */
   choices?: ChoicesControl;
+  /** Saving, opening and starting over the career; not offered when not given. */
+  career?: CareerFileControl;
 }
 
 /** The panel's markup; every text from a setting is escaped on its way in. */
-export function settingsMarkup(base: string, code: string, choices: Prefs | null = null): string {
+export function settingsMarkup(
+  base: string,
+  code: string,
+  choices: Prefs | null = null,
+  career = false,
+): string {
   return (
     '<div class="board-card settings-card">' +
     '<h2>Settings</h2>' +
     (choices === null ? '' : choicesMarkup(choices)) +
+    (career
+      ? '<button type="button" class="btn ghost set-career" data-testid="settings-career">Your career: save, open, start over</button>'
+      : '') +
     '<div class="set-links">' +
     outsideLink(base + PRIVACY_PATH, 'Privacy policy', 'data-testid="privacy-link"') +
     outsideLink(base + TERMS_PATH, 'Terms', 'data-testid="terms-link"') +
@@ -86,6 +97,7 @@ export function openSettings(options: SettingsOptions): Promise<void> {
     base,
     deletionCode(options.installId()),
     options.choices?.get() ?? null,
+    options.career !== undefined,
   );
   if (options.choices) bindChoices(panel, options.choices);
   document.body.append(panel);
@@ -120,6 +132,10 @@ export function openSettings(options: SettingsOptions): Promise<void> {
   });
   find('licences')?.addEventListener('click', () => void licences());
   find('settings-how')?.addEventListener('click', () => void openHowToPlay(document));
+  const { career } = options;
+  if (career) {
+    find('settings-career')?.addEventListener('click', () => void openCareerPanel(document, career));
+  }
 
   return new Promise((resolve) => {
     const close = (): void => {
