@@ -90,13 +90,21 @@ test('npm run shell:android syncs the store build, the ad plugin and the ad appl
       expect.arrayContaining([
         '@capacitor-community/admob',
         '@capacitor/app',
+        '@capacitor/filesystem',
         '@capacitor/haptics',
         '@capacitor/preferences',
         '@capacitor/share',
       ]),
     );
     const settings = await readFile(join(android, 'capacitor.settings.gradle'), 'utf8');
-    for (const plugin of ['community-admob', 'app', 'haptics', 'preferences', 'share']) {
+    for (const plugin of [
+      'community-admob',
+      'app',
+      'filesystem',
+      'haptics',
+      'preferences',
+      'share',
+    ]) {
       expect(settings).toContain(`':capacitor-${plugin}'`);
     }
     // The haptics plugin brings the vibration permission into the app's merged manifest.
@@ -135,11 +143,12 @@ test('npm run shell:ios syncs the store build and its plugins into the committed
     expect(await readFile(join(web, 'index.html'), 'utf8')).toBe(
       await readFile(join(projectRoot, 'dist-release/index.html'), 'utf8'),
     );
-    // The same five plugins as the Android app, as Swift packages of the app's own package.
+    // The same six plugins as the Android app, as Swift packages of the app's own package.
     const spm = await readFile(join(ios, 'App/CapApp-SPM/Package.swift'), 'utf8');
     for (const plugin of [
       'CapacitorCommunityAdmob',
       'CapacitorApp',
+      'CapacitorFilesystem',
       'CapacitorHaptics',
       'CapacitorPreferences',
       'CapacitorShare',
