@@ -52,6 +52,13 @@ test('the desk, its tabs, settings and licences', async ({ page }) => {
   await page.getByTestId('settings-how').click();
   await expect(page.getByRole('dialog', { name: 'How to play' })).toBeVisible();
   expect(await violations(page), 'how to play').toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('settings-career').click();
+  await expect(page.getByRole('dialog', { name: 'Your career' })).toBeVisible();
+  expect(await violations(page), 'your career').toEqual([]);
+  await page.getByTestId('career-start-over').click();
+  await expect(page.getByRole('alertdialog', { name: 'Start over?' })).toBeVisible();
+  expect(await violations(page), 'the question before starting over').toEqual([]);
 });
 
 test('the how-to cards: a crisis met opens from the Crisis Book, and the rules from the desk', async ({
