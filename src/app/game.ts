@@ -25,10 +25,10 @@ import { REPAIRED_TEXT, UNSAVED_TEXT } from '../ui/screens/save-note';
 import { escapeTopDialog } from '../ui/screens/dialog-focus';
 import { buildResults } from '../ui/screens/results';
 import type { RecordedWedding } from '../game/career/record-wedding';
-import { recordsKeeper, type RecordsPort } from './records-keeper';
+import { recordsKeeper, type RecordsKeeper, type RecordsPort } from './records-keeper';
 import { sidePlays, type SidePorts } from './side-plays';
 import { showDay } from './day-on-screen';
-import { careerFileMoves, type CareerFilePorts } from './career-file-moves';
+import { careerFileMoves, type CareerFilePorts, type CareerFileRun } from './career-file-moves';
 import type { CareerFileControl } from '../ui/screens/career-panel';
 import { askFirst } from '../ui/screens/ask-first';
 
@@ -169,6 +169,25 @@ function runAccess(state: RunState, ports: GamePorts, showDesk: () => void): Gam
   };
 }
 
+/** The career's panel of the settings, when the app offers career files. */
+function careerPanel(
+  ports: GamePorts,
+  state: RunState,
+  records: RecordsKeeper,
+  sides: ReturnType<typeof sidePlays>,
+): CareerFileControl | undefined {
+  if (!ports.careerFiles) return undefined;
+  const run: CareerFileRun = {
+    profile: () => state.profile(),
+    records: () => records.current(),
+    kept: () => sides.kept(),
+    waiting: () => state.waiting !== null,
+    today: () => ports.today?.() ?? '',
+    ask: (question) => askFirst(state.root().ownerDocument, question),
+  };
+  return careerFileMoves(run, ports.careerFiles);
+}
+
 /** A controller over the given ports, with a run state of its own. */
 export function createGame(ports: GamePorts): Game {
   const state = runState();
@@ -239,19 +258,7 @@ export function createGame(ports: GamePorts): Game {
   const deleteData = (): Promise<boolean> => deleteServerData(ports, state);
 
   const run = runAccess(state, ports, () => showDesk());
-  const career = ports.careerFiles
-    ? careerFileMoves(
-        {
-          profile: () => state.profile(),
-          records: () => records.current(),
-          kept: () => sides.kept(),
-          waiting: () => state.waiting !== null,
-          today: () => ports.today?.() ?? '',
-          ask: (question) => askFirst(state.root().ownerDocument, question),
-        },
-        ports.careerFiles,
-      )
-    : undefined;
+  const career = careerPanel(ports, state, records, sides);
 
   return {
     openGame: (element) => {

@@ -36,9 +36,11 @@ describe('handing out a file', () => {
   });
 
   it('writes it to the app’s cache and shares the file in the phone app', async () => {
-    const over = ports({ shell: shell(true) });
+    const writeFile = vi.fn(() => Promise.resolve({ uri: 'file:///cache/c.json' }));
+    const share = vi.fn(() => Promise.resolve());
+    const over = ports({ shell: shell(true), filesystem: { writeFile }, share: { share } });
     expect(await sendFileOut('c.json', 'text', over)).toBe('shared');
-    expect(over.filesystem.writeFile).toHaveBeenCalledWith(
+    expect(writeFile).toHaveBeenCalledWith(
       expect.objectContaining({
         path: 'c.json',
         data: 'text',
@@ -46,16 +48,17 @@ describe('handing out a file', () => {
         encoding: 'utf8',
       }),
     );
-    expect(over.share.share).toHaveBeenCalledWith({
+    expect(share).toHaveBeenCalledWith({
       title: 'c.json',
       files: ['file:///cache/c.json'],
     });
   });
 
   it('shares the text where no file can be made, and tells a closed sheet from a failure', async () => {
-    const textOnly = ports({ shell: shell(true, ['Share']) });
+    const share = vi.fn(() => Promise.resolve());
+    const textOnly = ports({ shell: shell(true, ['Share']), share: { share } });
     expect(await sendFileOut('c.json', 'text', textOnly)).toBe('shared');
-    expect(textOnly.share.share).toHaveBeenCalledWith({ title: 'c.json', text: 'text' });
+    expect(share).toHaveBeenCalledWith({ title: 'c.json', text: 'text' });
     const closed = ports({
       shell: shell(true),
       share: { share: () => Promise.reject(new Error('Share canceled')) },
