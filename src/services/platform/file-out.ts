@@ -53,7 +53,11 @@ async function handOut(name: string, text: string, ports: FileOutPorts): Promise
 }
 
 /** Hands the player the file `name` holding `text`. */
-export async function sendFileOut(name: string, text: string, ports: FileOutPorts): Promise<FileOut> {
+export async function sendFileOut(
+  name: string,
+  text: string,
+  ports: FileOutPorts,
+): Promise<FileOut> {
   try {
     return await handOut(name, text, ports);
   } catch (failure) {

@@ -134,7 +134,10 @@ export function openSettings(options: SettingsOptions): Promise<void> {
   find('settings-how')?.addEventListener('click', () => void openHowToPlay(document));
   const { career } = options;
   if (career) {
-    find('settings-career')?.addEventListener('click', () => void openCareerPanel(document, career));
+    find('settings-career')?.addEventListener(
+      'click',
+      () => void openCareerPanel(document, career),
+    );
   }
 
   return new Promise((resolve) => {
