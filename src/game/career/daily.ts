@@ -13,7 +13,7 @@ import { isMembers, member, parseStored } from './stored-json';
 import { isSoundDay } from '../day/sound-day';
 import type { SettledResult } from '../crises/contract';
 import { makeRandom } from '../crises/random';
-import { starsFor } from '../day/scoring';
+import { starRow, starsFor } from '../day/scoring';
 import type { Day, DayConfig } from '../day/types';
 
 /** The key of the daily results. It is read by every later version: never change it. */
@@ -74,7 +74,7 @@ const letters: Readonly<Record<SettledResult, string>> = { perfect: 'P', win: 'W
 export function dailyResult(day: Day): DailyResult {
   return {
     stars: starsFor(day),
-    perfects: day.results.filter((r) => r.result === 'perfect').length,
+    perfects: day.perfects,
     tips: day.tips,
     married: day.married === true,
     crises: day.results.map((r) => letters[r.result]).join(''),
@@ -85,7 +85,7 @@ const squares: Readonly<Record<string, string>> = { P: '🟨', W: '🟩', F: '�
 
 /** The text a player shares: the date, the stars and one square a crisis. */
 export function shareText(date: string, result: DailyResult): string {
-  const stars = '⭐'.repeat(result.stars) + '☆'.repeat(3 - result.stars);
+  const stars = starRow(result.stars);
   const row = [...result.crises].map((c) => squares[c] ?? '⬜').join('');
   return `Gorgonelle · Today's wedding ${date}\n${stars}\n${row}`;
 }

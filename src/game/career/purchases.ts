@@ -19,10 +19,19 @@ export function buyPerk(profile: Profile, perk: PerkId): boolean {
   return true;
 }
 
+/** What a venue not yet open still waits for: the stars (never spent) and the money it lacks. */
+export function venueWants(profile: Profile, venue: VenueId): { stars: number; money: number } {
+  const { stars, price } = venues[venue];
+  return {
+    stars: Math.max(0, stars - profile.stars),
+    money: Math.max(0, price - profile.money),
+  };
+}
+
 /** Whether a venue can be opened now: not yet open, enough stars (not spent) and money. */
 export function canOpenVenue(profile: Profile, venue: VenueId): boolean {
-  const { stars, price } = venues[venue];
-  return !profile.venues.includes(venue) && profile.stars >= stars && profile.money >= price;
+  const wants = venueWants(profile, venue);
+  return !profile.venues.includes(venue) && wants.stars === 0 && wants.money === 0;
 }
 
 /** Opens a venue when allowed and deals a new set that may already be there. */

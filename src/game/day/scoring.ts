@@ -75,28 +75,59 @@ export const THREE_STAR_TEMPER = 35;
 /** A married day calm below this earns 2 stars; any other married day 1. */
 export const TWO_STAR_TEMPER = 70;
 
+/** One rule of the stars: when it holds, the stars it gives, and why, in one line. */
+interface StarRule {
+  holds(day: Day): boolean;
+  stars: number;
+  why(temper: number): string;
+}
+
+/** The rules of the stars, first to last: the first that holds gives the day its stars. */
+const starRules: readonly StarRule[] = [
+  { holds: (day) => day.married !== true, stars: 0, why: () => 'The wedding is off, so no stars.' },
+  {
+    holds: (day) => day.cfg.tutorial,
+    stars: 3,
+    why: () => 'A first wedding that ends in "I do" earns three stars.',
+  },
+  {
+    holds: (day) => day.temper < THREE_STAR_TEMPER && day.gorgonelles === 0,
+    stars: 3,
+    why: (t) => `She ended calm, on temper ${t}, and never turned: three stars.`,
+  },
+  {
+    holds: (day) => day.temper < THREE_STAR_TEMPER,
+    stars: 2,
+    why: (t) =>
+      `She ended on temper ${t}, but she turned into a monster: three stars need a day without one.`,
+  },
+  {
+    holds: (day) => day.temper < TWO_STAR_TEMPER,
+    stars: 2,
+    why: (t) =>
+      `She ended on temper ${t}: under ${THREE_STAR_TEMPER} with no monster earns three stars.`,
+  },
+  {
+    holds: () => true,
+    stars: 1,
+    why: (t) => `She ended on temper ${t}: under ${TWO_STAR_TEMPER} earns two stars.`,
+  },
+];
+
+const starRuleOf = (day: Day): StarRule =>
+  starRules.find((rule) => rule.holds(day)) ?? (starRules[starRules.length - 1] as StarRule);
+
 /** The stars of a day, 0 to 3: none unless married, 3 for a married tutorial. */
 export function starsFor(day: Day): number {
-  if (day.married !== true) return 0;
-  if (day.cfg.tutorial) return 3;
-  if (day.temper < THREE_STAR_TEMPER && day.gorgonelles === 0) return 3;
-  if (day.temper < TWO_STAR_TEMPER) return 2;
-  return 1;
+  return starRuleOf(day).stars;
 }
 
 /** In one line, why a settled day earned its stars: the temper she ended on, against the rule. */
 export function starsReason(day: Day): string {
-  const temper = Math.round(day.temper);
-  if (day.married !== true) return 'The wedding is off, so no stars.';
-  if (day.cfg.tutorial) return 'A first wedding that ends in "I do" earns three stars.';
-  if (day.temper < THREE_STAR_TEMPER && day.gorgonelles === 0) {
-    return `She ended calm, on temper ${temper}, and never turned: three stars.`;
-  }
-  if (day.temper < THREE_STAR_TEMPER) {
-    return `She ended on temper ${temper}, but she turned into a monster: three stars need a day without one.`;
-  }
-  if (day.temper < TWO_STAR_TEMPER) {
-    return `She ended on temper ${temper}: under ${THREE_STAR_TEMPER} with no monster earns three stars.`;
-  }
-  return `She ended on temper ${temper}: under ${TWO_STAR_TEMPER} earns two stars.`;
+  return starRuleOf(day).why(Math.round(day.temper));
+}
+
+/** A row of stars as the game shows them: one ⭐ a star earned, one ☆ a star missed. */
+export function starRow(stars: number): string {
+  return '⭐'.repeat(stars) + '☆'.repeat(Math.max(0, 3 - stars));
 }

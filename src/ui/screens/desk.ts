@@ -19,7 +19,7 @@ import {
   type VenueId,
 } from '../../game/career/catalogue';
 import type { Profile } from '../../game/career/profile';
-import { canOpenVenue, perkPrice } from '../../game/career/purchases';
+import { canOpenVenue, perkPrice, venueWants } from '../../game/career/purchases';
 import { crisisOrder, crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
 import { DEFAULT_RELEASE } from '../../services/config';
@@ -33,6 +33,7 @@ import { pageOf, type Records } from '../../game/career/records';
 import { medalTally, medals, medalsOf } from '../../game/career/medals';
 import type { CrisisId } from '../../game/crises/ids';
 import { albumCount, openAlbum } from './album';
+import { starRow } from '../../game/day/scoring';
 
 export const deskTabs = [
   { id: 'bookings', icon: '💌', label: 'Bookings' },
@@ -192,7 +193,7 @@ function dailyMarkup(daily: DailyView, blocked: boolean): string {
   const { booking, result } = daily;
   const about = `${esc(venueIcons[booking.venue])} ${esc(venues[booking.venue].name)} · ${esc(traitIcons[booking.trait])} ${esc(brideName(booking))}`;
   const played = result
-    ? `<span class="daily-result" data-testid="daily-result">Today: ${'⭐'.repeat(result.stars)}${'☆'.repeat(3 - result.stars)} · ✨ ${esc(result.perfects)} · 💰 ${esc(result.tips)}</span>`
+    ? `<span class="daily-result" data-testid="daily-result">Today: ${starRow(result.stars)} · ✨ ${esc(result.perfects)} · 💰 ${esc(result.tips)}</span>`
     : '';
   const run =
     daily.run > 0
@@ -222,9 +223,7 @@ export const perkAbout: Readonly<Record<PerkId, string>> = {
 
 /** What a locked venue still waits for: stars, money or both; empty when it can open. */
 export function venueMissing(profile: Profile, id: VenueId): string {
-  const venue = venues[id];
-  const stars = Math.max(0, venue.stars - profile.stars);
-  const money = Math.max(0, venue.price - profile.money);
+  const { stars, money } = venueWants(profile, id);
   const wants = [stars > 0 ? `⭐ ${stars} more` : '', money > 0 ? `💰 ${money} more` : ''];
   const missing = wants.filter((w) => w !== '');
   return missing.length === 0 ? '' : `Needs ${missing.join(' and ')}`;

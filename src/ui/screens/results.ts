@@ -7,7 +7,7 @@ import type { Settlement } from '../../game/career/settlement';
 import { crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
 import type { Day } from '../../game/day/types';
-import { starsReason } from '../../game/day/scoring';
+import { starRow, starsReason } from '../../game/day/scoring';
 import { goalText, nearestGoal } from '../../game/career/goals';
 import { countUp } from './count-up';
 import type { FramePort } from '../field/frame-loop';
@@ -36,11 +36,13 @@ function row(label: string, value: string, extra: { tag?: string; cls?: string }
 
 /** The stars, each its own element so that they pop in one after another. */
 export function starsMarkup(shown: number): string {
-  const star = (k: number) =>
-    k < shown
-      ? `<span class="res-star on s${k + 1}">⭐</span>`
-      : `<span class="res-star off">☆</span>`;
-  const stars = Array.from({ length: MAX_STARS }, (_, k) => star(k)).join('');
+  const stars = [...starRow(shown)]
+    .map((star, k) =>
+      k < shown
+        ? `<span class="res-star on s${k + 1}">${star}</span>`
+        : `<span class="res-star off">${star}</span>`,
+    )
+    .join('');
   return `<div class="res-stars" data-testid="res-stars" role="img" aria-label="${shown} of ${MAX_STARS} stars">${stars}</div>`;
 }
 
@@ -61,7 +63,7 @@ export function resultsMarkup(
   careerStars?: number,
 ): string {
   const { stars } = settlement;
-  const perfects = day.results.filter((r) => r.result === 'perfect').length;
+  const { perfects } = day;
   const count = day.cfg.crises.length;
   const who = brideName(booking);
   const heading = settlement.married ? 'They said "I do"!' : 'The wedding is off!';
