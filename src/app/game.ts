@@ -15,7 +15,7 @@ import {
   type DeskHandle,
   type DeskPlatform,
   type DeskTab,
-} from '../ui/screens/desk';
+} from '../ui/screens/desk/desk';
 import type { DayHooks, DayViewEnv } from '../ui/screens/day/day-view';
 import { runState, type RunState, type Screen } from './run-state';
 import type { CueName } from '../ui/sound/cues';

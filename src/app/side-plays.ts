@@ -24,7 +24,7 @@ import type { DayHooks, DayViewStart } from '../ui/screens/day/day-view';
 import { showDay } from './day-on-screen';
 import type { DayViewEnv } from '../ui/screens/day/day-env';
 import { buildDailyResults, type SharedAnswer } from '../ui/screens/daily-results';
-import type { DailyView, DeskCallbacks } from '../ui/screens/desk';
+import type { DailyView, DeskCallbacks } from '../ui/screens/desk/desk';
 import { openCrisisCard, type CardPractice } from '../ui/screens/how-to';
 import type { RunState } from './run-state';
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Booking } from '../../game/career/bookings';
-import type { Profile } from '../../game/career/profile';
+import type { Booking } from '../../../game/career/bookings';
+import type { Profile } from '../../../game/career/profile';
 import { boughtText, buildDesk, openedText, type DeskCallbacks, type DeskPlatform } from './desk';
-import type { Records } from '../../game/career/records';
+import type { Records } from '../../../game/career/records';
 import type { DailyView } from './desk';
 
 const tutorial: Booking = {

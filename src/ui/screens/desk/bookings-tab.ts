@@ -1,0 +1,50 @@
+// The bookings tab: the wedding kept waiting, a returning player's welcome, today's wedding and
+// the invitation cards.
+import { difficultyRings, type Booking } from '../../../game/career/bookings';
+import { TUTORIAL_BRIDE, brideName, traits, venues } from '../../../game/career/catalogue';
+import { pageOf, type Records } from '../../../game/career/records';
+import { escapeMarkup as esc } from '../../../game/markup';
+import { dailyMarkup } from './daily-section';
+import { NEW_PAGE_MARK, WELCOME_BACK, traitIcons, venueIcons } from './labels';
+import type { DeskView } from './types';
+
+/** The note of a wedding kept from an earlier run: played on, or called off. */
+export function waitingText(booking: Booking): string {
+  return `${booking.names}'s wedding is waiting`;
+}
+
+function waitingNote(booking: Booking): string {
+  return `<section class="waiting" data-testid="waiting" aria-label="A wedding in progress"><p>${esc(waitingText(booking))}</p><span class="waiting-actions"><button type="button" class="btn" data-testid="waiting-continue">Continue</button><button type="button" class="btn ghost" data-testid="waiting-call-off">Call it off</button></span></section>`;
+}
+
+/** The mark of a booking whose couple would fill an empty page of the album. */
+function newPage(records: Records | null, booking: Booking): string {
+  if (!records || records.album[pageOf(booking)]) return '';
+  return `<span class="inv-page" data-testid="new-page">${NEW_PAGE_MARK}</span>`;
+}
+
+export function bookingsTab(view: DeskView): string {
+  const { profile, waiting, records } = view;
+  const note =
+    profile.welcomeBack && profile.weddings === 0
+      ? `<p class="note" data-testid="welcome-back">${esc(WELCOME_BACK)}</p>`
+      : '';
+  const held = waiting ? ' disabled' : '';
+  const cards = profile.bookings.map((booking) => {
+    const venue = venues[booking.venue];
+    const trait = traits[booking.trait];
+    const best = profile.bestPerfects[booking.venue];
+    const bestLine =
+      best !== undefined && !booking.tutorial
+        ? `<span class="inv-best">Best: ${esc(best)} ✨</span>`
+        : '';
+    return `<button type="button" class="invite" data-testid="booking-${esc(booking.id)}" data-book="${esc(booking.id)}"${held}>
+<span class="inv-top"><span class="inv-venue">${esc(venueIcons[booking.venue])} ${esc(venue.name)}</span><span class="inv-rings" role="meter" aria-label="difficulty" aria-valuemin="1" aria-valuemax="3" aria-valuenow="${difficultyRings(profile, booking)}">${'💍'.repeat(difficultyRings(profile, booking))}</span></span>
+<span class="inv-names">${esc(booking.names)}</span>
+<span class="inv-trait"><span class="inv-icon">${esc(traitIcons[booking.trait])}</span><b>${esc(brideName(booking))}</b> <i>${esc(booking.tutorial ? TUTORIAL_BRIDE.line : trait.line)}</i></span>
+<span class="inv-foot"><span class="inv-fee">💰 ${esc(booking.fee)}</span>${bestLine}${newPage(records, booking)}<span class="inv-go">Say yes!</span></span>
+</button>`;
+  });
+  const daily = view.daily ? dailyMarkup(view.daily, waiting !== null) : '';
+  return `${waiting ? waitingNote(waiting) : ''}${note}${daily}<h2 class="desk-h">Who's getting married?</h2><div class="invites">${cards.join('')}</div>`;
+}

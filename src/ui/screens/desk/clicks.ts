@@ -1,0 +1,114 @@
+// What a click on the desk does, by the element it lands in: a table of selectors and moves.
+import type { Booking } from '../../../game/career/bookings';
+import { isCrisisId, type PerkId, type VenueId } from '../../../game/career/catalogue';
+import type { Profile } from '../../../game/career/profile';
+import { OFF_FEE_SHARE } from '../../../game/career/settlement';
+import type { CrisisId } from '../../../game/crises/ids';
+import { openAlbum } from '../album';
+import { askFirst, type Question } from '../ask-first';
+import { openCrisisCard, openHowToPlay, type CardPractice } from '../how-to';
+import { isDeskTab, type DeskTab } from './labels';
+import type { DeskCallbacks } from './types';
+
+/** The question asked before a waiting wedding is called off: the loss it means. */
+export function callOffQuestion(booking: Booking): Question {
+  return {
+    title: 'Call off the wedding?',
+    detail: `${booking.names}'s wedding ends here as a wedding off: you keep ${Math.round(OFF_FEE_SHARE * 100)} % of the fee and the tips so far.`,
+    yes: 'Call it off',
+    no: 'Keep it waiting',
+  };
+}
+
+/** What a crisis's card offers of practice, when the controller offers it. */
+export function practiceOf(callbacks: DeskCallbacks, id: CrisisId): CardPractice | undefined {
+  const practice = callbacks.practice?.();
+  if (!practice || !callbacks.practise) return undefined;
+  return { ...practice, start: (level, shown) => callbacks.practise?.(id, level, shown) };
+}
+
+/** What a click on the desk does, by the element it lands in: the first that holds it acts. */
+export type DeskClick = readonly [selector: string, act: (hit: HTMLElement) => void];
+
+interface DeskClickParts {
+  callbacks: DeskCallbacks;
+  doc: Document;
+  /** The wedding kept from an earlier run: while it waits, no booking can be taken. */
+  waiting: Booking | null;
+  shown(): Profile;
+  showTab(tab: DeskTab): void;
+  privacyChoices(button: HTMLButtonElement): void;
+}
+
+export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
+  const { callbacks, doc } = on;
+  const enabled = (hit: HTMLElement): boolean => !(hit as HTMLButtonElement).disabled;
+  return [
+    [
+      '[data-tab]',
+      (hit) => {
+        const next = hit.dataset.tab;
+        if (isDeskTab(next)) on.showTab(next);
+      },
+    ],
+    ['[data-testid="waiting-continue"]', () => callbacks.resumeWaiting?.()],
+    [
+      '[data-testid="waiting-call-off"]',
+      () => {
+        if (!on.waiting) return;
+        void askFirst(doc, callOffQuestion(on.waiting)).then((yes) => {
+          if (yes) callbacks.callOffWaiting?.();
+        });
+      },
+    ],
+    [
+      '[data-book]',
+      (hit) => {
+        if (on.waiting) return;
+        const booking = on.shown().bookings.find((b) => b.id === hit.dataset.book);
+        if (booking) callbacks.book(booking);
+      },
+    ],
+    [
+      '[data-buy]',
+      (hit) => {
+        if (enabled(hit)) callbacks.buyPerk(hit.dataset.buy as PerkId);
+      },
+    ],
+    [
+      '[data-venue]',
+      (hit) => {
+        if (enabled(hit)) callbacks.openVenue(hit.dataset.venue as VenueId);
+      },
+    ],
+    ['[data-testid="settings-open"]', () => callbacks.settings()],
+    [
+      '[data-testid="daily-play"]',
+      (hit) => {
+        if (enabled(hit) && !on.waiting) callbacks.playDaily?.();
+      },
+    ],
+    ['[data-testid="how-to-play"]', () => void openHowToPlay(doc)],
+    [
+      '[data-testid="album-open"]',
+      () => {
+        const records = callbacks.records?.();
+        if (records) void openAlbum(doc, records);
+      },
+    ],
+    [
+      '[data-how]',
+      (hit) => {
+        const id = hit.dataset.how;
+        const entry = isCrisisId(id) ? on.shown().book[id] : undefined;
+        if (isCrisisId(id) && entry) void openCrisisCard(doc, id, entry, practiceOf(callbacks, id));
+      },
+    ],
+    [
+      '.ad-privacy',
+      (hit) => {
+        if (enabled(hit)) on.privacyChoices(hit as HTMLButtonElement);
+      },
+    ],
+  ];
+}

@@ -1,0 +1,29 @@
+// Today's wedding on the desk: its couple, its result once played, the run of days, and Play.
+import { brideName, venues } from '../../../game/career/catalogue';
+import { starRow } from '../../../game/day/scoring';
+import { escapeMarkup as esc } from '../../../game/markup';
+import { DAILY_BLOCKED, DAILY_TITLE, traitIcons, venueIcons } from './labels';
+import type { DailyView } from './types';
+
+/** The run of days as the desk says it. */
+export function runText(days: number): string {
+  return days === 1 ? '🔥 1 day in a row' : `🔥 ${days} days in a row`;
+}
+
+export function dailyMarkup(daily: DailyView, blocked: boolean): string {
+  const { booking, result } = daily;
+  const about = `${esc(venueIcons[booking.venue])} ${esc(venues[booking.venue].name)} · ${esc(traitIcons[booking.trait])} ${esc(brideName(booking))}`;
+  const played = result
+    ? `<span class="daily-result" data-testid="daily-result">Today: ${starRow(result.stars)} · ✨ ${esc(result.perfects)} · 💰 ${esc(result.tips)}</span>`
+    : '';
+  const run =
+    daily.run > 0
+      ? `<span class="daily-run" data-testid="daily-run">${esc(runText(daily.run))}</span>`
+      : '';
+  const label = daily.waiting ? 'Continue' : result ? 'Play again (practice)' : 'Play';
+  const hold = blocked ? ` disabled aria-describedby="daily-blocked"` : '';
+  const why = blocked
+    ? `<span class="daily-blocked" id="daily-blocked">${DAILY_BLOCKED}</span>`
+    : '';
+  return `<section class="daily" data-testid="daily" aria-labelledby="daily-title"><h2 class="desk-h" id="daily-title">${DAILY_TITLE} <small>${esc(daily.date)}</small></h2><div class="daily-card"><span class="inv-names">${esc(booking.names)}</span><span class="daily-about">${about}</span>${played}${run}<button type="button" class="btn small" data-testid="daily-play"${hold}>${label}</button>${why}</div></section>`;
+}

@@ -1,0 +1,67 @@
+// What the desk is handed and what it hands back: the controller's moves, today's wedding as
+// the desk shows it, the platform, and the desk's handle.
+import type { Booking } from '../../../game/career/bookings';
+import type { DailyResult } from '../../../game/career/daily';
+import type { PracticeBests } from '../../../game/career/practice';
+import type { PerkId, VenueId } from '../../../game/career/catalogue';
+import type { Profile } from '../../../game/career/profile';
+import type { Records } from '../../../game/career/records';
+import type { CrisisId } from '../../../game/crises/ids';
+
+export interface DeskCallbacks {
+  book(booking: Booking): void;
+  /** Plays on the wedding kept from an earlier run. */
+  resumeWaiting?(): void;
+  /** Settles the kept wedding as called off. */
+  callOffWaiting?(): void;
+  buyPerk(perk: PerkId): void;
+  openVenue(venue: VenueId): void;
+  settings(): void;
+  /** The career's medals and album, as they stand; none shown when left out. */
+  records?(): Records;
+  /** Today's wedding as it stands; not offered when left out. */
+  daily?(): DailyView;
+  playDaily?(): void;
+  /** Practises a crisis met, at a level reached: played by the player, or shown by its bot. */
+  practise?(id: CrisisId, level: number, shown: boolean): void;
+  /** The practice bests and the levels that can be practised, for a crisis's card. */
+  practice?(): { bests: PracticeBests; levels: number[] };
+}
+
+/** What the desk shows of today's wedding. */
+export interface DailyView {
+  date: string;
+  booking: Booking;
+  /** The first result of today, once played. */
+  result: DailyResult | null;
+  /** Days played in a row, up to today or yesterday. */
+  run: number;
+  /** Today's wedding was left unfinished and can be played on. */
+  waiting: boolean;
+}
+
+/** What the desk asks of the platform: the native shell and its ad privacy choices. */
+export interface DeskPlatform {
+  /** The footer's version text; the build's own when left out. */
+  version?: string;
+  insideShell(): boolean;
+  adPrivacyRequired(): boolean;
+  showAdPrivacyOptions(): Promise<boolean>;
+}
+
+export interface DeskHandle {
+  refresh(profile: Profile): void;
+  /** Shows the note on saving (see save-note), or takes it down for null. */
+  setSaveNote(text: string | null): void;
+  /** Shows a short note over the desk, kept through redraws until its time is up. */
+  notify(text: string): void;
+  stop(): void;
+}
+
+export /** What the desk shows: the career, the wedding kept waiting, and the career's records. */
+interface DeskView {
+  profile: Profile;
+  waiting: Booking | null;
+  records: Records | null;
+  daily: DailyView | null;
+}
