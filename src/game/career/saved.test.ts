@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { MAX_DEALT } from './profile';
 import { describe, expect, it } from 'vitest';
 import type { Booking } from './bookings';
 import { failingStore, memoryStore, type MemoryStore } from '../../testing/fake-store';
@@ -624,7 +625,18 @@ function paths(value: unknown, at: (string | number)[] = []): (string | number)[
 type Change = { pick: number; to: unknown; drop: boolean };
 
 /** Replaces (or removes) the value at the chosen path of a JSON value; the whole at path []. */
-function mutate(value: unknown, { pick, to, drop }: Change): unknown {
+/** A fresh copy of a JSON value. */
+const copyOf = (value: unknown): unknown =>
+  value === undefined ? value : (JSON.parse(JSON.stringify(value)) as unknown);
+
+/**
+ * The value with one change made, on a copy: neither the value nor the generated `to` is ever
+ * edited in place, so no change can put a value inside itself, and every run of the property
+ * (a shrink included) starts from the values it was given.
+ */
+function mutate(before: unknown, { pick, to: given, drop }: Change): unknown {
+  const value = copyOf(before);
+  const to = copyOf(given);
   const all = paths(value);
   const path = all[pick % all.length] ?? [];
   if (path.length === 0) return to;
@@ -681,6 +693,21 @@ describe('repairing any stored value', () => {
       ),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('repairing a repaired profile', () => {
+  it.each([
+    ['deals at the cap, with no booking left', { dealt: MAX_DEALT, bookings: [] }],
+    ['deals past the cap, after the tutorial', { dealt: MAX_DEALT + 5, tutorialDone: true }],
+    [
+      'a booking id past the cap',
+      { bookings: [{ ...newProfile().bookings[0], id: `b${MAX_DEALT + 9}` }] },
+    ],
+  ])('gives what repairing once gave, for %s', (_, value) => {
+    const once = sanitizeProfile(value);
+    expect(sanitizeProfile(parseStored(profileText(once)))).toEqual(once);
+    expect(profileFaults(once)).toEqual([]);
   });
 });
 

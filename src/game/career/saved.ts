@@ -27,6 +27,9 @@ export const INSTALL_ID_KEY = storedKeys.installId.key;
  */
 export const DAMAGED_KEY = storedKeys.damaged.key;
 
+/** The most bookings one deal makes. */
+const LARGEST_DEAL = 3;
+
 /** Money given to a returning player of the previous version. */
 export const WELCOME_BACK_GIFT = 300;
 
@@ -81,7 +84,11 @@ export function sanitizeProfile(value: unknown): Profile {
     const dealt = /^b(\d+)$/.exec(id);
     if (dealt) profile.dealt = Math.max(profile.dealt, Math.min(MAX_DEALT, Number(dealt[1])));
   }
-  if (profile.bookings.length === 0) profile.bookings = dealBookings(profile);
+  if (profile.bookings.length === 0) {
+    // A fresh set stays within the most deals a repair keeps: read back, it repairs to itself.
+    profile.dealt = Math.min(profile.dealt, MAX_DEALT - LARGEST_DEAL);
+    profile.bookings = dealBookings(profile);
+  }
   return profile;
 }
 
