@@ -30,6 +30,7 @@ import {
   prefsStore,
   recordsStore,
 } from '../services/store/career-store';
+import { slotKeeper } from '../services/store/slots';
 import { pageShare, shareOut } from '../services/platform/share';
 import { localDate } from '../services/platform/today';
 import { soundChoices, sounds } from '../ui/sound/sounds';
@@ -39,8 +40,11 @@ import type { Prefs } from '../game/career/prefs';
 import { createPictureCache, PICTURE_BUDGET_BYTES } from '../ui/draw/pictures/cache';
 import { createGame, type Game } from './game';
 
+/** Every stored text of the career is kept through one keeper of slots, for the run. */
+const keeper = slotKeeper();
+
 /** The player's choices: loaded once, applied at once on every change, kept on the device. */
-const kept = prefsStore();
+const kept = prefsStore(keeper);
 let prefs: Prefs = kept.load(deviceReducesMotion());
 
 function applyPrefs(): void {
@@ -66,12 +70,12 @@ const haptics = shellHaptics(nativeShell);
 if (haptics) vibrateThrough(haptics);
 
 const game: Game = createGame({
-  career: careerStore(),
-  records: recordsStore(),
+  career: careerStore(keeper),
+  records: recordsStore(keeper),
   today: () => localDate(),
   side: {
-    practice: practiceStore(),
-    daily: dailyStore(),
+    practice: practiceStore(keeper),
+    daily: dailyStore(keeper),
     share: (text) => shareOut(text, pageShare(nativeShell)),
     // Each practice is a new run of its crisis: the career's own seeds are not spent on it.
     practiceSeed: () => Math.floor(Math.random() * 2 ** 31),
@@ -86,7 +90,10 @@ const game: Game = createGame({
     });
   },
   careerFiles: {
-    store: careerFileStore(deviceStore, () => (insideNativeShell() ? webStorage() : null)),
+    store: careerFileStore(
+      () => keeper.store(),
+      () => (insideNativeShell() ? webStorage() : null),
+    ),
     send: (name, text) => sendFileOut(name, text, pageFileOut(nativeShell)),
     digest: sha256Hex,
     version: buildSettings.release,

@@ -1,11 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { careerFileKeys, removedKeys, startOverKeys, storedKeys } from './keys';
+import { careerFileKeys, damagedKeyOf, removedKeys, startOverKeys, storedKeys } from './keys';
 
 describe('the table of stored keys', () => {
   it('names every key once, each under the game’s own prefixes', () => {
     const keys = Object.values(storedKeys).map((k) => k.key);
     expect(new Set(keys).size).toBe(keys.length);
     for (const key of keys) expect(key).toMatch(/^(gorgonelle|privacy)\.[A-Za-z0-9.]+$/);
+  });
+
+  it('names the damaged copy of the profile and of every slot beside it', () => {
+    const keys = Object.values(storedKeys).map((k) => k.key);
+    for (const key of [
+      'gorgonelle.v12',
+      'gorgonelle.records',
+      'gorgonelle.practice',
+      'gorgonelle.daily',
+      'gorgonelle.prefs',
+    ]) {
+      expect(keys).toContain(damagedKeyOf(key));
+      expect(startOverKeys).toContain(damagedKeyOf(key));
+    }
   });
 
   it('carries the career in a file and nothing tied to this device', () => {

@@ -46,6 +46,19 @@ export const storedKeys = {
     holds: 'a damaged save, kept as it was found',
     ...ofThisCareer,
   },
+  // A damaged text of a slot, kept aside as it was found before the slot is written again.
+  recordsDamaged: { key: 'gorgonelle.records.damaged', holds: 'damaged records', ...ofThisCareer },
+  practiceDamaged: {
+    key: 'gorgonelle.practice.damaged',
+    holds: 'damaged practice bests',
+    ...ofThisCareer,
+  },
+  dailyDamaged: {
+    key: 'gorgonelle.daily.damaged',
+    holds: "damaged results of today's wedding",
+    ...ofThisCareer,
+  },
+  prefsDamaged: { key: 'gorgonelle.prefs.damaged', holds: 'damaged choices', ...ofThisCareer },
   careerBefore: {
     key: 'gorgonelle.careerBefore',
     holds: 'the career as it was before a saved one was opened, to go back to',
@@ -83,3 +96,6 @@ export const careerFileKeys: readonly string[] = Object.values(storedKeys)
 export const startOverKeys: readonly string[] = Object.values(storedKeys)
   .filter((k: StoredKey) => k.startOver)
   .map((k) => k.key);
+
+/** The key a damaged text of `key` is kept under, beside it. */
+export const damagedKeyOf = (key: string): string => `${key}.damaged`;

@@ -5,6 +5,8 @@ import type { KeyStore } from '../game/career/store';
 export interface MemoryStore extends KeyStore {
   data: Map<string, string>;
   writes: [string, string][];
+  /** The run's memory of keys whose read failed, as the shell's stores carry it. */
+  readonly unread: Set<string>;
 }
 
 /** A working store seeded with `entries`; every write is also logged in `writes`. */
@@ -14,6 +16,7 @@ export function memoryStore(entries: Record<string, string> = {}): MemoryStore {
   return {
     data,
     writes,
+    unread: new Set<string>(),
     getItem: (key) => data.get(key) ?? null,
     setItem: (key, value) => {
       writes.push([key, value]);

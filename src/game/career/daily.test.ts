@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { failingStore, memoryStore } from '../../testing/fake-store';
 import { createDay } from '../day/day';
 import { runDay } from '../day/runner';
 import {
-  DAILY_DAY_KEY,
-  DAILY_KEY,
   dailyBooking,
   dailyConfig,
+  dailyDayOf,
+  dailyDayText,
+  dailyText,
   dailyResult,
   dayBefore,
-  keepDailyDay,
-  loadDaily,
-  loadDailyDay,
   parseDaily,
   recordDaily,
   runOn,
-  saveDaily,
   shareText,
   type DailyRecord,
   type DailyResult,
@@ -94,11 +90,9 @@ describe('the daily record', () => {
     expect(dayBefore('2027-03-01')).toBe('2027-02-28');
   });
 
-  it('is kept under its own key, and read back with each damaged result left out', () => {
-    const store = memoryStore();
+  it('is read back from its text with each damaged result left out', () => {
     const { record } = recordDaily(none, '2026-12-31', result());
-    expect(saveDaily(record, store)).toBe(true);
-    expect(loadDaily(store)).toEqual(record);
+    expect(parseDaily(dailyText(record))).toEqual(record);
     const damaged = parseDaily(
       JSON.stringify({
         format: 1,
@@ -109,17 +103,15 @@ describe('the daily record', () => {
     expect(Object.keys(damaged.results)).toEqual(['2026-12-31']);
     expect(damaged.run).toBeNull();
     expect(parseDaily('not json')).toEqual(none);
-    const unread = failingStore({ readOf: [DAILY_KEY] });
-    loadDaily(unread);
-    expect(saveDaily(record, unread)).toBe(false);
   });
 
-  it("plays on a kept wedding of today's date only", () => {
-    const store = memoryStore();
+  it("plays on a kept wedding of today's date only, with today's crises", () => {
     const day = createDay(dailyConfig('2026-12-31'));
-    expect(keepDailyDay(store, '2026-12-31', day)).toBe(true);
-    expect(loadDailyDay(store, '2026-12-31')).toEqual(day);
-    expect(loadDailyDay(store, '2027-01-01')).toBeNull();
-    expect(store.getItem(DAILY_DAY_KEY)).toBeNull();
+    const text = dailyDayText('2026-12-31', day);
+    expect(dailyDayOf(text, '2026-12-31')).toEqual(day);
+    expect(dailyDayOf(text, '2027-01-01')).toBeNull();
+    const other = createDay(dailyConfig('2027-01-01'));
+    expect(dailyDayOf(dailyDayText('2026-12-31', other), '2026-12-31')).toBeNull();
+    expect(dailyDayOf('{"v":1,"date":"2026-12-31","day":{}}', '2026-12-31')).toBeNull();
   });
 });

@@ -7,10 +7,8 @@ import { brideNames, groomNames, type Booking } from './bookings';
 import { traitOrder, venueOrder } from './catalogue';
 import { planDay } from './planning';
 import { blankProfile } from './profile';
-import { readFailed, readOnce, writeUnlessUnread } from './saved';
-import { removeKey, type KeyStore } from './store';
+import { DAY_FORMAT, keptDayIn } from './saved-day';
 import { isMembers, member, parseStored } from './stored-json';
-import { isSoundDay } from '../day/sound-day';
 import type { SettledResult } from '../crises/contract';
 import { makeRandom } from '../crises/random';
 import { starRow, starsFor } from '../day/scoring';
@@ -164,47 +162,27 @@ export function parseDaily(text: string | null): DailyRecord {
   return record;
 }
 
-export function loadDaily(store: KeyStore | null): DailyRecord {
-  return parseDaily(readOnce(store, DAILY_KEY).text);
-}
-
-export function saveDaily(record: DailyRecord, store: KeyStore | null): boolean {
-  return writeUnlessUnread(store, DAILY_KEY, dailyText(record));
-}
-
 // ---- Today's wedding kept while it is played -------------------------------------------------
 
 /** The key of today's wedding in progress, beside the career's own. */
 export const DAILY_DAY_KEY = storedKeys.dailyDay.key;
 
-export function keepDailyDay(store: KeyStore | null, date: string, day: Day): boolean {
-  return writeUnlessUnread(store, DAILY_DAY_KEY, JSON.stringify({ v: DAILY_FORMAT, date, day }));
-}
-
-export function clearDailyDay(store: KeyStore | null): boolean {
-  return !readFailed(store, DAILY_DAY_KEY) && removeKey(store, DAILY_DAY_KEY);
+/** The kept form of today's wedding in progress: the kept day's, with its date. */
+export function dailyDayText(date: string, day: Day): string {
+  return JSON.stringify({ v: DAY_FORMAT, date, day });
 }
 
 /**
  * Today's wedding kept from an earlier run, to play on: only a sound day of today's date whose
- * crises are today's. Anything else is forgotten.
+ * crises are today's; null for anything else (which is then forgotten).
  */
-export function loadDailyDay(store: KeyStore | null, today: string): Day | null {
-  const read = readOnce(store, DAILY_DAY_KEY);
-  if (read.failed || read.text === null) return null;
-  const value = parseStored(read.text);
-  const day = member(value, 'day');
+export function dailyDayOf(text: string | null, today: string): Day | null {
+  const kept = keptDayIn(text, 'date');
+  if (kept === null || kept.owner !== today || kept.day.phase.kind === 'done') return null;
   const planned = dailyConfig(today).crises;
-  if (
-    member(value, 'v') === DAILY_FORMAT &&
-    member(value, 'date') === today &&
-    isSoundDay(day) &&
-    day.phase.kind !== 'done' &&
-    day.cfg.crises.length === planned.length &&
-    day.cfg.crises.every((c, k) => c.id === planned[k]?.id && c.seed === planned[k]?.seed)
-  ) {
-    return day;
-  }
-  clearDailyDay(store);
-  return null;
+  const { crises } = kept.day.cfg;
+  const same =
+    crises.length === planned.length &&
+    crises.every((c, k) => c.id === planned[k]?.id && c.seed === planned[k]?.seed);
+  return same ? kept.day : null;
 }

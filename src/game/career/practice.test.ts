@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { failingStore, memoryStore } from '../../testing/fake-store';
 import { runDay } from '../day/runner';
 import {
-  PRACTICE_KEY,
-  loadPractice,
   parsePractice,
+  practiceText,
   practiceConfig,
   practiceLevels,
   recordPractice,
-  savePractice,
 } from './practice';
 
 describe('practice', () => {
@@ -48,18 +45,13 @@ describe('practice', () => {
     expect(recordPractice(bests, 'cake', 0, 'fail').bests).toEqual({ cake: { 0: 0, 1: 2 } });
   });
 
-  it('is kept under its own key, damaged entries left out, never over an unread value', () => {
-    const store = memoryStore();
+  it('is written as compact JSON and read back, damaged entries left out', () => {
     const { bests } = recordPractice({}, 'song', 2, 'perfect');
-    expect(savePractice(bests, store)).toBe(true);
-    expect(store.getItem(PRACTICE_KEY)).toBe('{"format":1,"bests":{"song":{"2":2}}}');
-    expect(loadPractice(store)).toEqual(bests);
+    expect(practiceText(bests)).toBe('{"format":1,"bests":{"song":{"2":2}}}');
+    expect(parsePractice(practiceText(bests))).toEqual(bests);
     expect(
       parsePractice('{"format":1,"bests":{"song":{"2":5,"1":1},"ghost":{"0":2},"__proto__":{}}}'),
     ).toEqual({ song: { 1: 1 } });
     expect(parsePractice('nonsense')).toEqual({});
-    const unread = failingStore({ readOf: [PRACTICE_KEY] });
-    expect(loadPractice(unread)).toEqual({});
-    expect(savePractice(bests, unread)).toBe(false);
   });
 });

@@ -4,8 +4,6 @@
 import { storedKeys } from '../keys';
 import { traitLevel } from './bookings';
 import { crisisMoment, traitOrder, traits } from './catalogue';
-import { readOnce, writeUnlessUnread } from './saved';
-import type { KeyStore } from './store';
 import { member, parseStored } from './stored-json';
 import { resultScores } from './settlement';
 import { BOSS_NEED, BOSS_WINDOW } from './planning';
@@ -94,12 +92,4 @@ export function parsePractice(text: string | null): PracticeBests {
     }
   }
   return bests;
-}
-
-export function loadPractice(store: KeyStore | null): PracticeBests {
-  return parsePractice(readOnce(store, PRACTICE_KEY).text);
-}
-
-export function savePractice(bests: PracticeBests, store: KeyStore | null): boolean {
-  return writeUnlessUnread(store, PRACTICE_KEY, practiceText(bests));
 }

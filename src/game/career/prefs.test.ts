@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failingStore, memoryStore } from '../../testing/fake-store';
-import {
-  PREFS_KEY,
-  defaultPrefs,
-  loadPrefs,
-  parsePrefs,
-  prefsText,
-  savePrefs,
-  speedShare,
-} from './prefs';
+import { defaultPrefs, parsePrefs, prefsText, speedShare } from './prefs';
 
 describe("the player's choices", () => {
   it('start at sound and vibration on, motion as the device asks', () => {
@@ -40,15 +31,10 @@ describe("the player's choices", () => {
     expect(parsePrefs('{"reduceMotion":false}', true).reduceMotion).toBe(false);
   });
 
-  it('are kept as compact JSON under their own key and read back the same', () => {
-    const store = memoryStore();
+  it('are written as compact JSON and read back the same', () => {
     const prefs = { sound: false, vibration: true, reduceMotion: true, gameSpeed: 100 as const };
-    expect(savePrefs(prefs, store)).toBe(true);
-    expect(store.writes).toEqual([
-      [PREFS_KEY, '{"sound":false,"vibration":true,"reduceMotion":true}'],
-    ]);
-    expect(prefsText(prefs)).not.toContain(' ');
-    expect(loadPrefs(store, false)).toEqual(prefs);
+    expect(prefsText(prefs)).toBe('{"sound":false,"vibration":true,"reduceMotion":true}');
+    expect(parsePrefs(prefsText(prefs), false)).toEqual(prefs);
   });
 
   it.each([
@@ -70,16 +56,5 @@ describe("the player's choices", () => {
     expect(parsePrefs(prefsText(slow), false)).toEqual(slow);
     expect(prefsText(defaultPrefs(false))).not.toContain('gameSpeed');
     expect(speedShare(slow)).toBe(0.7);
-  });
-
-  it('never overwrite a value that could not be read, and never stop play on a failing store', () => {
-    const unread = failingStore({ readOf: [PREFS_KEY] }, { [PREFS_KEY]: '{"sound":false}' });
-    expect(loadPrefs(unread, false)).toEqual(defaultPrefs(false));
-    expect(savePrefs({ ...defaultPrefs(false), vibration: false }, unread)).toBe(false);
-    expect(unread.writes).toEqual([]);
-    const full = failingStore({ write: true });
-    expect(() => savePrefs(defaultPrefs(false), full)).not.toThrow();
-    expect(savePrefs(defaultPrefs(false), full)).toBe(false);
-    expect(loadPrefs(null, true)).toEqual(defaultPrefs(true));
   });
 });

@@ -2,8 +2,6 @@
 // career's rules: a missing or damaged value gives the defaults, a key whose read failed is
 // never written in that run, and a store that fails never stops play.
 import { storedKeys } from '../keys';
-import { readOnce, writeUnlessUnread } from './saved';
-import type { KeyStore } from './store';
 
 /** The key of the choices. It is read by every later version: never change it. */
 export const PREFS_KEY = storedKeys.prefs.key;
@@ -81,13 +79,4 @@ export function prefsText(prefs: Prefs): string {
     reduceMotion: prefs.reduceMotion,
     ...(prefs.gameSpeed === 100 ? {} : { gameSpeed: prefs.gameSpeed }),
   });
-}
-
-export function loadPrefs(store: KeyStore | null, deviceReducesMotion: boolean): Prefs {
-  return parsePrefs(readOnce(store, PREFS_KEY).text, deviceReducesMotion);
-}
-
-/** Keeps the choices; false when they could not be kept (play goes on either way). */
-export function savePrefs(prefs: Prefs, store: KeyStore | null): boolean {
-  return writeUnlessUnread(store, PREFS_KEY, prefsText(prefs));
 }

@@ -77,7 +77,8 @@ describe('repaired bookings', () => {
 describe('the deal counter of a repaired profile', () => {
   it.each([
     ['a fraction', 4.5, [], 4],
-    ['past the largest safe whole number', 2 ** 60, [], MAX_DEALT],
+    // A fresh set dealt in the repair stays within the cap: read back, it repairs to itself.
+    ['past the largest safe whole number', 2 ** 60, [], MAX_DEALT - 3],
     ['behind a booking on offer', 2, ['b9'], 9],
   ])('%s is kept so that new deals never repeat an id', (_, dealt, ids, kept) => {
     const [first] = newProfile().bookings;

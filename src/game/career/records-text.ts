@@ -6,7 +6,6 @@ import { traitOrder, type TraitId } from './catalogue';
 import type { Profile } from './profile';
 import {
   RECORDS_FORMAT,
-  RECORDS_KEY,
   pageOrder,
   rebuildRecords,
   type AlbumPage,
@@ -15,8 +14,6 @@ import {
   type Records,
 } from './records';
 import { crisisOrder, type CrisisId } from '../crises/ids';
-import { readOnce, writeUnlessUnread } from './saved';
-import type { KeyStore } from './store';
 import { isMembers, member, parseStored } from './stored-json';
 
 /** The longest couple's names a page keeps. */
@@ -109,21 +106,15 @@ export function squareWithCareer(
   return squared;
 }
 
-/** The records kept in `store`, squared with the career; rebuilt from it when none can be read. */
-export function loadRecords(
-  store: KeyStore | null,
+/** The records a stored text holds for the career, squared with it; rebuilt from it when the text holds none. */
+export function recordsOf(
+  text: string | null,
   profile: Pick<Profile, 'book' | 'tutorialDone'>,
 ): { records: Records; repaired: boolean } {
-  const read = readOnce(store, RECORDS_KEY);
-  const parsed = parseRecords(read.text);
-  const repaired = read.text !== null && (parsed === null || parsed.repaired);
+  const parsed = parseRecords(text);
+  const repaired = text !== null && (parsed === null || parsed.repaired);
   return {
     records: squareWithCareer(parsed?.records ?? rebuildRecords(profile), profile),
     repaired,
   };
-}
-
-/** Keeps the records; false when they could not be kept (never over a value that could not be read). */
-export function saveRecords(records: Records, store: KeyStore | null): boolean {
-  return writeUnlessUnread(store, RECORDS_KEY, recordsText(records));
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { PLAIN_MODS, dayConfig, dayCrisis } from '../../testing/day-config';
-import { failingStore, memoryStore } from '../../testing/fake-store';
 import type { SettledResult } from '../crises/contract';
 import type { CrisisId } from '../crises/ids';
 import type { Day } from '../day/types';
@@ -10,13 +9,12 @@ import { medalTally, medalsOf, medals } from './medals';
 import { recordWedding } from './record-wedding';
 import {
   FIRST_WEDDING_NAMES,
-  RECORDS_KEY,
   emptyRecords,
   pageOrder,
   rebuildRecords,
   type Records,
 } from './records';
-import { loadRecords, parseRecords, recordsText, saveRecords } from './records-text';
+import { parseRecords, recordsOf, recordsText } from './records-text';
 import { bookingPolicies, modelPlay, runCareer } from './runner';
 import { skills } from '../crises/players';
 import { newProfile, profileText } from './saved';
@@ -189,8 +187,7 @@ describe('the stored records', () => {
     ['no format', '{"crises":{},"album":{}}'],
     ['an array', '[1,2]'],
   ])('are rebuilt from the career when %s', (_name, text) => {
-    const store = memoryStore({ [RECORDS_KEY]: text });
-    const { records, repaired } = loadRecords(store, career());
+    const { records, repaired } = recordsOf(text, career());
     expect(repaired).toBe(true);
     expect(records).toEqual(rebuildRecords(career()));
     expect(records.crises.cake).toEqual({ played: 7, hard: false, brides: [] });
@@ -225,17 +222,9 @@ describe('the stored records', () => {
       crises: { cake: { played: 2, hard: true, brides: [] } },
       album: {},
     });
-    const { records } = loadRecords(memoryStore({ [RECORDS_KEY]: stale }), career());
+    const { records } = recordsOf(stale, career());
     expect(records.crises.cake).toEqual({ played: 7, hard: true, brides: [] });
     expect(records.crises.gulls?.played).toBe(3);
-  });
-
-  it('are never written over a value that could not be read, and a failing store stops nothing', () => {
-    const unread = failingStore({ readOf: [RECORDS_KEY] }, { [RECORDS_KEY]: '{"format":1}' });
-    expect(loadRecords(unread, career()).records).toEqual(rebuildRecords(career()));
-    expect(saveRecords(emptyRecords(), unread)).toBe(false);
-    expect(unread.writes).toEqual([]);
-    expect(saveRecords(emptyRecords(), failingStore({ write: true }))).toBe(false);
   });
 });
 

@@ -37,17 +37,25 @@ export function clearDay(store: KeyStore | null): boolean {
   return !readFailed(store, DAY_KEY) && removeKey(store, DAY_KEY);
 }
 
+/**
+ * A kept day's text read: the text its owner is kept under (`owner`: the booking's id, or the
+ * date of today's wedding) and the day, when the text is of the kept form and the day is sound.
+ * Both the career's wedding in progress and today's are read through here.
+ */
+export function keptDayIn(text: string | null, owner: string): { owner: unknown; day: Day } | null {
+  const value = parseStored(text);
+  const day = member(value, 'day');
+  if (!isMembers(value) || member(value, 'v') !== DAY_FORMAT || !isSoundDay(day)) return null;
+  return { owner: member(value, owner), day };
+}
+
 /** The kept wedding that `profile` can play on, or null; anything unusable is dropped. */
 export function loadWaitingDay(store: KeyStore | null, profile: Profile): WaitingDay | null {
   const read = readOnce(store, DAY_KEY);
   if (read.failed || read.text === null) return null;
-  const value = parseStored(read.text);
-  const id = member(value, 'booking');
-  const booking = profile.bookings.find((b) => b.id === id);
-  const day = member(value, 'day');
-  if (isMembers(value) && member(value, 'v') === DAY_FORMAT && booking && isSoundDay(day)) {
-    return { booking, day };
-  }
+  const kept = keptDayIn(read.text, 'booking');
+  const booking = profile.bookings.find((b) => b.id === kept?.owner);
+  if (kept && booking) return { booking, day: kept.day };
   clearDay(store);
   return null;
 }

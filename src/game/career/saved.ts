@@ -6,7 +6,9 @@ import { storedKeys } from '../keys';
 import { dealBookings } from './bookings';
 import { MAX_DEALT, blankProfile, repairedFields, savedFields, type Profile } from './profile';
 import { flag, isMembers, member, parseStored } from './stored-json';
-import { tryReadKey, writeKey, type KeyStore } from './store';
+import { readOnce, writeUnlessUnread, type KeyStore } from './store';
+
+export { readFailed, readOnce, writeUnlessUnread } from './store';
 
 export { parseStored } from './stored-json';
 
@@ -32,34 +34,6 @@ const LARGEST_DEAL = 3;
 
 /** Money given to a returning player of the previous version. */
 export const WELCOME_BACK_GIFT = 300;
-
-// ---- Keys that could not be read ------------------------------------------------------------
-
-const unreadKeys = new WeakMap<KeyStore, Set<string>>();
-
-/** Reads a key, remembering for this run when the read failed. */
-export function readOnce(
-  store: KeyStore | null,
-  key: string,
-): { failed: boolean; text: string | null } {
-  const read = tryReadKey(store, key);
-  if (read.failed && store) {
-    const keys = unreadKeys.get(store) ?? new Set<string>();
-    keys.add(key);
-    unreadKeys.set(store, keys);
-  }
-  return read;
-}
-
-/** Whether reading `key` from `store` has failed in this run, so it must not be written. */
-export function readFailed(store: KeyStore | null, key: string): boolean {
-  return store !== null && (unreadKeys.get(store)?.has(key) ?? false);
-}
-
-/** Writes a key unless its read failed in this run; false when it was not kept. */
-export function writeUnlessUnread(store: KeyStore | null, key: string, text: string): boolean {
-  return !readFailed(store, key) && writeKey(store, key, text);
-}
 
 // ---- New and repaired profiles -----------------------------------------------------------------
 

@@ -1,11 +1,15 @@
 // The key-value store port: a store of texts under text keys that may be missing or may fail.
-// These helpers never let a failure of the store reach their caller.
+// These helpers never let a failure of the store reach their caller. A key whose read failed in a
+// run is never written in that run (a new career written over one that could not be read would
+// lose it): the store the shell hands in carries the run's memory of such keys.
 
 /** The device's store, as the browser's `localStorage` offers it; fakes in tests. */
 export interface KeyStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** The keys whose read failed in this run; a store without it remembers none. */
+  readonly unread?: Set<string>;
 }
 
 /** One read: the text (null when the key is missing), or `failed` when the store could not say. */
@@ -49,4 +53,21 @@ export function removeKey(store: KeyStore | null, key: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** Reads a key, remembering in the store's memory of the run when the read failed. */
+export function readOnce(store: KeyStore | null, key: string): StoreRead {
+  const read = tryReadKey(store, key);
+  if (read.failed) store?.unread?.add(key);
+  return read;
+}
+
+/** Whether reading `key` from `store` has failed in this run, so it must not be written. */
+export function readFailed(store: KeyStore | null, key: string): boolean {
+  return store?.unread?.has(key) ?? false;
+}
+
+/** Writes a key unless its read failed in this run; false when it was not kept. */
+export function writeUnlessUnread(store: KeyStore | null, key: string, text: string): boolean {
+  return !readFailed(store, key) && writeKey(store, key, text);
 }

@@ -72,6 +72,7 @@ export function careerFileStore(
       }
       return clear;
     },
-    written: () => deviceWritten(store()),
+    // The device's own store, not the view of it: the phone's writes are followed there.
+    written: () => deviceWritten(),
   };
 }

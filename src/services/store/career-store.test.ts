@@ -7,6 +7,7 @@ import { callOff, createDay } from '../../game/day/day';
 import type { KeyStore } from '../../game/career/store';
 import { memoryStore } from '../../testing/fake-store';
 import { careerStore, platformIds } from './career-store';
+import { slotKeeper } from './slots';
 
 /** A store whose writes (and, when asked, reads) can be refused from one moment to the next. */
 function switchable(entries: Record<string, string> = {}) {
@@ -34,7 +35,10 @@ describe('the career store, told when it cannot keep the career', () => {
   it('refusing writes from the start: the new career is played, the player told, saved once it can be', () => {
     const s = switchable();
     s.refuse.writes = true;
-    const career = careerStore(() => s.device, ids);
+    const career = careerStore(
+      slotKeeper(() => s.device),
+      ids,
+    );
     const profile = career.loadProfile();
     expect(career.notice()).toBe('unsaved');
     expect(s.data.has(PROFILE_KEY)).toBe(false);
@@ -50,7 +54,10 @@ describe('the career store, told when it cannot keep the career', () => {
   it('a store that cannot be read: told, and the stored save left as it was', () => {
     const s = switchable({ [PROFILE_KEY]: '{"money":777}' });
     s.refuse.reads = true;
-    const career = careerStore(() => s.device, ids);
+    const career = careerStore(
+      slotKeeper(() => s.device),
+      ids,
+    );
     const profile = career.loadProfile();
     expect(career.notice()).toBe('unsaved');
     s.refuse.reads = false;
@@ -63,7 +70,10 @@ describe('a wedding settled while the store refuses writes', () => {
   /** A career with a wedding kept on the device, as the day screen keeps it. */
   function wedding() {
     const s = switchable();
-    const career = careerStore(() => s.device, ids);
+    const career = careerStore(
+      slotKeeper(() => s.device),
+      ids,
+    );
     const profile = career.loadProfile();
     const booking = profile.bookings[0];
     if (!booking) throw new Error('no booking');
@@ -87,7 +97,10 @@ describe('a wedding settled while the store refuses writes', () => {
     expect(s.data.has(DAY_KEY)).toBe(false);
     expect(career.notice()).toBeNull();
     // After a reload, the wedding is paid once and not on offer again.
-    const again = careerStore(() => s.device, ids);
+    const again = careerStore(
+      slotKeeper(() => s.device),
+      ids,
+    );
     const reloaded = again.loadProfile();
     expect(reloaded.money).toBe(money + total);
     expect(again.waitingDay(reloaded)).toBeNull();
@@ -100,7 +113,10 @@ describe('a wedding settled while the store refuses writes', () => {
     settleDay(profile, booking, day);
     career.saveSettled(profile);
     s.refuse.writes = false;
-    const again = careerStore(() => s.device, ids);
+    const again = careerStore(
+      slotKeeper(() => s.device),
+      ids,
+    );
     const reloaded = again.loadProfile();
     expect(reloaded.money).toBe(money);
     expect(again.waitingDay(reloaded)?.booking.id).toBe(booking.id);
@@ -135,7 +151,10 @@ describe('a damaged save', () => {
     '%s: its text is kept once, dated, before a new career is written, and the player told',
     (_, text) => {
       const s = switchable({ [PROFILE_KEY]: text });
-      const career = careerStore(() => s.device, ids);
+      const career = careerStore(
+        slotKeeper(() => s.device),
+        ids,
+      );
       const profile = career.loadProfile();
       expect(profile.weddings).toBe(0);
       expect(JSON.parse(s.data.get(DAMAGED_KEY) ?? 'null')).toEqual({
@@ -147,15 +166,24 @@ describe('a damaged save', () => {
       expect(career.notice()).toBeNull();
       // A second damage does not write over the first copy.
       s.data.set(PROFILE_KEY, 'again{');
-      careerStore(() => s.device, { ...ids, now: () => 0 }).loadProfile();
+      careerStore(
+        slotKeeper(() => s.device),
+        { ...ids, now: () => 0 },
+      ).loadProfile();
       expect(JSON.parse(s.data.get(DAMAGED_KEY) ?? 'null')).toMatchObject({ text });
     },
   );
 
   it('a save in order is neither copied nor told of', () => {
     const s = switchable();
-    careerStore(() => s.device, ids).loadProfile();
-    const career = careerStore(() => s.device, ids);
+    careerStore(
+      slotKeeper(() => s.device),
+      ids,
+    ).loadProfile();
+    const career = careerStore(
+      slotKeeper(() => s.device),
+      ids,
+    );
     career.loadProfile();
     expect(s.data.has(DAMAGED_KEY)).toBe(false);
     expect(career.notice()).toBeNull();

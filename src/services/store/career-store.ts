@@ -1,8 +1,9 @@
 // The career on this device: one store the controller is handed, holding the profile, the
 // install id and the kept wedding under the career's load and save rules (see game/career/saved
-// and saved-day), bound to the device's key-value store, asked afresh at each call. The player's
-// choices are kept beside it under the same rules. Under it, one key-value port per platform
-// (see platform/device-store).
+// and saved-day), and the stores of the records, practice bests, today's wedding and the
+// player's choices, every one kept through the same save slots (see slots), so each failed write
+// is told and made again, and each damaged text kept aside, from one place. Under them, one
+// key-value port per platform (see platform/device-store).
 import {
   keepDamagedSave,
   loadInstallId,
@@ -15,22 +16,22 @@ import {
   type IdSource,
 } from '../../game/career/saved';
 import type { Profile } from '../../game/career/profile';
-import { loadPrefs, savePrefs, type Prefs } from '../../game/career/prefs';
-import type { Records } from '../../game/career/records';
-import { loadRecords, saveRecords } from '../../game/career/records-text';
-import { loadPractice, savePractice, type PracticeBests } from '../../game/career/practice';
-import {
-  clearDailyDay,
-  keepDailyDay,
-  loadDaily,
-  loadDailyDay,
-  saveDaily,
-  type DailyRecord,
-} from '../../game/career/daily';
+import type { Prefs } from '../../game/career/prefs';
+import { rebuildRecords, type Records } from '../../game/career/records';
+import { squareWithCareer } from '../../game/career/records-text';
+import type { PracticeBests } from '../../game/career/practice';
+import { DAILY_DAY_KEY, dailyDayOf, dailyDayText, type DailyRecord } from '../../game/career/daily';
 import { clearDay, keepDay, loadWaitingDay, type WaitingDay } from '../../game/career/saved-day';
 import type { Day } from '../../game/day/types';
-import { readKey, type KeyStore } from '../../game/career/store';
-import { deviceStore } from '../platform/device-store';
+import { readKey, readOnce, type KeyStore } from '../../game/career/store';
+import {
+  dailySlot,
+  practiceSlot,
+  prefsSlot,
+  recordsSlot,
+  slotKeeper,
+  type SlotKeeper,
+} from './slots';
 
 /** The platform's random UUIDs, wall clock and unseeded random numbers; never throws. */
 export const platformIds: IdSource = {
@@ -95,11 +96,15 @@ interface Keeping {
   repaired: boolean;
 }
 
-/** The career kept in `store` (the device's, asked afresh at each call, by default). */
+/**
+ * The career kept through `keeper`'s slots (the device's store, asked afresh at each call, by
+ * default), whose failures and damage it tells with its own.
+ */
 export function careerStore(
-  store: () => KeyStore | null = deviceStore,
+  keeper: SlotKeeper = slotKeeper(),
   ids: IdSource = platformIds,
 ): CareerStore {
+  const store = (): KeyStore | null => keeper.store();
   const keeping: Keeping = { unsaved: null, clearAfter: false, failing: false, repaired: false };
   const wrote = (ok: boolean): boolean => {
     keeping.failing = !ok || readFailed(store(), PROFILE_KEY);
@@ -135,61 +140,69 @@ export function careerStore(
     clearDay: () => clearDay(store()),
     retry() {
       const { unsaved, clearAfter } = keeping;
-      return unsaved === null || save(unsaved, clearAfter);
+      const slots = keeper.retry();
+      return (unsaved === null || save(unsaved, clearAfter)) && slots;
     },
     notice() {
-      if (keeping.failing || keeping.unsaved !== null) return 'unsaved';
-      return keeping.repaired ? 'repaired' : null;
+      if (keeping.failing || keeping.unsaved !== null || keeper.unsaved()) return 'unsaved';
+      return keeping.repaired || keeper.damaged() ? 'repaired' : null;
     },
     repairTold() {
       keeping.repaired = false;
+      keeper.damageTold();
     },
   };
   return career;
 }
 
-/** The player's choices kept in `store`: loaded once at start-up, saved at every change. */
-export function prefsStore(store: () => KeyStore | null = deviceStore) {
+/** The player's choices: loaded once at start-up, saved at every change. */
+export function prefsStore(keeper: SlotKeeper = slotKeeper()) {
   return {
     /** The kept choices; the device's reduced-motion wish when none is kept. */
-    load: (deviceReducesMotion: boolean): Prefs => loadPrefs(store(), deviceReducesMotion),
-    save: (prefs: Prefs): boolean => savePrefs(prefs, store()),
+    load: (deviceReducesMotion: boolean): Prefs => keeper.load(prefsSlot(deviceReducesMotion)),
+    save: (prefs: Prefs): boolean => keeper.save(prefsSlot(prefs.reduceMotion), prefs),
   };
 }
 
-/** The career's medals and album kept in `store`, under the same rules. */
-export function recordsStore(store: () => KeyStore | null = deviceStore) {
+/** The career's medals and album. */
+export function recordsStore(keeper: SlotKeeper = slotKeeper()) {
   return {
-    /** The kept records squared with the career, repaired or rebuilt from it when need be. */
-    load: (profile: Profile): Records => loadRecords(store(), profile).records,
-    save: (records: Records): boolean => saveRecords(records, store()),
+    /** The kept records squared with the career, rebuilt from it when none are kept. */
+    load: (profile: Profile): Records =>
+      squareWithCareer(keeper.load(recordsSlot) ?? rebuildRecords(profile), profile),
+    save: (records: Records): boolean => keeper.save(recordsSlot, records),
   };
 }
 
 export type RecordsStore = ReturnType<typeof recordsStore>;
 
-/** The practice bests kept in `store`, under the same rules. */
-export function practiceStore(store: () => KeyStore | null = deviceStore) {
+/** The practice bests. */
+export function practiceStore(keeper: SlotKeeper = slotKeeper()) {
   return {
-    load: (): PracticeBests => loadPractice(store()),
-    save: (bests: PracticeBests): boolean => savePractice(bests, store()),
+    load: (): PracticeBests => keeper.load(practiceSlot),
+    save: (bests: PracticeBests): boolean => keeper.save(practiceSlot, bests),
   };
 }
 
 export type PracticeStore = ReturnType<typeof practiceStore>;
 
-/** Today's wedding: the results kept by date, and the wedding in progress, under the same rules. */
-export function dailyStore(store: () => KeyStore | null = deviceStore) {
+/** Today's wedding: the results kept by date, and the wedding in progress. */
+export function dailyStore(keeper: SlotKeeper = slotKeeper()) {
   return {
-    load: (): DailyRecord => loadDaily(store()),
-    save: (record: DailyRecord): boolean => saveDaily(record, store()),
-    keepDay: (date: string, day: Day): boolean => keepDailyDay(store(), date, day),
-    waitingDay: (today: string): Day | null => loadDailyDay(store(), today),
-    clearDay: (): boolean => clearDailyDay(store()),
+    load: (): DailyRecord => keeper.load(dailySlot),
+    save: (record: DailyRecord): boolean => keeper.save(dailySlot, record),
+    keepDay: (date: string, day: Day): boolean =>
+      keeper.write(DAILY_DAY_KEY, dailyDayText(date, day)),
+    /** Today's wedding kept from an earlier run, to play on; anything else kept is forgotten. */
+    waitingDay(today: string): Day | null {
+      const { text } = readOnce(keeper.store(), DAILY_DAY_KEY);
+      const day = dailyDayOf(text, today);
+      if (day === null && text !== null) keeper.write(DAILY_DAY_KEY, null);
+      return day;
+    },
+    clearDay: (): boolean => keeper.write(DAILY_DAY_KEY, null),
   };
 }
-
-export type DailyStore = ReturnType<typeof dailyStore>;
 
 /** Makes a new install id and keeps it in `store` (a failed write is ignored). */
 export function renewInstallIdIn(store: KeyStore | null, ids: IdSource = platformIds): string {

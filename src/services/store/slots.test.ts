@@ -1,0 +1,253 @@
+import { describe, expect, it } from 'vitest';
+import { damagedKeyOf, storedKeys } from '../../game/keys';
+import { newProfile } from '../../game/career/saved';
+import { rebuildRecords } from '../../game/career/records';
+import type { KeyStore } from '../../game/career/store';
+import { failingStore, memoryStore, type MemoryStore } from '../../testing/fake-store';
+import { dailyStore, practiceStore, recordsStore } from './career-store';
+import { dailySlot, practiceSlot, prefsSlot, recordsSlot, slotKeeper, type Slot } from './slots';
+
+const NOW = Date.UTC(2027, 0, 2);
+
+/** A store whose writes can be refused and given back, as a full store that is cleared. */
+function switchable(entries: Record<string, string> = {}) {
+  const data = memoryStore(entries);
+  const state = { refuse: false, reads: 0 };
+  const device: KeyStore = {
+    getItem: (key) => {
+      state.reads += 1;
+      return data.getItem(key);
+    },
+    setItem: (key, value) => {
+      if (state.refuse) throw new Error('quota exceeded');
+      data.setItem(key, value);
+    },
+    removeItem: (key) => {
+      if (state.refuse) throw new Error('quota exceeded');
+      data.removeItem(key);
+    },
+  };
+  return { data, state, device };
+}
+
+const bests = (rank: 0 | 1 | 2) => ({ stain: { 0: rank } });
+
+describe('a save slot', () => {
+  it('is kept under its own key in its own text, and read from the store once a run', () => {
+    const s = switchable();
+    const keeper = slotKeeper(
+      () => s.device,
+      () => NOW,
+    );
+    expect(keeper.save(practiceSlot, bests(2))).toBe(true);
+    expect(s.data.getItem(storedKeys.practice.key)).toBe('{"format":1,"bests":{"stain":{"0":2}}}');
+    const again = slotKeeper(
+      () => s.device,
+      () => NOW,
+    );
+    expect(again.load(practiceSlot)).toEqual(bests(2));
+    const reads = s.state.reads;
+    expect(again.load(practiceSlot)).toEqual(bests(2));
+    expect(s.state.reads).toBe(reads);
+  });
+
+  it('remembers a failed write, tells it, and keeps the latest value at the next chance', () => {
+    const s = switchable();
+    const keeper = slotKeeper(
+      () => s.device,
+      () => NOW,
+    );
+    s.state.refuse = true;
+    expect(keeper.save(practiceSlot, bests(0))).toBe(false);
+    expect(keeper.save(practiceSlot, bests(1))).toBe(false);
+    expect(keeper.unsaved()).toBe(true);
+    expect(keeper.retry()).toBe(false);
+    expect(keeper.unsaved()).toBe(true);
+    s.state.refuse = false;
+    expect(keeper.retry()).toBe(true);
+    expect(keeper.unsaved()).toBe(false);
+    expect(s.data.getItem(storedKeys.practice.key)).toBe(practiceSlot.write(bests(1)));
+  });
+
+  it('forgets a failed write once a later one of the same slot takes', () => {
+    const s = switchable();
+    const keeper = slotKeeper(
+      () => s.device,
+      () => NOW,
+    );
+    s.state.refuse = true;
+    keeper.save(dailySlot, { results: {}, run: { last: '2027-01-01', days: 2 } });
+    s.state.refuse = false;
+    expect(keeper.save(dailySlot, { results: {}, run: { last: '2027-01-02', days: 3 } })).toBe(
+      true,
+    );
+    expect(keeper.unsaved()).toBe(false);
+  });
+
+  it('removes a text for none, and removes it again at the next chance when that failed', () => {
+    const s = switchable({ [storedKeys.dailyDay.key]: 'a day' });
+    const keeper = slotKeeper(
+      () => s.device,
+      () => NOW,
+    );
+    s.state.refuse = true;
+    expect(keeper.write(storedKeys.dailyDay.key, null)).toBe(false);
+    s.state.refuse = false;
+    expect(keeper.retry()).toBe(true);
+    expect(s.data.getItem(storedKeys.dailyDay.key)).toBeNull();
+  });
+
+  it('never writes a key whose read failed in the run, and says progress is not kept', () => {
+    const store = failingStore(
+      { readOf: [storedKeys.records.key] },
+      { [storedKeys.records.key]: 'kept' },
+    );
+    const keeper = slotKeeper(
+      () => store,
+      () => NOW,
+    );
+    expect(keeper.load(recordsSlot)).toBeNull();
+    expect(keeper.save(recordsSlot, rebuildRecords(newProfile()))).toBe(false);
+    expect(keeper.retry()).toBe(false);
+    expect(store.data.get(storedKeys.records.key)).toBe('kept');
+    expect(keeper.unsaved()).toBe(true);
+    // Nor is it removed: today's wedding that could not be read stays for a later run.
+    const unreadDay = failingStore(
+      { readOf: [storedKeys.dailyDay.key] },
+      { [storedKeys.dailyDay.key]: 'a day' },
+    );
+    const daily = dailyStore(
+      slotKeeper(
+        () => unreadDay,
+        () => NOW,
+      ),
+    );
+    expect(daily.waitingDay('2027-01-02')).toBeNull();
+    expect(daily.clearDay()).toBe(false);
+    expect(unreadDay.data.get(storedKeys.dailyDay.key)).toBe('a day');
+  });
+
+  it('goes on, never throwing, without a store at all', () => {
+    const keeper = slotKeeper(
+      () => null,
+      () => NOW,
+    );
+    expect(keeper.load(practiceSlot)).toEqual({});
+    expect(keeper.save(practiceSlot, bests(1))).toBe(false);
+    expect(keeper.unsaved()).toBe(true);
+  });
+});
+
+describe('a damaged text of a slot', () => {
+  const cases: [string, Slot<unknown>, string][] = [
+    [
+      'records with an unknown crisis',
+      recordsSlot,
+      '{"format":1,"crises":{"ghost":{"played":1}},"album":{}}',
+    ],
+    ['records that are not JSON', recordsSlot, '{"format":1,"cri'],
+    ['a practice best out of range', practiceSlot, '{"format":1,"bests":{"stain":{"0":7}}}'],
+    ['a daily result on no date', dailySlot, '{"format":1,"results":{"soon":{}},"run":null}'],
+    ['choices that are not an object', prefsSlot(false), '[true]'],
+  ];
+
+  it.each(cases)('is kept aside once, dated, and told: %s', (_, slot, text) => {
+    const store: MemoryStore = memoryStore({ [slot.key]: text });
+    const keeper = slotKeeper(
+      () => store,
+      () => NOW,
+    );
+    keeper.load(slot);
+    const aside = store.data.get(damagedKeyOf(slot.key));
+    expect(JSON.parse(aside ?? 'null')).toEqual({ date: '2027-01-02T00:00:00.000Z', text });
+    expect(keeper.damaged()).toBe(true);
+    keeper.damageTold();
+    expect(keeper.damaged()).toBe(false);
+    // A later damaged text never replaces the first copy.
+    store.data.set(slot.key, `${text} again`);
+    slotKeeper(
+      () => store,
+      () => NOW,
+    ).load(slot);
+    expect(store.data.get(damagedKeyOf(slot.key))).toBe(aside);
+  });
+
+  it.each([
+    ['records in order', recordsSlot, recordsSlot.write(rebuildRecords(newProfile())) ?? ''],
+    ['practice bests in order', practiceSlot, practiceSlot.write(bests(2)) ?? ''],
+    ["an older build's choices, without the game speed", prefsSlot(false), '{"sound":false}'],
+  ] as [string, Slot<unknown>, string][])('is not found in %s', (_, slot, text) => {
+    const store = memoryStore({ [slot.key]: text });
+    const keeper = slotKeeper(
+      () => store,
+      () => NOW,
+    );
+    keeper.load(slot);
+    expect(store.data.has(damagedKeyOf(slot.key))).toBe(false);
+    expect(keeper.damaged()).toBe(false);
+  });
+});
+
+describe('the stores over the slots', () => {
+  it('rebuild the records from the career when none are kept, and square kept ones with it', () => {
+    const profile = newProfile();
+    profile.tutorialDone = true;
+    profile.book.cake = { best: 1, played: 7 };
+    const stale = recordsSlot.write({
+      crises: { cake: { played: 2, hard: true, brides: [] } },
+      album: {},
+    });
+    const store = memoryStore(stale === null ? {} : { [storedKeys.records.key]: stale });
+    const kept = recordsStore(
+      slotKeeper(
+        () => store,
+        () => NOW,
+      ),
+    ).load(profile);
+    expect(kept.crises.cake).toEqual({ played: 7, hard: true, brides: [] });
+    expect(
+      recordsStore(
+        slotKeeper(
+          () => memoryStore(),
+          () => NOW,
+        ),
+      ).load(profile),
+    ).toEqual(rebuildRecords(profile));
+  });
+
+  it('share one keeper: a failed practice write is told with the others and kept again', () => {
+    const s = switchable();
+    const keeper = slotKeeper(
+      () => s.device,
+      () => NOW,
+    );
+    s.state.refuse = true;
+    practiceStore(keeper).save(bests(2));
+    dailyStore(keeper).save({ results: {}, run: null });
+    expect(keeper.unsaved()).toBe(true);
+    s.state.refuse = false;
+    expect(keeper.retry()).toBe(true);
+    expect(
+      practiceStore(
+        slotKeeper(
+          () => s.device,
+          () => NOW,
+        ),
+      ).load(),
+    ).toEqual(bests(2));
+  });
+
+  it("forget today's wedding kept under another date, and play on today's", () => {
+    const store = memoryStore({
+      [storedKeys.dailyDay.key]: '{"v":1,"date":"2026-12-31","day":{}}',
+    });
+    const daily = dailyStore(
+      slotKeeper(
+        () => store,
+        () => NOW,
+      ),
+    );
+    expect(daily.waitingDay('2027-01-02')).toBeNull();
+    expect(store.data.has(storedKeys.dailyDay.key)).toBe(false);
+  });
+});

@@ -1,0 +1,164 @@
+// The save slots: every stored text of the career's, kept the same way from one place. A slot
+// says its key (from the table of keys), its format, how its text is read and written, and which
+// text is damaged; the keeper reads each slot once a run, writes through the device's key-value
+// port, remembers a write that failed and makes it again at the next chance, keeps a damaged
+// text aside before it is written over, never writes a key whose read failed, and tells the save
+// note what it could not keep.
+import { damagedKeyOf, storedKeys } from '../../game/keys';
+import { dailyText, parseDaily, type DailyRecord } from '../../game/career/daily';
+import { parsePractice, practiceText, type PracticeBests } from '../../game/career/practice';
+import { parsePrefs, prefsText, type Prefs } from '../../game/career/prefs';
+import { parseRecords, recordsText } from '../../game/career/records-text';
+import { RECORDS_FORMAT, type Records } from '../../game/career/records';
+import { PRACTICE_FORMAT } from '../../game/career/practice';
+import { DAILY_FORMAT } from '../../game/career/daily';
+import { isMembers, parseStored } from '../../game/career/stored-json';
+import {
+  readKey,
+  readOnce,
+  removeKey,
+  writeUnlessUnread,
+  type KeyStore,
+} from '../../game/career/store';
+import { deviceStore } from '../platform/device-store';
+
+/** One stored text of the career, as the keeper keeps it. */
+export interface Slot<T> {
+  key: string;
+  /** The format number its text carries. */
+  format: number;
+  /** The value of a stored text; what there is none of (null) or is damaged reads as its default. */
+  read(text: string | null): T;
+  /** Whether a stored text is damaged: something of it could not be read and would be lost. */
+  damaged(text: string, value: T): boolean;
+  /** The text the value is kept as; null to remove the key. */
+  write(value: T): string | null;
+}
+
+/** A text read back in the form it was written in is whole; anything else lost part of it. */
+const rewrittenAlike =
+  <T>(write: (value: T) => string) =>
+  (text: string, value: T): boolean =>
+    write(value) !== text;
+
+/** The records as stored; null where none are kept (the career rebuilds them). */
+export const recordsSlot: Slot<Records | null> = {
+  key: storedKeys.records.key,
+  format: RECORDS_FORMAT,
+  read: (text) => parseRecords(text)?.records ?? null,
+  damaged: (text) => {
+    const read = parseRecords(text);
+    return read === null || read.repaired;
+  },
+  write: (records) => (records === null ? null : recordsText(records)),
+};
+
+export const practiceSlot: Slot<PracticeBests> = {
+  key: storedKeys.practice.key,
+  format: PRACTICE_FORMAT,
+  read: parsePractice,
+  damaged: rewrittenAlike(practiceText),
+  write: practiceText,
+};
+
+export const dailySlot: Slot<DailyRecord> = {
+  key: storedKeys.daily.key,
+  format: DAILY_FORMAT,
+  read: parseDaily,
+  damaged: rewrittenAlike(dailyText),
+  write: dailyText,
+};
+
+/** The player's choices; a choice left out (an older build's) reads quietly as its default. */
+export function prefsSlot(deviceReducesMotion: boolean): Slot<Prefs> {
+  return {
+    key: storedKeys.prefs.key,
+    format: 1,
+    read: (text) => parsePrefs(text, deviceReducesMotion),
+    damaged: (text) => !isMembers(parseStored(text)),
+    write: prefsText,
+  };
+}
+
+export interface SlotKeeper {
+  /** The slot's value, read from the store the first time it is asked for in this run. */
+  load<T>(slot: Slot<T>): T;
+  /** Keeps the slot's value; false when it was not kept, and then it is kept again at the next chance. */
+  save<T>(slot: Slot<T>, value: T): boolean;
+  /** Keeps a text of the career that is no slot (a wedding in progress), or removes it for null, under the same rules. */
+  write(key: string, text: string | null): boolean;
+  /** Keeps again every slot whose last write failed; true when none is left unkept. */
+  retry(): boolean;
+  /** A slot could not be kept or read: progress is not being kept. */
+  unsaved(): boolean;
+  /** A damaged text was found, kept aside, and not told of yet. */
+  damaged(): boolean;
+  /** The damaged texts have been told of. */
+  damageTold(): void;
+  /** The device's store with the run's memory of keys whose read failed. */
+  store(): KeyStore | null;
+}
+
+/** The slots kept in `device` (the device's store, asked afresh at each call, by default). */
+export function slotKeeper(
+  device: () => KeyStore | null = deviceStore,
+  now: () => number = () => Date.now(),
+): SlotKeeper {
+  const unread = new Set<string>();
+  const loaded = new Map<string, unknown>();
+  /** What each slot whose write failed should read: its text, or null to be removed. */
+  const unkept = new Map<string, string | null>();
+  let damagedFound = false;
+  const store = (): KeyStore | null => {
+    const here = device();
+    return here === null
+      ? null
+      : {
+          getItem: (key) => here.getItem(key),
+          setItem: (key, value) => here.setItem(key, value),
+          removeItem: (key) => here.removeItem(key),
+          unread,
+        };
+  };
+  const put = (key: string, text: string | null): boolean => {
+    const here = store();
+    const done =
+      text === null ? !unread.has(key) && removeKey(here, key) : writeUnlessUnread(here, key, text);
+    if (done) unkept.delete(key);
+    else unkept.set(key, text);
+    return done;
+  };
+  /** Keeps a damaged text aside once, dated, before anything is written over it. */
+  const keepAside = (key: string, text: string): void => {
+    damagedFound = true;
+    const aside = damagedKeyOf(key);
+    if (readKey(store(), aside) !== null) return;
+    const date = new Date(now()).toISOString();
+    writeUnlessUnread(store(), aside, JSON.stringify({ date, text }));
+  };
+  return {
+    load<T>(slot: Slot<T>): T {
+      if (loaded.has(slot.key)) return loaded.get(slot.key) as T;
+      const { text } = readOnce(store(), slot.key);
+      const value = slot.read(text);
+      if (text !== null && slot.damaged(text, value)) keepAside(slot.key, text);
+      loaded.set(slot.key, value);
+      return value;
+    },
+    save<T>(slot: Slot<T>, value: T): boolean {
+      loaded.set(slot.key, value);
+      return put(slot.key, slot.write(value));
+    },
+    write: put,
+    retry() {
+      for (const [key, text] of [...unkept]) put(key, text);
+      return unkept.size === 0;
+    },
+    unsaved: () => unkept.size > 0 || unread.size > 0,
+    damaged: () => damagedFound,
+    damageTold: () => {
+      damagedFound = false;
+    },
+    store,
+  };
+}
