@@ -10,7 +10,7 @@ import type { WaitingDay } from '../game/career/saved-day';
 import type { CueName } from '../ui/sound/cues';
 import type { CareerStore } from '../services/store/career-store';
 import { createGame, type Game, type GamePorts } from './game';
-import type { SidePorts } from './side-plays';
+import type { SidePorts } from './weddings/beside-career';
 
 interface Rig {
   game: Game;
@@ -90,6 +90,7 @@ function rig(
       return Promise.resolve(false);
     },
     installHooks: () => log.push('hooks'),
+    minimize: () => log.push('minimize'),
     sounds,
     desk: {
       insideShell: () => false,
@@ -422,5 +423,73 @@ describe('play beside the career', () => {
     expect(r.q('daily-kept')?.textContent).toContain("Today's result is kept");
     expect(JSON.stringify(r.game.run.profile())).toBe(before);
     expect(r.saved).toEqual([]);
+  });
+});
+
+describe('Back, as the phone asks it', () => {
+  beforeEach(() => {
+    document.body.replaceChildren();
+  });
+
+  const opened = () => {
+    const r = rig();
+    r.game.openGame(r.root);
+    r.log.length = 0;
+    return r;
+  };
+  const dialogUp = (testid: string) => document.querySelector(`[data-testid="${testid}"]`) !== null;
+
+  it('sends the app to the background from the desk, and never quits', () => {
+    const r = opened();
+    r.game.back();
+    r.game.back();
+    expect(r.log).toEqual(['minimize', 'minimize']);
+    expect(r.q('desk')).not.toBeNull();
+  });
+
+  it('closes the topmost dialog first, one at a time, before the screen hears it', () => {
+    const r = opened();
+    r.click('how-to-play');
+    expect(dialogUp('how-sheet')).toBe(true);
+    r.game.back();
+    expect(dialogUp('how-sheet')).toBe(false);
+    expect(r.log).toEqual([]);
+    r.game.back();
+    expect(r.log).toEqual(['minimize']);
+  });
+
+  it('keeps a wedding and pauses it into its menu, and resumes it at the next press', () => {
+    const r = opened();
+    r.click(`booking-${firstBooking(r).id}`);
+    const keptBefore = r.kept.length;
+    r.game.back();
+    expect(r.q('pause-menu')).not.toBeNull();
+    expect(r.kept.length).toBe(keptBefore + 1);
+    r.game.back();
+    expect(r.q('pause-menu')).toBeNull();
+    expect(r.q('day')).not.toBeNull();
+    expect(r.log).not.toContain('minimize');
+  });
+
+  it('takes the results to the desk', () => {
+    const r = opened();
+    r.click(`booking-${firstBooking(r).id}`);
+    endWedding(r);
+    expect(r.q('results')).not.toBeNull();
+    r.game.back();
+    expect(r.q('results')).toBeNull();
+    expect(r.q('desk')).not.toBeNull();
+    expect(r.log).not.toContain('minimize');
+  });
+
+  it('keeps and pauses only a wedding when the app leaves view', () => {
+    const r = opened();
+    r.game.hide();
+    expect(r.q('desk')).not.toBeNull();
+    r.click(`booking-${firstBooking(r).id}`);
+    r.game.hide();
+    expect(r.q('pause-menu')).not.toBeNull();
+    r.game.hide();
+    expect(document.querySelectorAll('[data-testid="pause-menu"]')).toHaveLength(1);
   });
 });

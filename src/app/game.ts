@@ -1,11 +1,9 @@
 // The game's top level: the run's state (root, profile, install id, the screen on view and the
 // day being played) and the moves between the desk, the wedding day and the results.
 import type { Booking } from '../game/career/bookings';
-import { planDay } from '../game/career/planning';
 import type { Profile } from '../game/career/profile';
 import { buyPerk, openVenue } from '../game/career/purchases';
-import { settleDay, type Settlement } from '../game/career/settlement';
-import { callOff, createDay } from '../game/day/day';
+import type { Settlement } from '../game/career/settlement';
 import type { Day } from '../game/day/types';
 import {
   boughtText,
@@ -16,21 +14,21 @@ import {
   type DeskPlatform,
   type DeskTab,
 } from '../ui/screens/desk/desk';
-import type { DayHooks, DayViewEnv } from '../ui/screens/day/day-view';
+import type { DayViewEnv } from '../ui/screens/day/day-view';
 import { runState, type RunState, type Screen } from './run-state';
 import type { CueName } from '../ui/sound/cues';
 import type { AutomationRun } from '../services/diagnostics/automation';
 import type { CareerStore } from '../services/store/career-store';
 import { REPAIRED_TEXT, UNSAVED_TEXT } from '../ui/screens/save-note';
-import { escapeTopDialog } from '../ui/screens/dialog-focus';
 import { buildResults } from '../ui/screens/results';
 import type { RecordedWedding } from '../game/career/record-wedding';
 import { recordsKeeper, type RecordsKeeper, type RecordsPort } from './records-keeper';
-import { sidePlays, type SidePorts } from './side-plays';
-import { showDay } from './day-on-screen';
+import { sidePlays, type SidePorts } from './weddings/beside-career';
+import { careerWeddings } from './weddings/career';
 import { careerFileMoves, type CareerFilePorts, type CareerFileRun } from './career-file-moves';
 import type { CareerFileControl } from '../ui/screens/career-panel';
 import { askFirst } from '../ui/screens/ask-first';
+import type { Dialogs } from '../ui/screens/dialog-focus';
 
 export type { Screen } from './run-state';
 
@@ -43,6 +41,7 @@ export interface GamePorts {
   career: CareerStore;
   deleteServerData(installId: string): Promise<string | null>;
   openSettings(options: {
+    dialogs: Dialogs;
     installId: () => string;
     deleteData: () => Promise<boolean>;
     career?: CareerFileControl;
@@ -119,29 +118,6 @@ function deskActions(
   };
 }
 
-/** The day screen's hooks for the wedding of `booking`: settled when it ends, kept as it goes. */
-function dayHooks(
-  ports: GamePorts,
-  state: RunState,
-  booking: Booking,
-  settle: (ended: Day) => void,
-  giveUp: () => void,
-): DayHooks {
-  return {
-    finished: settle,
-    // What was kept could not be played: it is forgotten, and its booking stays on offer.
-    abandoned: () => {
-      ports.career.clearDay();
-      state.waiting = null;
-      giveUp();
-    },
-    canRescue: () => ports.rescueOffered(),
-    rescueAd: () =>
-      ports.watchRewardedAd({ userId: state.installId, customData: `rescue:${booking.id}` }),
-    keep: (kept) => ports.career.keepDay(booking.id, kept),
-  };
-}
-
 /** What the player is told of saving now, after another try at what could not be saved. */
 function saveNoteText(career: CareerStore): string | null {
   career.retry();
@@ -165,7 +141,7 @@ function runAccess(state: RunState, ports: GamePorts, showDesk: () => void): Gam
     save: () => ports.career.saveProfile(state.profile()),
     showDesk,
     installId: () => state.installId,
-    screen: () => state.screen,
+    screen: () => state.screens().current()?.view ?? null,
   };
 }
 
@@ -183,7 +159,7 @@ function careerPanel(
     kept: () => sides.kept(),
     waiting: () => state.waiting !== null,
     today: () => ports.today?.() ?? '',
-    ask: (question) => askFirst(state.root().ownerDocument, question),
+    ask: (question) => askFirst(state.screens().dialogs, question),
   };
   return careerFileMoves(run, ports.careerFiles);
 }
@@ -203,57 +179,36 @@ export function createGame(ports: GamePorts): Game {
     ports.setCalm(true);
     const player = state.profile();
     const actions = deskActions(ports, player, () => desk, {
-      book: (booking) => {
-        if (!state.waiting) startWedding(booking);
-      },
+      book: (booking) => weddings.start(booking),
       records: () => records.current(),
       ...sides.deskMoves(),
-      resumeWaiting: () => {
-        const { waiting } = state;
-        if (waiting) playDay(waiting.booking, waiting.day, true);
-      },
-      callOffWaiting: () => {
-        if (!state.waiting) return;
-        const { booking, day } = state.waiting;
-        callOff(day);
-        settleWedding(booking, day);
-      },
+      resumeWaiting: () => weddings.resume(),
+      callOffWaiting: () => weddings.callOff(),
       settings: () => {
-        void ports.openSettings({ installId: () => state.installId, deleteData, career });
+        void ports.openSettings({
+          dialogs: state.screens().dialogs,
+          installId: () => state.installId,
+          deleteData,
+          career,
+        });
       },
     });
     const waitingBooking = state.waiting?.booking ?? null;
-    const desk = buildDesk(state.root(), player, actions, tab, ports.desk, waitingBooking);
-    state.screen = desk;
-    state.noteHolder = desk;
-    state.on = 'desk';
+    const platform = { ...ports.desk, dialogs: state.screens().dialogs };
+    const desk = buildDesk(state.root(), player, actions, tab, platform, waitingBooking);
+    // Back on the desk sends the app to the background: the game never quits.
+    state
+      .screens()
+      .show(() => ({ kind: 'desk', view: desk, note: desk, back: () => ports.minimize?.() }));
     desk.setSaveNote(saveNoteText(ports.career));
-  }
-
-  /** Settles an ended day into the career, saves it, forgets the kept day and shows the results. */
-  function settleWedding(booking: Booking, ended: Day): void {
-    const player = state.profile();
-    const settlement = settleDay(player, booking, ended);
-    ports.career.saveSettled(player);
-    if (player.tutorialDone) ports.careerKept?.();
-    state.waiting = null;
-    showResults(booking, ended, settlement, records.settle(booking, ended));
-  }
-
-  function playDay(booking: Booking, day: Day, paused: boolean): void {
-    ports.career.repairTold();
-    const settle = (ended: Day): void => settleWedding(booking, ended);
-    const hooks = dayHooks(ports, state, booking, settle, () => showDesk());
-    showDay(state, ports, { booking, day, hooks, start: { paused } });
-  }
-
-  function startWedding(booking: Booking): void {
-    if (state.waiting) return;
-    playDay(booking, createDay(planDay(state.profile(), booking)), false);
   }
 
   const showResults: Game['showResults'] = (booking, day, settlement, recorded) =>
     presentResults(ports, state, { booking, day, settlement, recorded }, () => showDesk());
+  const weddings = careerWeddings(ports, state, records, {
+    results: showResults,
+    desk: () => showDesk(),
+  });
 
   const deleteData = (): Promise<boolean> => deleteServerData(ports, state);
 
@@ -269,18 +224,18 @@ export function createGame(ports: GamePorts): Game {
       ports.startPlaytimeClock();
       ports.installHooks(run);
       // A page back in view is a chance to save what could not be saved.
-      ports.onPageShown?.(() => state.noteHolder?.setSaveNote(saveNoteText(ports.career)));
+      ports.onPageShown?.(() => state.screens().note()?.setSaveNote(saveNoteText(ports.career)));
       showDesk();
     },
     showDesk,
-    startWedding,
+    startWedding: (booking) => weddings.start(booking),
     showResults,
     stopScreen: () => state.stopScreen(),
-    suspend: () => suspendRun(ports, state),
+    suspend: () => suspendRun(state),
     deleteData,
     run,
-    back: () => goBack(ports, state, () => showDesk()),
-    hide: () => state.dayView?.hide(),
+    back: () => state.screens().back(),
+    hide: () => state.screens().hide(),
   };
 }
 
@@ -300,30 +255,14 @@ function presentResults(
     newPage: recorded?.newPage,
   });
   ports.sounds.cash();
-  state.screen = results;
-  state.noteHolder = results;
-  state.on = 'results';
+  // Back on the results goes on to the desk, as NEXT WEDDING does.
+  state.screens().show(() => ({ kind: 'results', view: results, note: results, back: showDesk }));
   results.setSaveNote(saveNoteText(ports.career));
 }
 
-/** Keeps the wedding on screen, if any, and stops the screen. */
-function suspendRun(ports: GamePorts, state: RunState): void {
+/** Keeps the wedding on screen, if any, where its kind keeps it, and stops the screen. */
+function suspendRun(state: RunState): void {
   const { current } = state;
-  if (current && current.day.phase.kind !== 'done') {
-    if (current.keep) current.keep(current.day);
-    else ports.career.keepDay(current.booking.id, current.day);
-  }
+  if (current && current.day.phase.kind !== 'done') current.keep(current.day);
   state.stopScreen();
-}
-
-/**
- * One step back, as the phone's Back button asks: the topmost dialog closes as on Escape, a
- * wedding pauses into its menu (where Back again resumes), the results go to the desk, and the
- * desk sends the app to the background; the game never quits.
- */
-function goBack(ports: GamePorts, state: RunState, showDesk: () => void): void {
-  if (escapeTopDialog()) return;
-  if (state.on === 'day') state.dayView?.hide();
-  else if (state.on === 'results') showDesk();
-  else ports.minimize?.();
 }

@@ -1,11 +1,11 @@
-// The run's state that the controller owns: the root element, the one profile, the install id,
-// the screen on view with the wedding on it, and a wedding kept from an earlier run. Exactly one
-// screen is on view once the game is open; showing another stops the one before.
+// The run's state that the controller owns: the root element with its screen stack, the one
+// profile, the install id, the wedding on screen and a wedding kept from an earlier run. What is
+// on view, and what Back does there, is the screen stack's (see screens).
 import type { Booking } from '../game/career/bookings';
 import type { Profile } from '../game/career/profile';
 import type { WaitingDay } from '../game/career/saved-day';
 import type { Day } from '../game/day/types';
-import type { SaveNoteHolder } from '../ui/screens/save-note';
+import { screenStack, type ScreenStack } from './screens';
 
 /** Anything on view: each screen can be stopped. */
 export interface Screen {
@@ -16,21 +16,12 @@ export interface RunState {
   installId: string;
   /** A wedding kept from an earlier run, shown first on the desk until it is settled. */
   waiting: WaitingDay | null;
-  /**
-   * The wedding on screen, or null; `keep`, when set, is where it is kept in place of the
-   * career's wedding in progress (today's wedding), and a practice sets one that keeps nothing.
-   */
-  current: { booking: Booking; day: Day; keep?: (day: Day) => void } | null;
-  screen: Screen | null;
-  /** The screen on view that shows the note on saving, if it does. */
-  noteHolder: SaveNoteHolder | null;
-  /** Which screen is on view. */
-  on: 'desk' | 'day' | 'results' | null;
-  /** The day screen on view, if it is. */
-  dayView: { hide(): void } | null;
+  /** The wedding on screen, or null, with where its kind keeps its day (a practice: nowhere). */
+  current: { booking: Booking; day: Day; keep: (day: Day) => void } | null;
   open(root: HTMLElement, profile: Profile): void;
   root(): HTMLElement;
   profile(): Profile;
+  screens(): ScreenStack;
   /** Stops the screen on view, and forgets the wedding on it. */
   stopScreen(): void;
 }
@@ -38,6 +29,7 @@ export interface RunState {
 export function runState(): RunState {
   let root: HTMLElement | null = null;
   let profile: Profile | null = null;
+  let screens: ScreenStack | null = null;
   const opened = <T>(value: T | null): T => {
     if (value === null) throw new Error('the game has not been opened');
     return value;
@@ -46,24 +38,17 @@ export function runState(): RunState {
     installId: '',
     waiting: null,
     current: null,
-    screen: null,
-    noteHolder: null,
-    on: null,
-    dayView: null,
     open(element, loaded) {
       root = element;
       profile = loaded;
+      screens ??= screenStack(element.ownerDocument);
     },
     root: () => opened(root),
     profile: () => opened(profile),
+    screens: () => opened(screens),
     stopScreen() {
-      const shown = state.screen;
-      state.screen = null;
-      state.noteHolder = null;
-      state.on = null;
-      state.dayView = null;
       state.current = null;
-      shown?.stop();
+      screens?.clear();
     },
   };
   return state;

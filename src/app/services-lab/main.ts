@@ -33,6 +33,10 @@ import { openSettings } from '../../ui/screens/settings-panel';
 import { currentSiteBase, PRIVACY_PATH } from '../../services/privacy/site';
 import { deviceStore } from '../../services/platform/device-store';
 import { careerStore } from '../../services/store/career-store';
+import { dialogStack } from '../../ui/screens/dialog-focus';
+
+/** The page's dialogs. */
+const dialogs = dialogStack(document);
 
 startErrorReports();
 startPlaytimeClock();
@@ -166,6 +170,7 @@ on('lab-ad-privacy', () => {
 
 on('lab-open-settings', () => {
   void openSettings({
+    dialogs,
     installId: () => installId,
     deleteData: async () => {
       const fresh = await deleteServerData(installId);
@@ -176,7 +181,7 @@ on('lab-open-settings', () => {
     },
   });
 });
-on('lab-open-licences', () => void openLicences());
+on('lab-open-licences', () => void openLicences(dialogs));
 
 refresh();
 setInterval(refresh, 1000);

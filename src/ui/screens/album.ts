@@ -9,6 +9,7 @@ import { drawBride, drawPerson } from '../draw/figures';
 import { groomLook } from '../draw/looks';
 import type { Surface } from '../draw/surface';
 import { openSheet } from './how-to';
+import type { Dialogs } from './dialog-focus';
 
 export const ALBUM_TITLE = 'Wedding album';
 
@@ -65,6 +66,6 @@ function paintPages(panel: HTMLElement): void {
 }
 
 /** Opens the album over everything; resolves once it is closed. */
-export function openAlbum(doc: Document, records: Records): Promise<void> {
-  return openSheet(doc, albumMarkup(records), 'album', paintPages, 'album-close');
+export function openAlbum(dialogs: Dialogs, records: Records): Promise<void> {
+  return openSheet(dialogs, albumMarkup(records), 'album', paintPages, 'album-close');
 }

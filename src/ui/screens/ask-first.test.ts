@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { dialogStack } from './dialog-focus';
 import { askFirst } from './ask-first';
 
 const question = {
@@ -16,7 +17,7 @@ describe("the game's own question before a loss", () => {
   it('starts on the answer that loses nothing, holds the page, and shows its texts as text', () => {
     const behind = document.createElement('main');
     document.body.append(behind);
-    void askFirst(document, question);
+    void askFirst(dialogStack(document), question);
     expect(document.activeElement).toBe(find('ask-no'));
     expect(behind.inert).toBe(true);
     expect(find('ask')?.querySelector('b')).toBeNull();
@@ -34,7 +35,7 @@ describe("the game's own question before a loss", () => {
   ])('answers %s, and goes', async (_, act, yes) => {
     const behind = document.createElement('main');
     document.body.append(behind);
-    const answer = askFirst(document, question);
+    const answer = askFirst(dialogStack(document), question);
     act();
     expect(await answer).toBe(yes);
     expect(find('ask')).toBeNull();

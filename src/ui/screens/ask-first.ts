@@ -2,7 +2,7 @@
 // a card over the screen with its question, what the choice means, and two answers. It holds
 // the focus while it is up, starts on the answer that loses nothing, and Escape answers no.
 import { escapeMarkup as esc } from '../../game/markup';
-import { holdFocus } from './dialog-focus';
+import type { Dialogs } from './dialog-focus';
 
 export interface Question {
   title: string;
@@ -14,21 +14,19 @@ export interface Question {
 }
 
 /** Asks `question` over the page; resolves true only for its "yes". */
-export function askFirst(doc: Document, question: Question): Promise<boolean> {
-  const sheet = doc.createElement('div');
+export function askFirst(dialogs: Dialogs, question: Question): Promise<boolean> {
+  const sheet = dialogs.doc.createElement('div');
   sheet.className = 'sheet ask';
   sheet.dataset.testid = 'ask';
   sheet.innerHTML = `<div class="sheet-card" role="alertdialog" aria-modal="true" aria-labelledby="ask-title" aria-describedby="ask-detail"><h2 id="ask-title">${esc(question.title)}</h2><p id="ask-detail" class="small">${esc(question.detail)}</p><button type="button" class="btn" data-testid="ask-no">${esc(question.no)}</button><button type="button" class="btn ghost" data-testid="ask-yes">${esc(question.yes)}</button></div>`;
-  doc.body.append(sheet);
-  return new Promise((resolve) => {
-    const answer = (yes: boolean): void => {
-      held.release();
-      sheet.remove();
-      resolve(yes);
-    };
-    const no = sheet.querySelector<HTMLElement>('[data-testid="ask-no"]');
-    const held = holdFocus(sheet, { first: no, onEscape: () => answer(false) });
-    no?.addEventListener('click', () => answer(false));
-    sheet.querySelector('[data-testid="ask-yes"]')?.addEventListener('click', () => answer(true));
-  });
+  const no = sheet.querySelector<HTMLElement>('[data-testid="ask-no"]');
+  let yes = false;
+  const shown = dialogs.open(sheet, { first: no });
+  const answer = (said: boolean) => () => {
+    yes = said;
+    shown.close();
+  };
+  no?.addEventListener('click', answer(false));
+  sheet.querySelector('[data-testid="ask-yes"]')?.addEventListener('click', answer(true));
+  return shown.closed.then(() => yes);
 }

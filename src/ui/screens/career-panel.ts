@@ -2,7 +2,7 @@
 // one kept first, so one tap goes back to it), and start over on this device. What each does is
 // the game's (see CareerFileControl); the panel shows the player what it answers.
 import { escapeMarkup } from '../../game/markup';
-import { holdFocus } from './dialog-focus';
+import type { Dialogs } from './dialog-focus';
 
 /** What the panel's buttons do; each answers the line the player is told, or null for none. */
 export interface CareerFileControl {
@@ -42,15 +42,14 @@ function panelMarkup(control: CareerFileControl): string {
 }
 
 /** Shows the panel over the settings; resolves when Close or Escape removes it. */
-export function openCareerPanel(doc: Document, control: CareerFileControl): Promise<void> {
-  const panel = doc.createElement('div');
+export function openCareerPanel(dialogs: Dialogs, control: CareerFileControl): Promise<void> {
+  const panel = dialogs.doc.createElement('div');
   panel.className = 'board-panel settings-panel career-panel';
   panel.dataset.testid = 'career';
   panel.setAttribute('role', 'dialog');
   panel.setAttribute('aria-modal', 'true');
   panel.setAttribute('aria-label', 'Your career');
   panel.innerHTML = panelMarkup(control);
-  doc.body.append(panel);
   const find = <T extends HTMLElement>(tag: string): T | null =>
     panel.querySelector<T>(`[data-testid="${tag}"]`);
   const note = find('career-note');
@@ -76,13 +75,7 @@ export function openCareerPanel(doc: Document, control: CareerFileControl): Prom
   });
   find('career-go-back')?.addEventListener('click', () => act(() => control.goBack()));
   find('career-start-over')?.addEventListener('click', () => act(() => control.startOver()));
-  return new Promise((resolve) => {
-    const close = (): void => {
-      held.release();
-      panel.remove();
-      resolve();
-    };
-    const held = holdFocus(panel, { onEscape: close });
-    find('career-close')?.addEventListener('click', close);
-  });
+  const shown = dialogs.open(panel);
+  find('career-close')?.addEventListener('click', () => shown.close());
+  return shown.closed;
 }

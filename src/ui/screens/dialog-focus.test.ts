@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdFocus } from './dialog-focus';
+import { dialogStack, type Dialogs } from './dialog-focus';
+
+let stack: Dialogs;
+const holdFocus: Dialogs['hold'] = (dialog, options) => stack.hold(dialog, options);
 
 function page() {
   document.body.innerHTML =
@@ -18,6 +21,7 @@ const escape = () =>
 
 beforeEach(() => {
   document.body.innerHTML = '';
+  stack = dialogStack(document);
 });
 
 describe('a dialog holding the focus', () => {
@@ -40,8 +44,9 @@ describe('a dialog holding the focus', () => {
     holdFocus(dialog, { first: dialog.querySelector<HTMLElement>('#two') }).release();
     const bare = document.createElement('section');
     document.body.append(bare);
-    holdFocus(bare);
+    const held = holdFocus(bare);
     expect(document.activeElement).toBe(bare);
+    held.release();
   });
 
   it('answers Escape only when it is the topmost, and leaves inert what was inert before', () => {

@@ -1,38 +1,97 @@
-// What every dialog of the game does with the focus: it takes the focus when it opens, holds it
-// (everything behind it is made inert, so a screen reader stays in it, and Tab goes round its
-// own controls), closes
-// or resumes on Escape where it says so, and hands the focus back to the control that opened it.
+// The dialogs of a page, in one stack the app owns: every dialog of the game is opened through
+// it. A dialog takes the focus when it opens, holds it (everything behind it is made inert, so a
+// screen reader stays in it, and Tab goes round its own controls), closes or resumes on Escape
+// (and the phone's Back) where it says so, and hands the focus back to the control that opened
+// it. Opening puts the dialog on the page and closing takes it off, once, with its focus.
 
 export interface HeldDialog {
   /** Gives the page back: lifts the inertness and returns the focus where it was. */
   release(): void;
 }
 
-/** The dialogs now open, the topmost last, with what Escape does there: only the topmost answers. */
-const open: { escape?: () => void }[] = [];
+export interface DialogOptions {
+  /** The control that takes the focus; the first control in the dialog when not given. */
+  first?: HTMLElement | null;
+  /** What Escape and the phone's Back do while the dialog is the topmost. */
+  onEscape?: () => void;
+}
 
-/**
- * Does what Escape does in the topmost dialog, as the phone's Back does; false when no dialog is
- * open or the topmost one does not close on Escape.
- */
-export function escapeTopDialog(): boolean {
-  const top = open[open.length - 1];
-  if (!top?.escape) return false;
-  top.escape();
-  return true;
+/** A dialog put on the page: closed once, however often it is asked to close. */
+export interface OpenDialog {
+  close(): void;
+  /** Resolves once the dialog has closed. */
+  readonly closed: Promise<void>;
+}
+
+/** The dialogs open on a page, the topmost last; only the topmost answers Escape. */
+export interface Dialogs {
+  readonly doc: Document;
+  /** Holds the focus in `dialog`, which must already be in the document. */
+  hold(dialog: HTMLElement, options?: DialogOptions): HeldDialog;
+  /**
+   * Puts `dialog` on the page (at the end of `into`, the body by default) holding the focus;
+   * `onEscape` is told on Escape, and closes it when not given otherwise.
+   */
+  open(dialog: HTMLElement, options?: DialogOptions & { into?: HTMLElement }): OpenDialog;
+  /**
+   * Does what Escape does in the topmost dialog, as the phone's Back does; false when no dialog is
+   * open or the topmost one does not answer Escape.
+   */
+  escapeTop(): boolean;
+  /** How many dialogs are open. */
+  count(): number;
+}
+
+/** A page's own stack of dialogs, empty at first. */
+export function dialogStack(doc: Document): Dialogs {
+  const open: { escape?: () => void }[] = [];
+  const dialogs: Dialogs = {
+    doc,
+    hold: (dialog, options = {}) => holdIn(open, dialog, options),
+    open(dialog, options = {}) {
+      (options.into ?? doc.body).append(dialog);
+      let finish: () => void = () => undefined;
+      const closed = new Promise<void>((resolve) => (finish = resolve));
+      let held: HeldDialog | null = null;
+      const shown: OpenDialog = {
+        closed,
+        close() {
+          if (held === null) return;
+          held.release();
+          held = null;
+          dialog.remove();
+          finish();
+        },
+      };
+      held = holdIn(open, dialog, {
+        first: options.first,
+        onEscape: options.onEscape ?? (() => shown.close()),
+      });
+      return shown;
+    },
+    escapeTop() {
+      const top = open[open.length - 1];
+      if (!top?.escape) return false;
+      top.escape();
+      return true;
+    },
+    count: () => open.length,
+  };
+  return dialogs;
 }
 
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /**
- * Holds the focus in `dialog`, which must already be in the document: `first` (or the first
- * control in it, or the dialog itself) takes the focus; `onEscape`, when given, is called on
- * Escape.
+ * Holds the focus in `dialog`, which must already be in the document, as the topmost of `open`:
+ * `first` (or the first control in it, or the dialog itself) takes the focus; `onEscape`, when
+ * given, is called on Escape.
  */
-export function holdFocus(
+function holdIn(
+  open: { escape?: () => void }[],
   dialog: HTMLElement,
-  options: { first?: HTMLElement | null; onEscape?: () => void } = {},
+  options: DialogOptions,
 ): HeldDialog {
   const doc = dialog.ownerDocument;
   const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;

@@ -6,7 +6,7 @@ import type { BookEntry } from '../../game/career/profile';
 import type { CrisisId } from '../../game/crises/ids';
 import { crisisTable } from '../../game/crises/table';
 import { escapeMarkup as esc } from '../../game/markup';
-import { holdFocus } from './dialog-focus';
+import type { Dialogs } from './dialog-focus';
 import type { PracticeBests } from '../../game/career/practice';
 import type { SettledResult } from '../../game/crises/contract';
 import { gestureHands } from './day/overlays';
@@ -112,32 +112,25 @@ function sheetMarkup(): string {
  * `closeId`) or Escape removes it. `ready` is handed the dialog once it is on the page.
  */
 export function openSheet(
-  doc: Document,
+  dialogs: Dialogs,
   markup: string,
   testid: string,
   ready: (panel: HTMLElement) => void = () => undefined,
   closeId = 'how-close',
 ): Promise<void> {
-  const panel = doc.createElement('div');
+  const panel = dialogs.doc.createElement('div');
   panel.className = 'board-panel how-panel';
   panel.dataset.testid = testid;
   panel.setAttribute('role', 'dialog');
   panel.setAttribute('aria-modal', 'true');
   panel.setAttribute('aria-labelledby', 'how-title');
   panel.innerHTML = markup;
-  doc.body.append(panel);
+  // The dialog itself takes the focus, so a long sheet opens at its top, not at its Close.
+  panel.tabIndex = -1;
+  const shown = dialogs.open(panel, { first: panel });
   ready(panel);
-  return new Promise((resolve) => {
-    const close = (): void => {
-      held.release();
-      panel.remove();
-      resolve();
-    };
-    // The dialog itself takes the focus, so a long sheet opens at its top, not at its Close.
-    panel.tabIndex = -1;
-    const held = holdFocus(panel, { first: panel, onEscape: close });
-    panel.querySelector(`[data-testid="${closeId}"]`)?.addEventListener('click', close);
-  });
+  panel.querySelector(`[data-testid="${closeId}"]`)?.addEventListener('click', () => shown.close());
+  return shown.closed;
 }
 
 /** Makes the card's practice controls work: the best follows the level, and a button starts. */
@@ -157,16 +150,16 @@ function bindPractice(panel: HTMLElement, id: CrisisId, practice: CardPractice):
 }
 
 export function openCrisisCard(
-  doc: Document,
+  dialogs: Dialogs,
   id: CrisisId,
   entry: BookEntry,
   practice?: CardPractice,
 ): Promise<void> {
-  return openSheet(doc, crisisCardMarkup(id, entry, practice), 'how-card', (panel) => {
+  return openSheet(dialogs, crisisCardMarkup(id, entry, practice), 'how-card', (panel) => {
     if (practice) bindPractice(panel, id, practice);
   });
 }
 
-export function openHowToPlay(doc: Document): Promise<void> {
-  return openSheet(doc, sheetMarkup(), 'how-sheet');
+export function openHowToPlay(dialogs: Dialogs): Promise<void> {
+  return openSheet(dialogs, sheetMarkup(), 'how-sheet');
 }

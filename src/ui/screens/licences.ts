@@ -2,7 +2,7 @@
 // them into licences.txt, and inside the native shell a way to its own list of native libraries.
 import { nativeShell, type ShellPort } from '../../services/platform/native-shell';
 import { fetchHttp, type HttpPort } from '../../services/privacy/http';
-import { holdFocus } from './dialog-focus';
+import type { Dialogs } from './dialog-focus';
 
 export const LICENCES_ADDRESS = '/licences.txt';
 /** The shell's plugin that shows the licences of the native libraries. */
@@ -36,6 +36,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 /** Shows the licences screen over everything; resolves when "Back" or Escape closes it. */
 export function openLicences(
+  dialogs: Dialogs,
   address: string = LICENCES_ADDRESS,
   ports: Partial<LicencesPorts> = {},
 ): Promise<void> {
@@ -75,19 +76,12 @@ export function openLicences(
   text.tabIndex = 0;
   text.dataset.testid = 'licences-text';
   layer.append(header, text);
-  document.body.append(layer);
+  const shown = dialogs.open(layer, { first: back });
 
   void http.getText(address).then((body) => {
     text.textContent = body ?? MISSING_LICENCES;
   });
 
-  return new Promise((resolve) => {
-    const close = (): void => {
-      held.release();
-      layer.remove();
-      resolve();
-    };
-    const held = holdFocus(layer, { first: back, onEscape: close });
-    back.addEventListener('click', close);
-  });
+  back.addEventListener('click', () => shown.close());
+  return shown.closed;
 }

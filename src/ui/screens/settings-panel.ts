@@ -4,7 +4,7 @@ import type { Prefs } from '../../game/career/prefs';
 import { escapeMarkup } from '../../game/markup';
 import { deletionCode } from '../../services/privacy/deletion';
 import { bindChoices, choicesMarkup, type ChoicesControl } from './choices';
-import { holdFocus } from './dialog-focus';
+import type { Dialogs } from './dialog-focus';
 import { openHowToPlay } from './how-to';
 import { openLicences } from './licences';
 import { outsideLink } from '../../services/privacy/links';
@@ -25,6 +25,8 @@ export const DELETED = 'Deleted. Nothing of yours is left on our server.';
 export const NOT_DELETED = 'Could not reach our server. Nothing was deleted. Try again later.';
 
 export interface SettingsOptions {
+  /** The page's dialogs, which the panel and everything it opens join. */
+  dialogs: Dialogs;
   /** The current install id, asked each time the code is shown. */
   installId: () => string;
   /** Deletes the server's data; true when it was deleted. */
@@ -72,8 +74,8 @@ export function settingsMarkup(
   );
 }
 
-function askToDelete(question: string): Promise<boolean> {
-  return askFirst(document, {
+function askToDelete(dialogs: Dialogs, question: string): Promise<boolean> {
+  return askFirst(dialogs, {
     title: 'Delete your data?',
     detail: question,
     yes: 'Delete',
@@ -84,10 +86,11 @@ function askToDelete(question: string): Promise<boolean> {
 /** Shows the settings panel over the current screen; resolves when "Close" or Escape removes it. */
 export function openSettings(options: SettingsOptions): Promise<void> {
   const base = options.base ?? currentSiteBase();
-  const confirm = options.confirm ?? askToDelete;
-  const licences = options.licences ?? (() => openLicences());
+  const { dialogs } = options;
+  const confirm = options.confirm ?? ((question: string) => askToDelete(dialogs, question));
+  const licences = options.licences ?? (() => openLicences(dialogs));
 
-  const panel = document.createElement('div');
+  const panel = dialogs.doc.createElement('div');
   panel.className = 'board-panel settings-panel';
   panel.dataset.testid = 'settings';
   panel.setAttribute('role', 'dialog');
@@ -100,7 +103,7 @@ export function openSettings(options: SettingsOptions): Promise<void> {
     options.career !== undefined,
   );
   if (options.choices) bindChoices(panel, options.choices);
-  document.body.append(panel);
+  const shown = dialogs.open(panel);
 
   const find = <T extends HTMLElement>(tag: string): T | null =>
     panel.querySelector<T>(`[data-testid="${tag}"]`);
@@ -131,22 +134,12 @@ export function openSettings(options: SettingsOptions): Promise<void> {
       });
   });
   find('licences')?.addEventListener('click', () => void licences());
-  find('settings-how')?.addEventListener('click', () => void openHowToPlay(document));
+  find('settings-how')?.addEventListener('click', () => void openHowToPlay(dialogs));
   const { career } = options;
   if (career) {
-    find('settings-career')?.addEventListener(
-      'click',
-      () => void openCareerPanel(document, career),
-    );
+    find('settings-career')?.addEventListener('click', () => void openCareerPanel(dialogs, career));
   }
 
-  return new Promise((resolve) => {
-    const close = (): void => {
-      held.release();
-      panel.remove();
-      resolve();
-    };
-    const held = holdFocus(panel, { onEscape: close });
-    find('settings-close')?.addEventListener('click', close);
-  });
+  find('settings-close')?.addEventListener('click', () => shown.close());
+  return shown.closed;
 }

@@ -8,6 +8,7 @@ import { browserCanvas } from '../../field/canvas';
 import { pageFrames, type FramePort } from '../../field/frame-loop';
 import { sounds as deviceSounds, type CueName } from '../../sound/sounds';
 import type { ChoicesControl } from '../choices';
+import { dialogStack, type Dialogs } from '../dialog-focus';
 import { windowSideways, type SidewaysPort } from './upright';
 import type { Day } from '../../../game/day/types';
 
@@ -51,10 +52,13 @@ export interface DayViewEnv extends FramePort {
   pictures?: PictureCache;
   /** Whether the window is on its side, where the screen asks for the phone upright. */
   sideways?: SidewaysPort;
+  /** The page's dialogs, which the pause menu and the off card join. */
+  dialogs: Dialogs;
 }
 
 export function browserEnv(): DayViewEnv {
   return {
+    dialogs: dialogStack(document),
     ...pageFrames,
     pixelRatio: () => browserCanvas.pixelRatio(),
     random: () => Math.random(),

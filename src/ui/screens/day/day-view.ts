@@ -46,7 +46,7 @@ export interface DayViewStart {
 export interface DayViewHandle {
   day: Day;
   /** Keeps the day and pauses it into its menu, as when the page is hidden or the app leaves view. */
-  hide(): void;
+  keepAndPause(): void;
   stop(): void;
 }
 
@@ -189,6 +189,7 @@ function dayOverlay(
     rescue: () => void played.rescue(),
     endDay: () => played.callOff(),
     reduceMotion: () => reducesMotion(env),
+    dialogs: env.dialogs,
     ...frame,
   });
 }
@@ -223,7 +224,7 @@ export function buildDayView(
 
   if (start.practice) screen.classList.add('practice');
   let timeShare = gameTimeShare(env.choices);
-  const pausing = pauseControl(screen, env.choices, {
+  const pausing = pauseControl(env.dialogs, screen, env.choices, {
     resumed: () => {
       // The speed is chosen in the pause menu: it is read again as the wedding resumes.
       timeShare = gameTimeShare(env.choices);
@@ -282,7 +283,7 @@ export function buildDayView(
 
   return {
     day,
-    hide: () => listening.hide(),
+    keepAndPause: () => listening.hide(),
     stop(): void {
       over.stop();
       loop.stop();

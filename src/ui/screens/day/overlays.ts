@@ -7,7 +7,7 @@ import { crisisTable } from '../../../game/crises/table';
 import { escapeMarkup as esc } from '../../../game/markup';
 import type { BeatPhase, BossBeatPhase, CardPhase, Day, Phase } from '../../../game/day/types';
 import { buildOffCard, type RescueHooks } from './off-card';
-import { holdFocus, type HeldDialog } from '../dialog-focus';
+import type { Dialogs, HeldDialog } from '../dialog-focus';
 
 export const gestureHands: Readonly<Record<Gesture, string>> = Object.freeze({
   tap: '👆',
@@ -91,6 +91,8 @@ export interface OverlayHooks extends RescueHooks {
   afterFrame(task: () => void): void;
   /** Whether the player asked for reduced motion: the mum's meter then falls at once. */
   reduceMotion?(): boolean;
+  /** The page's dialogs: the off card holds the focus as one of them. */
+  dialogs: Dialogs;
 }
 
 /** The overlay of one day screen; `update` follows the day's phase. */
@@ -140,7 +142,7 @@ export function makeOverlay(
         overlay.replaceChildren();
         buildOffCard(overlay, day, offHooks, rescue);
         const card = overlay.querySelector<HTMLElement>('[data-testid="off"]');
-        if (card?.isConnected) held = holdFocus(card);
+        if (card?.isConnected) held = hooks.dialogs.hold(card);
       } else {
         // Hidden at once; the markup it hid is let go after the frame, unless another has come.
         overlay.className = 'dayv-over';

@@ -1,6 +1,7 @@
 // The day screen's pause: the paused flag and the pause menu while it is open. Resuming restarts
 // the frame clock, so the time stood still is not owed to the rules; leaving calls the day off.
 import type { ChoicesControl } from '../choices';
+import type { Dialogs } from '../dialog-focus';
 import { openPauseMenu, type MenuLeaving } from './pause-menu';
 
 export interface PauseControl {
@@ -12,6 +13,7 @@ export interface PauseControl {
 }
 
 export function pauseControl(
+  dialogs: Dialogs,
   screen: HTMLElement,
   choices: ChoicesControl | null,
   on: { resumed(): void; left(): void; leaving?: MenuLeaving },
@@ -24,6 +26,7 @@ export function pauseControl(
       if (paused) return;
       paused = true;
       menu = openPauseMenu(
+        dialogs,
         screen,
         {
           resume: () => {

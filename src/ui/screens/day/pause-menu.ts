@@ -2,7 +2,7 @@
 // wedding", and the player's sound, vibration and motion switches. The screen keeps the paused
 // flag; the menu only reports which was chosen.
 import { bindChoices, choicesMarkup, type ChoicesControl } from '../choices';
-import { holdFocus } from '../dialog-focus';
+import type { Dialogs } from '../dialog-focus';
 
 /** What leaving says: the wedding's own words, or a practice's. */
 export interface MenuLeaving {
@@ -37,6 +37,7 @@ export interface PauseChoices {
 
 /** Opens the menu over `screen`; it closes itself (Escape resumes) before a choice is handed on. */
 export function openPauseMenu(
+  dialogs: Dialogs,
   screen: HTMLElement,
   choices: PauseChoices,
   prefs: ChoicesControl | null = null,
@@ -47,10 +48,17 @@ export function openPauseMenu(
   sheet.dataset.testid = 'pause-menu';
   sheet.innerHTML = menuMarkup(prefs, leaving);
   if (prefs !== null) bindChoices(sheet, prefs);
-  let held: { release(): void } | null = null;
+  /** The menu closes once, and hands on the choice that closed it. */
+  let closed = false;
+  const shown = dialogs.open(sheet, {
+    into: screen,
+    first: sheet.querySelector<HTMLElement>('[data-testid="resume"]'),
+    onEscape: () => close(() => choices.resume()),
+  });
   const close = (choice: () => void): void => {
-    held?.release();
-    sheet.remove();
+    if (closed) return;
+    closed = true;
+    shown.close();
     choice();
   };
   const choose = (testid: string, choice: () => void): void => {
@@ -60,11 +68,6 @@ export function openPauseMenu(
   };
   choose('resume', () => choices.resume());
   choose('leave', () => choices.leave());
-  screen.append(sheet);
-  held = holdFocus(sheet, {
-    first: sheet.querySelector<HTMLElement>('[data-testid="resume"]'),
-    onEscape: () => close(() => choices.resume()),
-  });
   // When the screen itself goes, the menu goes with it and hands nothing on.
   return { dismiss: () => close(() => undefined) };
 }

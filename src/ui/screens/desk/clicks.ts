@@ -6,6 +6,7 @@ import { OFF_FEE_SHARE } from '../../../game/career/settlement';
 import type { CrisisId } from '../../../game/crises/ids';
 import { openAlbum } from '../album';
 import { askFirst, type Question } from '../ask-first';
+import type { Dialogs } from '../dialog-focus';
 import { openCrisisCard, openHowToPlay, type CardPractice } from '../how-to';
 import { isDeskTab, type DeskTab } from './labels';
 import type { DeskCallbacks } from './types';
@@ -32,7 +33,7 @@ export type DeskClick = readonly [selector: string, act: (hit: HTMLElement) => v
 
 interface DeskClickParts {
   callbacks: DeskCallbacks;
-  doc: Document;
+  dialogs: Dialogs;
   /** The wedding kept from an earlier run: while it waits, no booking can be taken. */
   waiting: Booking | null;
   shown(): Profile;
@@ -41,7 +42,7 @@ interface DeskClickParts {
 }
 
 export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
-  const { callbacks, doc } = on;
+  const { callbacks, dialogs } = on;
   const enabled = (hit: HTMLElement): boolean => !(hit as HTMLButtonElement).disabled;
   return [
     [
@@ -56,7 +57,7 @@ export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
       '[data-testid="waiting-call-off"]',
       () => {
         if (!on.waiting) return;
-        void askFirst(doc, callOffQuestion(on.waiting)).then((yes) => {
+        void askFirst(dialogs, callOffQuestion(on.waiting)).then((yes) => {
           if (yes) callbacks.callOffWaiting?.();
         });
       },
@@ -88,12 +89,12 @@ export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
         if (enabled(hit) && !on.waiting) callbacks.playDaily?.();
       },
     ],
-    ['[data-testid="how-to-play"]', () => void openHowToPlay(doc)],
+    ['[data-testid="how-to-play"]', () => void openHowToPlay(dialogs)],
     [
       '[data-testid="album-open"]',
       () => {
         const records = callbacks.records?.();
-        if (records) void openAlbum(doc, records);
+        if (records) void openAlbum(dialogs, records);
       },
     ],
     [
@@ -101,7 +102,8 @@ export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
       (hit) => {
         const id = hit.dataset.how;
         const entry = isCrisisId(id) ? on.shown().book[id] : undefined;
-        if (isCrisisId(id) && entry) void openCrisisCard(doc, id, entry, practiceOf(callbacks, id));
+        if (isCrisisId(id) && entry)
+          void openCrisisCard(dialogs, id, entry, practiceOf(callbacks, id));
       },
     ],
     [

@@ -6,6 +6,7 @@ import type { Booking } from '../../../game/career/bookings';
 import type { Profile } from '../../../game/career/profile';
 import { escapeMarkup as esc } from '../../../game/markup';
 import { saveNote } from '../save-note';
+import { dialogStack } from '../dialog-focus';
 import { crisisBookTab } from './book-tab';
 import { bookingsTab } from './bookings-tab';
 import { deskClicks, type DeskClick } from './clicks';
@@ -151,7 +152,7 @@ export function buildDesk(
     element,
     deskClicks({
       callbacks,
-      doc: root.ownerDocument,
+      dialogs: platform.dialogs ?? dialogStack(root.ownerDocument),
       waiting,
       shown: () => shown,
       showTab: (next) => {

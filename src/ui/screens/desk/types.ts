@@ -7,6 +7,7 @@ import type { PerkId, VenueId } from '../../../game/career/catalogue';
 import type { Profile } from '../../../game/career/profile';
 import type { Records } from '../../../game/career/records';
 import type { CrisisId } from '../../../game/crises/ids';
+import type { Dialogs } from '../dialog-focus';
 
 export interface DeskCallbacks {
   book(booking: Booking): void;
@@ -46,6 +47,8 @@ export interface DeskPlatform {
   version?: string;
   insideShell(): boolean;
   adPrivacyRequired(): boolean;
+  /** The page's dialogs, which every card and question of the desk joins. */
+  dialogs?: Dialogs;
   showAdPrivacyOptions(): Promise<boolean>;
 }
 

@@ -1,0 +1,37 @@
+// Putting a wedding day on screen: the screen before it stops, calm is off, and the day becomes
+// the run's current one, kept where `keep` says.
+import type { Booking } from '../../game/career/bookings';
+import type { Day } from '../../game/day/types';
+import { buildDayView, type DayHooks, type DayViewStart } from '../../ui/screens/day/day-view';
+import type { DayViewEnv } from '../../ui/screens/day/day-env';
+import type { RunState } from '../run-state';
+
+/** What showing a day reaches of the controller's ports. */
+export interface DayHost {
+  setCalm(flag: boolean): void;
+  dayEnv: Partial<DayViewEnv>;
+}
+
+export function showDay(
+  state: RunState,
+  host: DayHost,
+  shown: {
+    booking: Booking;
+    day: Day;
+    hooks: DayHooks;
+    start: DayViewStart;
+    keep: (day: Day) => void;
+  },
+): void {
+  const { booking, day, hooks, start, keep } = shown;
+  state.stopScreen();
+  host.setCalm(false);
+  state.current = { booking, day, keep };
+  const env = { ...host.dayEnv, dialogs: state.screens().dialogs };
+  state.screens().show(() => {
+    const view = buildDayView(state.root(), day, booking, hooks, env, start);
+    // Back on a wedding keeps it and pauses it into its menu, where Back again resumes it.
+    const keepAndPause = (): void => view.keepAndPause();
+    return { kind: 'day', view, back: keepAndPause, hide: keepAndPause };
+  });
+}

@@ -1,0 +1,80 @@
+// Practice: a crisis of the Crisis Book played alone (or shown by its auto-player) at a level the
+// career has reached. It touches nothing of the career and is kept nowhere; its best is kept by
+// crisis and level, and its card opens again with how it went.
+import type { Booking } from '../../game/career/bookings';
+import {
+  practiceConfig,
+  practiceLevels,
+  recordPractice,
+  type PracticeBests,
+} from '../../game/career/practice';
+import type { CrisisId } from '../../game/crises/ids';
+import { createDay } from '../../game/day/day';
+import type { Day } from '../../game/day/types';
+import { openCrisisCard, type CardPractice } from '../../ui/screens/how-to';
+import type { RunState } from '../run-state';
+import type { ShowDesk, SideHost } from './side-ports';
+import { playWedding, type Wedding } from './wedding';
+
+/** The booking a practice is played under: no couple, no fee, no bride's rules. */
+function practiceBooking(seed: number): Booking {
+  return {
+    id: 'practice',
+    names: 'Practice',
+    trait: 'classic',
+    venue: 'barn',
+    fee: 0,
+    seed,
+    tutorial: false,
+  };
+}
+
+/** Practising the crises of the Crisis Book. */
+export function practicePlays(host: SideHost, state: RunState, showDesk: ShowDesk) {
+  const side = host.side ?? {};
+  let bests: PracticeBests | null = null;
+  const practiceBests = (): PracticeBests => (bests ??= side.practice?.load() ?? {});
+  const view = () => ({ bests: practiceBests(), levels: practiceLevels(state.profile().stars) });
+
+  const cardPractice = (id: CrisisId, last?: CardPractice['last']): CardPractice => ({
+    ...view(),
+    last,
+    start: (level, shown) => practise(id, level, shown),
+  });
+
+  /** Records a practice's result (never the auto-player's) and answers what the card says. */
+  const settle = (id: CrisisId, level: number, shown: boolean, ended: Day) => {
+    const result = ended.results[0]?.result;
+    if (result === undefined) return undefined;
+    const kept = shown ? null : recordPractice(practiceBests(), id, level, result);
+    if (kept) {
+      bests = kept.bests;
+      side.practice?.save(kept.bests);
+    }
+    return { level, result, improved: kept?.improved ?? false };
+  };
+
+  function practise(id: CrisisId, level: number, shown: boolean): void {
+    const entry = state.profile().book[id];
+    if (!entry || !practiceLevels(state.profile().stars).includes(level)) return;
+    const seed = side.practiceSeed?.() ?? 1;
+    const day = createDay(practiceConfig(id, level, seed));
+    const wedding: Wedding = {
+      kind: 'practice',
+      booking: practiceBooking(seed),
+      day,
+      start: { practice: true, autoplay: shown },
+      // A practice is kept nowhere: it is a run of one crisis, begun afresh each time.
+      keep: () => undefined,
+      forget: () => undefined,
+      settle: (ended) => {
+        const last = settle(id, level, shown, ended);
+        showDesk('book');
+        void openCrisisCard(state.screens().dialogs, id, entry, cardPractice(id, last));
+      },
+    };
+    playWedding(state, host, wedding, () => showDesk());
+  }
+
+  return { practise, view, bests: practiceBests };
+}

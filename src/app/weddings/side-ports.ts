@@ -1,0 +1,30 @@
+// What play beside the career reaches: where practice bests and today's results are kept, how a
+// result is shared, and the controller's ports of a wedding.
+import type { DailyRecord } from '../../game/career/daily';
+import type { PracticeBests } from '../../game/career/practice';
+import type { Day } from '../../game/day/types';
+import type { SharedAnswer } from '../../ui/screens/daily-results';
+import type { WeddingHost } from './wedding';
+
+/** Where practice bests and today's results are kept; the app binds the device's. */
+export interface SidePorts {
+  practice?: { load(): PracticeBests; save(bests: PracticeBests): boolean };
+  daily?: {
+    load(): DailyRecord;
+    save(record: DailyRecord): boolean;
+    keepDay(date: string, day: Day): boolean;
+    waitingDay(today: string): Day | null;
+    clearDay(): boolean;
+  };
+  share?(text: string): Promise<SharedAnswer>;
+  /** A fresh seed for a practice: every practice is a new run of its crisis. */
+  practiceSeed?(): number;
+}
+
+/** What play beside the career reaches of the controller's ports. */
+export interface SideHost extends WeddingHost {
+  side?: SidePorts;
+  today?(): string;
+}
+
+export type ShowDesk = (tab?: 'bookings' | 'book') => void;

@@ -1,0 +1,79 @@
+// One kind of wedding: what the career's weddings, practice and today's wedding each fill in,
+// so that a new kind (an event, a season) is one more entry. The table says what each kind is
+// allowed (a rescue) and what blocks it; a kind's module makes the wedding it plays (its plan
+// and booking, where its day is kept, how it is forgotten, how it settles and which results it
+// shows); one function puts every kind on screen, with its day kept through one channel.
+import type { Booking } from '../../game/career/bookings';
+import type { Day } from '../../game/day/types';
+import type { DayHooks, DayViewStart } from '../../ui/screens/day/day-view';
+import type { RunState } from '../run-state';
+import { showDay, type DayHost } from './day-on-screen';
+
+export type WeddingKindId = 'career' | 'practice' | 'daily';
+
+/** What a kind of wedding is allowed, and what blocks it. */
+export interface WeddingKind {
+  /** When the wedding is off, her mum may be called (a rescue ad). */
+  rescue: boolean;
+  /** The kind cannot be started while the career's own wedding waits on the desk. */
+  waitsForCareer: boolean;
+}
+
+export const weddingKinds: Readonly<Record<WeddingKindId, WeddingKind>> = {
+  career: { rescue: true, waitsForCareer: true },
+  practice: { rescue: false, waitsForCareer: false },
+  daily: { rescue: false, waitsForCareer: true },
+};
+
+/** A wedding of one kind, ready to be played. */
+export interface Wedding {
+  kind: WeddingKindId;
+  booking: Booking;
+  day: Day;
+  start: DayViewStart;
+  /** The one channel its day is kept through: at each change of phase, and when the run stops. */
+  keep(day: Day): void;
+  /** What was kept could not be played on: it is forgotten, and no loss of the player's. */
+  forget(): void;
+  /** Settles the ended day and shows the kind's results. */
+  settle(ended: Day): void;
+}
+
+/** Whether a wedding of `kind` cannot be started now: the one place that says what blocks what. */
+export function blockedNow(state: Pick<RunState, 'waiting'>, kind: WeddingKindId): boolean {
+  return weddingKinds[kind].waitsForCareer && state.waiting !== null;
+}
+
+/** What playing a wedding reaches of the controller's ports. */
+export interface WeddingHost extends DayHost {
+  rescueOffered(): boolean;
+  watchRewardedAd(options: { userId: string; customData: string }): Promise<boolean>;
+}
+
+/** Puts a wedding of any kind on screen, its day screen's hooks made from what the kind fills in. */
+export function playWedding(
+  state: RunState,
+  host: WeddingHost,
+  wedding: Wedding,
+  showDesk: () => void,
+): void {
+  const { rescue } = weddingKinds[wedding.kind];
+  const hooks: DayHooks = {
+    finished: (ended) => wedding.settle(ended),
+    abandoned: () => {
+      wedding.forget();
+      showDesk();
+    },
+    canRescue: () => rescue && host.rescueOffered(),
+    rescueAd: () =>
+      rescue
+        ? host.watchRewardedAd({
+            userId: state.installId,
+            customData: `rescue:${wedding.booking.id}`,
+          })
+        : Promise.resolve(false),
+    keep: (day) => wedding.keep(day),
+  };
+  const { booking, day, start } = wedding;
+  showDay(state, host, { booking, day, hooks, start, keep: (kept) => wedding.keep(kept) });
+}
