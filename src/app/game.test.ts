@@ -404,6 +404,37 @@ describe('play beside the career', () => {
     expect(calls.filter((c) => c.startsWith('practice'))).toEqual([]);
   });
 
+  /** Runs the day screen's frames until the wedding on screen has left it. */
+  const runOut = (r: Rig): void => {
+    for (let ms = 0; ms < 120_000 && r.game.run.day(); ms += 16) r.frame(ms);
+  };
+  const card = () => document.querySelector('[data-testid="how-card"]')?.textContent ?? '';
+
+  it("shows Show me's run by the auto-player and never keeps it as a best", () => {
+    const { r, calls } = sideRig();
+    r.click('tab-book');
+    r.click('book-cake');
+    document.querySelector<HTMLElement>('[data-testid="show-me"]')?.click();
+    expect(r.game.run.day()).not.toBeNull();
+    runOut(r);
+    expect(card()).not.toBe('');
+    expect(calls.filter((c) => c.startsWith('practice'))).toEqual([]);
+  });
+
+  it('keeps a practice as a first best, and one equal to it is no new best', () => {
+    const { r, calls } = sideRig();
+    r.click('tab-book');
+    r.click('book-cake');
+    document.querySelector<HTMLElement>('[data-testid="practise"]')?.click();
+    runOut(r);
+    expect(card()).toContain('New best');
+    expect(calls.filter((c) => c.startsWith('practice'))).toHaveLength(1);
+    document.querySelector<HTMLElement>('[data-testid="practise"]')?.click();
+    runOut(r);
+    expect(card()).not.toContain('New best');
+    expect(JSON.stringify(r.game.run.profile().book.cake)).toBe('{"best":1,"played":3}');
+  });
+
   it("today's wedding is kept in its own place as it goes, never as the career's", () => {
     const { r, calls, before } = sideRig();
     r.click('daily-play');

@@ -43,6 +43,8 @@ describe('practice', () => {
       ['perfect', false],
     ]);
     expect(recordPractice(bests, 'cake', 0, 'fail').bests).toEqual({ cake: { 0: 0, 1: 2 } });
+    // A result equal to the best is no new best.
+    expect(recordPractice({ cake: { 1: 1 } }, 'cake', 1, 'win').improved).toBe(false);
   });
 
   it('is written as compact JSON and read back, damaged entries left out', () => {

@@ -71,4 +71,36 @@ describe("the phone's own store", () => {
     expect(store?.getItem('gorgonelle.v12')).toBe('{"money":1}');
     expect(failures).toHaveLength(1);
   });
+
+  it('moves nothing that does not read back as written, and stays on the web view', async () => {
+    const phone = preferences();
+    // A phone store that loses the career it is given (its own mark of the move it keeps).
+    phone.plugin.get = ({ key }) =>
+      Promise.resolve({ value: key === MOVED_KEY ? (phone.data.get(key) ?? null) : null });
+    const page = web({ 'gorgonelle.v12': '{"money":5}' });
+    const store = await openPhoneStore(page, () => undefined, phone.plugin);
+    expect(store).toBe(page);
+  });
+
+  it('with no web storage to move, takes the phone store as the career’s at once', async () => {
+    const phone = preferences({ 'gorgonelle.v12': '{"money":3}' });
+    const store = await openPhoneStore(null, () => undefined, phone.plugin);
+    expect(phone.data.get(MOVED_KEY)).toBe('1');
+    expect(store?.getItem('gorgonelle.v12')).toBe('{"money":3}');
+  });
+
+  it('writes and removes through to the phone in order, keeps other keys on the web, and says when all is written', async () => {
+    const phone = preferences({ [MOVED_KEY]: '1' });
+    const page = web({});
+    const store = await openPhoneStore(page, () => undefined, phone.plugin);
+    store?.setItem('gorgonelle.daily', 'one');
+    store?.setItem('gorgonelle.daily', 'two');
+    store?.setItem('privacy.ageBand', 'adult');
+    store?.removeItem('privacy.ageBand');
+    store?.setItem('elsewhere.key', 'web');
+    await (store as { settled(): Promise<void> }).settled();
+    expect(Object.fromEntries(phone.data)).toEqual({ [MOVED_KEY]: '1', 'gorgonelle.daily': 'two' });
+    expect(page.getItem('elsewhere.key')).toBe('web');
+    expect(page.getItem('gorgonelle.daily')).toBeNull();
+  });
 });
