@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MOVED_KEY, openPhoneStore, type PreferencesPlugin, type WebStorage } from './native-store';
+import {
+  MOVED_KEY,
+  openPhoneStore,
+  type PreferencesPlugin,
+  type Settling,
+  type WebStorage,
+} from './native-store';
 
 function preferences(entries: Record<string, string> = {}, refuse: { set?: boolean } = {}) {
   const data = new Map(Object.entries(entries));
@@ -98,7 +104,7 @@ describe("the phone's own store", () => {
     store?.setItem('privacy.ageBand', 'adult');
     store?.removeItem('privacy.ageBand');
     store?.setItem('elsewhere.key', 'web');
-    await (store as { settled(): Promise<void> }).settled();
+    await (store as unknown as Settling).settled();
     expect(Object.fromEntries(phone.data)).toEqual({ [MOVED_KEY]: '1', 'gorgonelle.daily': 'two' });
     expect(page.getItem('elsewhere.key')).toBe('web');
     expect(page.getItem('gorgonelle.daily')).toBeNull();
