@@ -367,7 +367,7 @@ describe('play beside the career', () => {
           waiting = day;
           return calls.push(`keep ${date}`) > 0;
         },
-        waitingDay: () => {
+        keptDay: () => {
           calls.push('read waiting');
           return waiting;
         },

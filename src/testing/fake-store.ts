@@ -1,6 +1,6 @@
 // Stores for the career's tests: one in memory that logs its writes, and ones that refuse the
 // chosen calls, or the reads of chosen keys.
-import type { KeyStore } from '../game/career/store';
+import type { KeyStore } from '../game/career/key-store';
 
 export interface MemoryStore extends KeyStore {
   data: Map<string, string>;

@@ -4,7 +4,7 @@
 import '../../assets/style.css';
 import './services-lab.css';
 import { escapeMarkup } from '../../game/markup';
-import { removeKey } from '../../game/career/store';
+import { removeKey } from '../../game/career/key-store';
 import {
   adPrivacyRequired,
   adsPossible,

@@ -27,15 +27,15 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
   const dailyRecord = (): DailyRecord =>
     (daily ??= side.daily?.load() ?? { results: {}, run: null });
   /** Whether today's wedding waits to be played on: read from the store once, then followed. */
-  let waiting: { date: string; day: Day | null } | null = null;
-  const waitingDay = (date: string): Day | null => {
-    if (waiting?.date !== date) waiting = { date, day: side.daily?.waitingDay(date) ?? null };
-    return waiting.day;
+  let keptToday: { date: string; day: Day | null } | null = null;
+  const keptDayOn = (date: string): Day | null => {
+    if (keptToday?.date !== date) keptToday = { date, day: side.daily?.keptDay(date) ?? null };
+    return keptToday.day;
   };
 
   function finishDaily(date: string, ended: Day): void {
     side.daily?.clearDay();
-    waiting = { date, day: null };
+    keptToday = { date, day: null };
     const result = dailyResult(ended);
     const { record, counted } = recordDaily(dailyRecord(), date, result);
     daily = record;
@@ -57,7 +57,7 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
   function playDaily(): void {
     if (blockedNow(state, 'daily') || !side.daily) return;
     const date = today();
-    const kept = waitingDay(date);
+    const kept = keptDayOn(date);
     const day = kept ?? createDay(dailyConfig(date));
     const wedding: Wedding = {
       kind: 'daily',
@@ -67,11 +67,11 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
       // Kept in its own place, never as the career's wedding in progress.
       keep: (now) => {
         side.daily?.keepDay(date, now);
-        waiting = { date, day: now };
+        keptToday = { date, day: now };
       },
       forget: () => {
         side.daily?.clearDay();
-        waiting = { date, day: null };
+        keptToday = { date, day: null };
       },
       settle: (ended) => finishDaily(date, ended),
     };
@@ -86,11 +86,11 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
       booking: dailyBooking(date),
       result: record.results[date] ?? null,
       run: runOn(record, date),
-      waiting: waitingDay(date) !== null,
+      inProgress: keptDayOn(date) !== null,
     };
   };
 
   /** Whether today's wedding is in progress, kept to be played on. */
-  const inProgress = (): boolean => waitingDay(today()) !== null;
+  const inProgress = (): boolean => keptDayOn(today()) !== null;
   return { playDaily, dailyView, record: dailyRecord, inProgress };
 }

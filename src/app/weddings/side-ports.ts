@@ -13,7 +13,7 @@ export interface SidePorts {
     load(): DailyRecord;
     save(record: DailyRecord): boolean;
     keepDay(date: string, day: Day): boolean;
-    waitingDay(today: string): Day | null;
+    keptDay(today: string): Day | null;
     clearDay(): boolean;
   };
   share?(text: string): Promise<SharedAnswer>;

@@ -15,7 +15,7 @@ import type { Profile } from './profile';
 import { buyPerk, canOpenVenue, openVenue, perkPrice } from './purchases';
 import { newProfile, saveProfile } from './saved';
 import { settleDay } from './settlement';
-import type { KeyStore } from './store';
+import type { KeyStore } from './key-store';
 
 /** Which of the bookings on offer to take for the career's wedding number n (from 0). */
 export type BookingPolicy = (profile: Profile, wedding: number) => Booking;

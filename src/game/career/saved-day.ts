@@ -9,7 +9,7 @@ import type { Booking } from './bookings';
 import type { Profile } from './profile';
 import { readFailed, readOnce, writeUnlessUnread } from './saved';
 import { isMembers, member, parseStored } from './stored-json';
-import { removeKey, type KeyStore } from './store';
+import { removeKey, type KeyStore } from './key-store';
 
 /** The day in progress, as compact JSON. */
 export const DAY_KEY = storedKeys.day.key;

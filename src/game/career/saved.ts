@@ -6,9 +6,9 @@ import { storedKeys } from '../keys';
 import { dealBookings } from './bookings';
 import { MAX_DEALT, blankProfile, repairedFields, savedFields, type Profile } from './profile';
 import { flag, isMembers, member, parseStored } from './stored-json';
-import { readOnce, writeUnlessUnread, type KeyStore } from './store';
+import { readOnce, writeUnlessUnread, type KeyStore } from './key-store';
 
-export { readFailed, readOnce, writeUnlessUnread } from './store';
+export { readFailed, readOnce, writeUnlessUnread } from './key-store';
 
 export { parseStored } from './stored-json';
 

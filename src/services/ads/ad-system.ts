@@ -2,7 +2,7 @@
 // cached service, the rewarded video as one yes-or-no answer, the ad privacy options, the busy
 // count that pauses a wedding while a full-screen ad or form is up, and the playtime clock.
 import { storedKeys } from '../../game/keys';
-import { readKey, writeKey, type KeyStore } from '../../game/career/store';
+import { readKey, writeKey, type KeyStore } from '../../game/career/key-store';
 import { storedAgeBand } from '../privacy/age-band';
 import type { AdPlugin, RewardedService, VerificationOptions } from './ad-port';
 import { adSettings, type AdSettings } from './ad-settings';

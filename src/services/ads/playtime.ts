@@ -1,7 +1,7 @@
 // Counted playtime: whole seconds of play kept across runs, which decide when the ad service is
 // first loaded and when a rescue by rewarded ad may be offered.
 import { storedKeys } from '../../game/keys';
-import { tryReadKey, writeKey, type KeyStore } from '../../game/career/store';
+import { tryReadKey, writeKey, type KeyStore } from '../../game/career/key-store';
 import { deviceStore } from '../platform/device-store';
 
 export const PLAYTIME_KEY = storedKeys.playtime.key;

@@ -1,7 +1,7 @@
 // The device's key-value store: the page's localStorage, or null where the browser refuses it
 // (private modes, disabled storage, a sandboxed frame); inside the phone shell, the store start-up
 // opened over the phone's own (see native-store).
-import type { KeyStore } from '../../game/career/store';
+import type { KeyStore } from '../../game/career/key-store';
 
 /** The store start-up chose, when it chose one. */
 let chosen: KeyStore | null | undefined;

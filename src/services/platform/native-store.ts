@@ -8,7 +8,7 @@
 // through: a failing write is reported and play goes on with the career in memory.
 import { storedKeys } from '../../game/keys';
 import { Preferences } from '@capacitor/preferences';
-import type { KeyStore } from '../../game/career/store';
+import type { KeyStore } from '../../game/career/key-store';
 
 /** Set in the phone's store once the web view's career is known copied across. */
 export const MOVED_KEY = storedKeys.movedToPhone.key;

@@ -3,7 +3,7 @@
 // (after the tutorial wedding, never at first launch); the answer is the browser's to give. No
 // call lets a failure through.
 import { storedKeys } from '../../game/keys';
-import { readKey, writeKey, type KeyStore } from '../../game/career/store';
+import { readKey, writeKey, type KeyStore } from '../../game/career/key-store';
 
 /** Set once the browser has been asked, whatever it answered. */
 export const PERSIST_ASKED_KEY = storedKeys.persistAsked.key;

@@ -1,7 +1,7 @@
 // The player's age band: worked out from month and year of birth, and the only thing of that
 // answer ever stored. The band decides the ad settings; no band means the restricted ones.
 import { storedKeys, removedKeys } from '../../game/keys';
-import { removeKey, tryReadKey, writeKey, type KeyStore } from '../../game/career/store';
+import { removeKey, tryReadKey, writeKey, type KeyStore } from '../../game/career/key-store';
 import { deviceStore } from '../platform/device-store';
 
 export type AgeBand = 'child' | 'teen' | 'adult';

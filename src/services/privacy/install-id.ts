@@ -1,5 +1,5 @@
 // A fresh install id after a data deletion: made and stored the way the career keeps its own.
-import type { KeyStore } from '../../game/career/store';
+import type { KeyStore } from '../../game/career/key-store';
 import { deviceStore } from '../platform/device-store';
 import { renewInstallIdIn } from '../store/career-store';
 

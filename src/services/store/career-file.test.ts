@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { storedKeys, startOverKeys } from '../../game/keys';
 import type { CareerFile } from '../../game/career/career-file';
 import { newProfile } from '../../game/career/saved';
-import type { KeyStore } from '../../game/career/store';
+import type { KeyStore } from '../../game/career/key-store';
 import { memoryStore } from '../../testing/fake-store';
 import { careerFileStore } from './career-file';
 

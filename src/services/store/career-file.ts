@@ -5,7 +5,7 @@
 import { careerFileKeys, startOverKeys, storedKeys } from '../../game/keys';
 import type { CareerFile } from '../../game/career/career-file';
 import { PROFILE_KEY, readFailed } from '../../game/career/saved';
-import { readKey, removeKey, writeKey, type KeyStore } from '../../game/career/store';
+import { readKey, removeKey, writeKey, type KeyStore } from '../../game/career/key-store';
 import { deviceStore, deviceWritten } from '../platform/device-store';
 
 /** How writing a saved career over this one went. */

@@ -4,7 +4,7 @@ import { DAMAGED_KEY, PROFILE_KEY, sanitizeProfile } from '../../game/career/sav
 import { DAY_KEY } from '../../game/career/saved-day';
 import { settleDay } from '../../game/career/settlement';
 import { callOff, createDay } from '../../game/day/day';
-import type { KeyStore } from '../../game/career/store';
+import type { KeyStore } from '../../game/career/key-store';
 import { memoryStore } from '../../testing/fake-store';
 import { careerStore, platformIds } from './career-store';
 import { slotKeeper } from './slots';

@@ -23,7 +23,7 @@ import type { PracticeBests } from '../../game/career/practice';
 import { DAILY_DAY_KEY, dailyDayOf, dailyDayText, type DailyRecord } from '../../game/career/daily';
 import { clearDay, keepDay, loadWaitingDay, type WaitingDay } from '../../game/career/saved-day';
 import type { Day } from '../../game/day/types';
-import { readKey, readOnce, type KeyStore } from '../../game/career/store';
+import { readKey, readOnce, type KeyStore } from '../../game/career/key-store';
 import {
   dailySlot,
   practiceSlot,
@@ -194,7 +194,7 @@ export function dailyStore(keeper: SlotKeeper = slotKeeper()) {
     keepDay: (date: string, day: Day): boolean =>
       keeper.write(DAILY_DAY_KEY, dailyDayText(date, day)),
     /** Today's wedding kept from an earlier run, to play on; anything else kept is forgotten. */
-    waitingDay(today: string): Day | null {
+    keptDay(today: string): Day | null {
       const { text } = readOnce(keeper.store(), DAILY_DAY_KEY);
       const day = dailyDayOf(text, today);
       if (day === null && text !== null) keeper.write(DAILY_DAY_KEY, null);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { damagedKeyOf, storedKeys } from '../../game/keys';
 import { newProfile } from '../../game/career/saved';
 import { rebuildRecords } from '../../game/career/records';
-import type { KeyStore } from '../../game/career/store';
+import type { KeyStore } from '../../game/career/key-store';
 import { failingStore, memoryStore, type MemoryStore } from '../../testing/fake-store';
 import { dailyStore, practiceStore, recordsStore } from './career-store';
 import { dailySlot, practiceSlot, prefsSlot, recordsSlot, slotKeeper, type Slot } from './slots';
@@ -122,7 +122,7 @@ describe('a save slot', () => {
         () => NOW,
       ),
     );
-    expect(daily.waitingDay('2027-01-02')).toBeNull();
+    expect(daily.keptDay('2027-01-02')).toBeNull();
     expect(daily.clearDay()).toBe(false);
     expect(unreadDay.data.get(storedKeys.dailyDay.key)).toBe('a day');
   });
@@ -247,7 +247,7 @@ describe('the stores over the slots', () => {
         () => NOW,
       ),
     );
-    expect(daily.waitingDay('2027-01-02')).toBeNull();
+    expect(daily.keptDay('2027-01-02')).toBeNull();
     expect(store.data.has(storedKeys.dailyDay.key)).toBe(false);
   });
 });

@@ -19,7 +19,7 @@ import {
   removeKey,
   writeUnlessUnread,
   type KeyStore,
-} from '../../game/career/store';
+} from '../../game/career/key-store';
 import { deviceStore } from '../platform/device-store';
 
 /** One stored text of the career, as the keeper keeps it. */

@@ -1,7 +1,7 @@
 // The first-launch question: month and year of birth, reduced at once to an age band. Only the
 // band is stored; the date itself never leaves this form.
 import { escapeMarkup } from '../../game/markup';
-import type { KeyStore } from '../../game/career/store';
+import type { KeyStore } from '../../game/career/key-store';
 import { deviceStore } from '../../services/platform/device-store';
 import {
   ageBandFor,

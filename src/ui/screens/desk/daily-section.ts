@@ -20,7 +20,7 @@ export function dailyMarkup(daily: DailyView, blocked: boolean): string {
     daily.run > 0
       ? `<span class="daily-run" data-testid="daily-run">${esc(runText(daily.run))}</span>`
       : '';
-  const label = daily.waiting ? 'Continue' : result ? 'Play again (practice)' : 'Play';
+  const label = daily.inProgress ? 'Continue' : result ? 'Play again (practice)' : 'Play';
   const hold = blocked ? ` disabled aria-describedby="daily-blocked"` : '';
   const why = blocked
     ? `<span class="daily-blocked" id="daily-blocked">${DAILY_BLOCKED}</span>`

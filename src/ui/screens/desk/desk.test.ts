@@ -407,7 +407,7 @@ describe("desk: today's wedding", () => {
     booking: { ...tutorial, id: 'daily-2026-12-31', names: 'Eve & <Finn>', tutorial: false },
     result: null,
     run: 0,
-    waiting: false,
+    inProgress: false,
     ...over,
   });
 
@@ -435,7 +435,7 @@ describe("desk: today's wedding", () => {
       'Play again (practice)',
       '🔥 3 days in a row',
     ],
-    ['left unfinished', { waiting: true }, 'Continue', null],
+    ['left unfinished', { inProgress: true }, 'Continue', null],
   ] as const)('%s offers %s', (_name, over, label, run) => {
     const { q, calls } = mountDaily(view(over));
     expect(q('daily')?.querySelector('.inv-names')?.textContent).toBe('Eve & <Finn>');

@@ -38,7 +38,7 @@ export interface DailyView {
   /** Days played in a row, up to today or yesterday. */
   run: number;
   /** Today's wedding was left unfinished and can be played on. */
-  waiting: boolean;
+  inProgress: boolean;
 }
 
 /** What the desk asks of the platform: the native shell and its ad privacy choices. */
@@ -61,8 +61,8 @@ export interface DeskHandle {
   stop(): void;
 }
 
-export /** What the desk shows: the career, the wedding kept waiting, and the career's records. */
-interface DeskView {
+/** What the desk shows: the career, the wedding kept waiting, and the career's records. */
+export interface DeskView {
   profile: Profile;
   waiting: Booking | null;
   records: Records | null;

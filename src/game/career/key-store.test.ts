@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readKey, removeKey, tryReadKey, writeKey, type KeyStore } from './store';
+import { readKey, removeKey, tryReadKey, writeKey, type KeyStore } from './key-store';
 
 function memoryStore(): KeyStore & { data: Map<string, string> } {
   const data = new Map<string, string>();
