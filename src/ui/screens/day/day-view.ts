@@ -10,24 +10,22 @@ import type { Booking } from '../../../game/career/bookings';
 import type { DayEvent } from '../../../game/day/events';
 import type { Day, Phase } from '../../../game/day/types';
 import { stepClock, ticksOwed } from '../../field/clock';
-import { askUpright } from './upright';
 import { PRACTICE_LEAVING } from './pause-menu';
 import { speedShare } from '../../../game/career/prefs';
 import { startFrameLoop } from '../../field/frame-loop';
-import { canvasBox, listenToOnePointer, toField } from '../../field/pointer';
 import { cueNames } from '../../sound/cues';
 import type { CueName } from '../../sound/sounds';
 import { afterFrameQueue, type AfterFrame } from './after-frame';
 import { browserEnv, type DayHooks, type DayViewEnv } from './day-env';
 import { noEffects, playPhaseEffects, type Effects } from './effects';
 import { dayField } from './day-field';
-import type { FieldFrames } from './field-frames';
 import { makeHud } from './hud';
 import { makeOverlay, type OverlayHooks } from './overlays';
 import { handOver, type HandOver } from './hand-over';
 import { pauseControl, type PauseControl } from './pause-control';
 import { playDay, type PlayedDay } from './played-day';
 import { dayScreenElements, type DayScreenElements } from './screen-elements';
+import { listenToPage } from './page-listening';
 
 export type { DayHooks, DayViewEnv } from './day-env';
 
@@ -76,72 +74,6 @@ function react(events: readonly DayEvent[], on: Reactions): void {
     } else if (event.kind === 'hit') on.hit();
     else if (event.kind === 'ended') on.ended();
   }
-}
-
-interface PageListeners {
-  doc: Document;
-  parts: ReturnType<typeof dayScreenElements>;
-  env: DayViewEnv;
-  fitField(): void;
-  played: PlayedDay;
-  frames: FieldFrames;
-  pausing: PauseControl;
-  keep(): void;
-  /** Whether the day was handed over or the screen stopped. */
-  halted(): boolean;
-  fail(failure: unknown): void;
-}
-
-/**
- * The page's events on the day screen: the one followed pointer goes to the day in field units
- * (a press in a crisis or the fight sounds its tap), a resize refits the field, the pause button
- * pauses, a hidden page keeps the day and pauses it, and a window turned sideways pauses it
- * under the ask to turn the phone upright.
- */
-function listenToPage(on: PageListeners): { hide(): void; stop(): void } {
-  const { doc, parts, env, played, frames, pausing } = on;
-  const { canvas, stage } = parts;
-  const hide = (): void => {
-    on.keep();
-    if (!pausing.paused() && !on.halted()) pausing.pause();
-  };
-  const onVisibility = (): void => {
-    if (doc.visibilityState === 'hidden') hide();
-    else frames.redraw();
-  };
-  const resizes =
-    typeof ResizeObserver === 'function' ? new ResizeObserver(() => on.fitField()) : null;
-  resizes?.observe(stage);
-  listenToOnePointer(canvas, (kind, pointer) => {
-    const { phase } = played.day;
-    if (kind === 'down' && (phase.kind === 'crisis' || phase.kind === 'boss')) env.sounds.tap();
-    if (pausing.paused() || on.halted()) return;
-    try {
-      played.input({ kind, ...toField(pointer.clientX, pointer.clientY, canvasBox(canvas)) });
-    } catch (failure) {
-      on.fail(failure);
-    }
-  });
-  // A canvas whose context the browser took back and gave again is blank: draw it anew.
-  canvas.addEventListener('contextrestored', () => frames.redraw());
-  parts.pauseButton.addEventListener('click', () => {
-    if (!pausing.paused()) pausing.pause();
-  });
-  doc.addEventListener('visibilitychange', onVisibility);
-  // Turned sideways, the wedding pauses under the ask to turn the phone upright.
-  const upright = env.sideways
-    ? askUpright(parts.screen, env.sideways, () => {
-        if (!pausing.paused() && !on.halted()) pausing.pause();
-      })
-    : null;
-  return {
-    hide,
-    stop() {
-      resizes?.disconnect();
-      doc.removeEventListener('visibilitychange', onVisibility);
-      upright?.stop();
-    },
-  };
 }
 
 /** What a frame does with the day's events: effects, keeping and the overlay, and the end. */
@@ -194,6 +126,21 @@ function dayOverlay(
   });
 }
 
+/** The day's pause menu: leaving calls the day off (a practice is stopped). */
+function dayPausing(
+  env: DayViewEnv,
+  screen: HTMLElement,
+  played: PlayedDay,
+  start: DayViewStart,
+  resumed: () => void,
+): PauseControl {
+  return pauseControl(env.dialogs, screen, env.choices, {
+    resumed,
+    left: () => played.callOff(),
+    leaving: start.practice ? PRACTICE_LEAVING : undefined,
+  });
+}
+
 /** Builds the day screen into `root` and starts its frame loop. */
 export function buildDayView(
   root: HTMLElement,
@@ -224,14 +171,10 @@ export function buildDayView(
 
   if (start.practice) screen.classList.add('practice');
   let timeShare = gameTimeShare(env.choices);
-  const pausing = pauseControl(env.dialogs, screen, env.choices, {
-    resumed: () => {
-      // The speed is chosen in the pause menu: it is read again as the wedding resumes.
-      timeShare = gameTimeShare(env.choices);
-      loop.restartClock();
-    },
-    left: () => played.callOff(),
-    leaving: start.practice ? PRACTICE_LEAVING : undefined,
+  const pausing = dayPausing(env, screen, played, start, () => {
+    // The speed is chosen in the pause menu: it is read again as the wedding resumes.
+    timeShare = gameTimeShare(env.choices);
+    loop.restartClock();
   });
   const loop = startFrameLoop(env, {
     update(dt) {
@@ -275,6 +218,7 @@ export function buildDayView(
       over.fail(failure);
     },
   });
+  // A wedding played on from where it was kept opens on its pause menu, over the phase it was in.
   if (start.paused) {
     overlay.show(day.phase);
     state.overlayDue = false;
