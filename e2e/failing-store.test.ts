@@ -149,6 +149,7 @@ test.describe('a store that fails', () => {
     await accept(page, (await firstBooking(page)).id);
     await page.getByTestId('pause').click();
     await page.getByTestId('leave').click();
+    await page.getByTestId('ask-yes').click();
     await page.getByTestId('next').click();
     await expect(page.getByTestId('save-note')).toBeHidden();
     expect(errors).toEqual([]);

@@ -253,6 +253,14 @@ test.describe('a wedding day', () => {
     await expect(menu).toBeVisible();
     await expect(menu).toContainText('Leaving calls the wedding off. You keep the tips so far.');
     await page.getByTestId('leave').click();
+    // It asks first, on the answer that keeps playing; "no" keeps the wedding, paused.
+    await expect(page.getByTestId('ask')).toContainText('Leave the wedding?');
+    await expect(page.getByTestId('ask-no')).toBeFocused();
+    await page.getByTestId('ask-no').click();
+    await expect(menu).toBeVisible();
+    await expect(page.getByTestId('day')).toBeVisible();
+    await page.getByTestId('leave').click();
+    await page.getByTestId('ask-yes').click();
     const settlement = await expectSettled(page, before, bookingOf(before, id));
     expect(settlement.married).toBe(false);
     expect(settlement.tips).toBeGreaterThan(0);
@@ -510,6 +518,7 @@ test.describe('hostile and failing pages', () => {
     await forceDay(page, { stopAt: ['crisis'] });
     await page.getByTestId('pause').click();
     await page.getByTestId('leave').click();
+    await page.getByTestId('ask-yes').click();
     await expectSettled(page, before, bookingOf(before, id));
     await expect(page.locator('.res-names')).toHaveText(`${names} · ${traits[first.trait].name}`);
     await clean();

@@ -150,12 +150,14 @@ function firstBooking(r: Rig): Booking {
   return booking;
 }
 
-/** Ends the wedding on screen as off, as a player leaves it, and lets the screen hand it over. */
-function endWedding(r: Rig): Day {
+/** Ends the wedding on screen as off, as a player leaves it (saying yes), and lets the screen hand it over. */
+async function endWedding(r: Rig): Promise<Day> {
   const day = r.game.run.day();
   if (!day) throw new Error('no day on screen');
   r.click('pause');
   r.click('leave');
+  document.querySelector<HTMLElement>('[data-testid="ask-yes"]')?.click();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   r.frame(16);
   return day;
 }
@@ -184,12 +186,12 @@ describe('the game controller', () => {
     expect(r.game.run.day()?.phase.kind).toBe('card');
   });
 
-  it('settles and saves an ended day before the results, and keeps no day on them', () => {
+  it('settles and saves an ended day before the results, and keeps no day on them', async () => {
     const r = rig();
     r.game.openGame(r.root);
     r.click(`booking-${firstBooking(r).id}`);
     r.log.length = 0;
-    endWedding(r);
+    await endWedding(r);
     expect(r.log).toEqual(['save', 'calm true', 'cue cash']);
     const kept = JSON.parse(r.saved.at(-1) ?? '{}') as Profile;
     expect(kept.weddings).toBe(1);
@@ -198,13 +200,13 @@ describe('the game controller', () => {
     expect(r.game.run.day()).toBeNull();
   });
 
-  it('goes back to the bookings tab from the results whatever tab was open', () => {
+  it('goes back to the bookings tab from the results whatever tab was open', async () => {
     const r = rig();
     r.game.openGame(r.root);
     r.game.showDesk('venues');
     const booking = firstBooking(r);
     r.game.startWedding(booking);
-    endWedding(r);
+    await endWedding(r);
     r.click('next');
     expect(r.q('results')).toBeNull();
     expect(r.root.querySelector('.tab.on')?.getAttribute('data-testid')).toBe('tab-bookings');
@@ -339,14 +341,12 @@ describe('a wedding kept from an earlier run', () => {
     expect(r.q('waiting')).toBeNull();
   });
 
-  it('is forgotten once a wedding is settled', () => {
+  it('is forgotten once a wedding is settled', async () => {
     const r = rig();
     r.game.openGame(r.root);
     r.game.startWedding(r.game.run.profile().bookings[0] as Booking);
     r.frame(16);
-    r.click('pause');
-    r.click('leave');
-    r.frame(32);
+    await endWedding(r);
     expect(r.cleared()).toBe(1);
   });
 });
@@ -384,7 +384,7 @@ describe('play beside the career', () => {
     return { r, calls, before };
   }
 
-  it('a practice stopped from its pause menu saves nothing of the career and opens its card again', () => {
+  it('a practice stopped from its pause menu saves nothing of the career and opens its card again', async () => {
     const { r, calls, before } = sideRig();
     r.click('tab-book');
     r.click('book-cake');
@@ -396,7 +396,7 @@ describe('play beside the career', () => {
     r.click('tab-book');
     r.click('book-cake');
     document.querySelector<HTMLElement>('[data-testid="practise"]')?.click();
-    endWedding(r);
+    await endWedding(r);
     expect(document.querySelector('[data-testid="how-card"]')).not.toBeNull();
     expect(JSON.stringify(r.game.run.profile())).toBe(before);
     expect(r.saved).toEqual([]);
@@ -435,7 +435,7 @@ describe('play beside the career', () => {
     expect(JSON.stringify(r.game.run.profile().book.cake)).toBe('{"best":1,"played":3}');
   });
 
-  it("today's wedding is kept in its own place as it goes, never as the career's", () => {
+  it("today's wedding is kept in its own place as it goes, never as the career's", async () => {
     const { r, calls, before } = sideRig();
     r.click('daily-play');
     for (let ms = 0; ms < 3000; ms += 16) r.frame(ms);
@@ -448,7 +448,7 @@ describe('play beside the career', () => {
     expect(calls.filter((c) => c === 'read waiting')).toHaveLength(1);
     r.click('daily-play');
     r.click('resume');
-    endWedding(r);
+    await endWedding(r);
     expect(calls).toContain('clear');
     expect(calls).toContain('daily 2026-12-31');
     expect(r.q('daily-kept')?.textContent).toContain("Today's result is kept");
@@ -502,10 +502,10 @@ describe('Back, as the phone asks it', () => {
     expect(r.log).not.toContain('minimize');
   });
 
-  it('takes the results to the desk', () => {
+  it('takes the results to the desk', async () => {
     const r = opened();
     r.click(`booking-${firstBooking(r).id}`);
-    endWedding(r);
+    await endWedding(r);
     expect(r.q('results')).not.toBeNull();
     r.game.back();
     expect(r.q('results')).toBeNull();

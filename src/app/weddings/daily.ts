@@ -14,6 +14,7 @@ import {
 import { createDay } from '../../game/day/day';
 import type { Day } from '../../game/day/types';
 import { buildDailyResults } from '../../ui/screens/daily-results';
+import { DAILY_LEAVING, DAILY_REPLAY_LEAVING } from '../../ui/screens/day/pause-menu';
 import type { DailyView } from '../../ui/screens/desk/desk';
 import type { RunState } from '../run-state';
 import type { ShowDesk, SideHost } from './side-ports';
@@ -63,7 +64,11 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
       kind: 'daily',
       booking: dailyBooking(date),
       day,
-      start: { paused: kept !== null },
+      // Only the first play of a date is kept: leaving it asks first, leaving a replay does not.
+      start: {
+        paused: kept !== null,
+        leaving: dailyRecord().results[date] ? DAILY_REPLAY_LEAVING : DAILY_LEAVING,
+      },
       // Kept in its own place, never as the career's wedding in progress.
       keep: (now) => {
         side.daily?.keepDay(date, now);

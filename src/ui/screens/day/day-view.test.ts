@@ -137,6 +137,16 @@ function next(r: Rig, ms: number): number {
 }
 
 /** Runs frames 1/60 s apart until the phase is of the given kind. */
+/** Lets the game's answers to a question run. */
+const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Leaves the wedding from its open pause menu, answering yes to the question it asks. */
+async function leaveTheWedding(r: Rig): Promise<void> {
+  r.q('leave')?.click();
+  document.querySelector<HTMLElement>('[data-testid="ask-yes"]')?.click();
+  await flush();
+}
+
 function until(r: Rig, kind: Day['phase']['kind'], from = 0): number {
   let ms = from;
   for (let i = 0; i < 5000 && r.day.phase.kind !== kind; i += 1) {
@@ -461,7 +471,7 @@ describe('day screen: frames', () => {
     expect(r.root.querySelectorAll('[data-testid="pause-menu"]')).toHaveLength(1);
   });
 
-  it('opens one pause menu when the page is hidden, none after the end', () => {
+  it('opens one pause menu when the page is hidden, none after the end', async () => {
     const r = rig();
     const hide = (): void => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
@@ -470,7 +480,7 @@ describe('day screen: frames', () => {
     hide();
     hide();
     expect(r.root.querySelectorAll('[data-testid="pause-menu"]')).toHaveLength(1);
-    r.q('leave')?.click();
+    await leaveTheWedding(r);
     r.frame(16);
     expect(r.finished).toHaveLength(1);
     hide();
@@ -478,11 +488,21 @@ describe('day screen: frames', () => {
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
   });
 
-  it('leaving the wedding ends the day unmarried, handed over once', () => {
+  it('leaving the wedding asks first; no keeps it paused, yes ends the day unmarried, handed over once', async () => {
     const r = rig();
     const ms = until(r, 'crisis');
     r.q('pause')?.click();
     r.q('leave')?.click();
+    const ask = document.querySelector('[data-testid="ask"]');
+    expect(ask?.textContent).toContain('you keep 30 % of the fee and the tips so far');
+    expect(document.activeElement?.getAttribute('data-testid')).toBe('ask-no');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await flush();
+    expect(document.querySelector('[data-testid="ask"]')).toBeNull();
+    expect(r.q('pause-menu')).not.toBeNull();
+    r.frame(ms + 8);
+    expect(r.day.married).toBeNull();
+    await leaveTheWedding(r);
     r.frame(ms + 16);
     r.frame(ms + 32);
     expect(r.finished).toEqual([r.day]);
@@ -540,7 +560,7 @@ describe('day screen: failures', () => {
     expect(r.pending()).toBe(0);
   });
 
-  it('reports a failure inside finished and does not retry it', () => {
+  it('reports a failure inside finished and does not retry it', async () => {
     const r = rig({
       finished: () => {
         throw new Error('controller failed');
@@ -548,7 +568,7 @@ describe('day screen: failures', () => {
     });
     // The day ends as a player ends it: left from the pause menu.
     r.q('pause')?.click();
-    r.q('leave')?.click();
+    await leaveTheWedding(r);
     r.frame(16);
     r.frame(32);
     r.frame(48);

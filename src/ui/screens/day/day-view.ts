@@ -10,7 +10,7 @@ import type { Booking } from '../../../game/career/bookings';
 import type { DayEvent } from '../../../game/day/events';
 import type { Day, Phase } from '../../../game/day/types';
 import { stepClock, ticksOwed } from '../../field/clock';
-import { PRACTICE_LEAVING } from './pause-menu';
+import { PRACTICE_LEAVING, type MenuLeaving } from './pause-menu';
 import { speedShare } from '../../../game/career/prefs';
 import { startFrameLoop } from '../../field/frame-loop';
 import { cueNames } from '../../sound/cues';
@@ -39,6 +39,8 @@ export interface DayViewStart {
   practice?: boolean;
   /** Each crisis is played by its own auto-player, for the player to watch. */
   autoplay?: boolean;
+  /** What the pause menu's leaving says and asks; the career wedding's when not given. */
+  leaving?: MenuLeaving;
 }
 
 export interface DayViewHandle {
@@ -137,7 +139,7 @@ function dayPausing(
   return pauseControl(env.dialogs, screen, env.choices, {
     resumed,
     left: () => played.callOff(),
-    leaving: start.practice ? PRACTICE_LEAVING : undefined,
+    leaving: start.leaving ?? (start.practice ? PRACTICE_LEAVING : undefined),
   });
 }
 

@@ -1,23 +1,52 @@
 // The day screen's pause menu: a sheet over the whole screen with "Resume" and "Leave the
-// wedding", and the player's sound, vibration and motion switches. The screen keeps the paused
-// flag; the menu only reports which was chosen.
+// wedding", and the player's sound, vibration and motion switches. Leaving a wedding that loses
+// something asks first, in the game's own question, starting on the answer that keeps playing.
+// The screen keeps the paused flag; the menu only reports which was chosen.
 import { bindChoices, choicesMarkup, type ChoicesControl } from '../choices';
 import type { Dialogs } from '../dialog-focus';
+import { askFirst, type Question } from '../ask-first';
+import { OFF_FEE_SHARE } from '../../../game/career/settlement';
 
-/** What leaving says: the wedding's own words, or a practice's. */
+/** What leaving says: the wedding's own words, or a practice's; and what it asks first, if it loses anything. */
 export interface MenuLeaving {
   button: string;
   line: string;
+  /** The game's own question before leaving loses something; none where nothing is lost. */
+  ask?: Question;
 }
 
 export const WEDDING_LEAVING: MenuLeaving = {
   button: 'Leave the wedding',
   line: 'Leaving calls the wedding off. You keep the tips so far.',
+  ask: {
+    title: 'Leave the wedding?',
+    detail: `The wedding is called off here: you keep ${Math.round(OFF_FEE_SHARE * 100)} % of the fee and the tips so far, and earn no stars.`,
+    yes: 'Leave the wedding',
+    no: 'Keep playing',
+  },
 };
 
 export const PRACTICE_LEAVING: MenuLeaving = {
   button: 'Stop practising',
   line: 'Practice changes nothing in your career.',
+};
+
+/** Today's wedding, played for its result: leaving makes the result a wedding off. */
+export const DAILY_LEAVING: MenuLeaving = {
+  button: 'Leave the wedding',
+  line: "Leaving calls today's wedding off.",
+  ask: {
+    title: 'Leave the wedding?',
+    detail: "Today's wedding is called off here, and that is the result kept for today.",
+    yes: 'Leave the wedding',
+    no: 'Keep playing',
+  },
+};
+
+/** Today's wedding played again: only practice, so leaving loses nothing. */
+export const DAILY_REPLAY_LEAVING: MenuLeaving = {
+  button: 'Leave the wedding',
+  line: "This play is practice: today's result is already kept.",
 };
 
 function menuMarkup(choices: ChoicesControl | null, leaving: MenuLeaving): string {
@@ -67,7 +96,14 @@ export function openPauseMenu(
     });
   };
   choose('resume', () => choices.resume());
-  choose('leave', () => choices.leave());
+  const { ask } = leaving;
+  sheet.querySelector('[data-testid="leave"]')?.addEventListener('click', () => {
+    if (!ask) return close(() => choices.leave());
+    // The question stands over the menu; "no" goes back to the menu, still paused.
+    void askFirst(dialogs, ask).then((yes) => {
+      if (yes) close(() => choices.leave());
+    });
+  });
   // When the screen itself goes, the menu goes with it and hands nothing on.
   return { dismiss: () => close(() => undefined) };
 }
