@@ -2,11 +2,14 @@
 // by its auto-player, and today's wedding, the same for every player on a date, kept once,
 // shared as text and played on after a reload. The career is the same before and after.
 import { expect, test, type Page } from '@playwright/test';
-import { DAILY_KEY, dailyBooking, dailyConfig } from '../src/game/career/daily';
+import { DAILY_KEY, dailyBooking, dailyConfig, dailyRings } from '../src/game/career/daily';
 import { PRACTICE_KEY } from '../src/game/career/practice';
 import {
   PROFILE_KEY,
+  accept,
+  answerAge,
   forceDay,
+  look,
   liveProfile,
   returningPlayer,
   saveOf,
@@ -116,6 +119,45 @@ test.describe("today's wedding", () => {
     expect(seen[0]).toContain(dailyBooking(date).names);
     expect(dailyConfig('2027-01-01').crises).not.toEqual(dailyConfig(date).crises);
     expect(seen[2]).toContain(dailyBooking('2027-01-01').names);
+  });
+
+  test('is offered only once the tutorial is played, with its rings, and tells how to play crises not met yet', async ({
+    page,
+  }) => {
+    await onDate(page, date);
+    await page.goto('/');
+    await answerAge(page, 'March', '1990');
+    await expect(page.getByTestId('booking-b1')).toBeVisible();
+    await expect(page.getByTestId('daily')).toHaveCount(0);
+    // The tutorial played, today's wedding stands above the bookings with its rings.
+    await accept(page, 'b1');
+    expect(await forceDay(page, { otherwise: 'win' })).toBeNull();
+    await page.getByTestId('next').click();
+    const rings = page.getByTestId('daily-rings');
+    await expect(rings).toHaveText('💍'.repeat(dailyRings(dailyBooking(date))));
+    const met = Object.keys((await liveProfile(page)).book);
+    const unmet = dailyConfig(date).crises.find((c) => !met.includes(c.id));
+    expect(unmet).toBeDefined();
+    await page.getByTestId('daily-play').click();
+    // Each card of a crisis the player has not met carries its how-to; a met one does not.
+    const seenHow = new Map<string, boolean>();
+    await expect
+      .poll(
+        async () => {
+          const day = (await look(page)).day;
+          if (day?.phase.kind === 'card') {
+            const id = day.cfg.crises[day.phase.index]?.id ?? '';
+            seenHow.set(id, await page.getByTestId('how').isVisible());
+          }
+          if (day?.phase.kind === 'crisis')
+            await page.evaluate(() => window.__gorgonelle?.force('win'));
+          return day === null || day.phase.kind === 'done' || seenHow.size >= 3;
+        },
+        { timeout: 30_000, intervals: [30] },
+      )
+      .toBe(true);
+    for (const [id, how] of seenHow) expect(how, id).toBe(!met.includes(id));
+    expect(seenHow.get(unmet?.id ?? '')).toBe(true);
   });
 
   test('keeps the first result, counts the run, shares it, and a second play changes nothing', async ({

@@ -15,7 +15,10 @@ export function sidePlays(host: SideHost, state: RunState, showDesk: ShowDesk) {
   const side = host.side ?? {};
   /** What the desk is handed of play beside the career. */
   const deskMoves = (): Pick<DeskCallbacks, 'daily' | 'playDaily' | 'practise' | 'practice'> => ({
-    ...(side.daily ? { daily: daily.dailyView, playDaily: daily.playDaily } : {}),
+    // Today's wedding is offered once the tutorial is played: a new player meets the game first.
+    ...(side.daily && state.profile().tutorialDone
+      ? { daily: daily.dailyView, playDaily: daily.playDaily }
+      : {}),
     ...(side.practice ? { practise: practice.practise, practice: practice.view } : {}),
   });
   /** What play beside the career has kept, as the run holds it now. */

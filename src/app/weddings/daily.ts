@@ -12,6 +12,7 @@ import {
   type DailyRecord,
 } from '../../game/career/daily';
 import { createDay } from '../../game/day/day';
+import type { CrisisId } from '../../game/crises/ids';
 import type { Day } from '../../game/day/types';
 import { buildDailyResults } from '../../ui/screens/daily-results';
 import { DAILY_LEAVING, DAILY_REPLAY_LEAVING } from '../../ui/screens/day/pause-menu';
@@ -56,10 +57,11 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
   }
 
   function playDaily(): void {
-    if (blockedNow(state, 'daily') || !side.daily) return;
+    if (blockedNow(state, 'daily') || !side.daily || !state.profile().tutorialDone) return;
     const date = today();
     const kept = keptDayOn(date);
-    const day = kept ?? createDay(dailyConfig(date));
+    const met = Object.keys(state.profile().book) as CrisisId[];
+    const day = kept ?? createDay(dailyConfig(date, met));
     const wedding: Wedding = {
       kind: 'daily',
       booking: dailyBooking(date),

@@ -3,13 +3,14 @@
 // offline, with plain modifiers. It is scored by what the day would earn and pays nothing into
 // the career; the first play of a date is kept (date → result, and the run of days played).
 import { storedKeys } from '../keys';
-import { brideNames, groomNames, type Booking } from './bookings';
+import { brideNames, difficultyRings, groomNames, type Booking } from './bookings';
 import { traitOrder, venueOrder } from './catalogue';
 import { planDay } from './planning';
 import { blankProfile } from './profile';
 import { DAY_FORMAT, keptDayIn } from './saved-day';
 import { isMembers, member, parseStored } from './stored-json';
 import type { SettledResult } from '../crises/contract';
+import type { CrisisId } from '../crises/ids';
 import { makeRandom } from '../crises/random';
 import { starRow, starsFor } from '../day/scoring';
 import type { Day, DayConfig } from '../day/types';
@@ -50,11 +51,21 @@ export function dailyBooking(date: string): Booking {
   };
 }
 
-/** The date's day: planned for a plain career (no perks, every crisis open, nothing met). */
-export function dailyConfig(date: string): DayConfig {
+/**
+ * The date's day: planned for a plain career (no perks, every crisis open), the same for every
+ * player; the cards of the crises a player has not `met` yet carry their how-to.
+ */
+export function dailyConfig(date: string, met: readonly CrisisId[] = []): DayConfig {
   const plain = blankProfile();
   plain.stars = DAILY_STARS;
-  return { ...planDay(plain, dailyBooking(date)), fresh: [] };
+  const cfg = planDay(plain, dailyBooking(date));
+  const fresh = [...new Set(cfg.crises.map((c) => c.id))].filter((id) => !met.includes(id));
+  return { ...cfg, fresh };
+}
+
+/** How hard a date's wedding is, in the rings a booking shows: planned at the daily stars. */
+export function dailyRings(booking: Booking): number {
+  return difficultyRings({ stars: DAILY_STARS }, booking);
 }
 
 /** What a daily wedding earned: its stars, perfects and tips, and each crisis's result. */

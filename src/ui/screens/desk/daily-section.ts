@@ -1,6 +1,7 @@
 // Today's wedding on the desk: its couple, its result once played, the run of days, and Play.
 import { brideName, venues } from '../../../game/career/catalogue';
 import { starRow } from '../../../game/day/scoring';
+import { dailyRings } from '../../../game/career/daily';
 import { escapeMarkup as esc } from '../../../game/markup';
 import { DAILY_BLOCKED, DAILY_TITLE, traitIcons, venueIcons } from './labels';
 import type { DailyView } from './types';
@@ -25,5 +26,7 @@ export function dailyMarkup(daily: DailyView, blocked: boolean): string {
   const why = blocked
     ? `<span class="daily-blocked" id="daily-blocked">${DAILY_BLOCKED}</span>`
     : '';
-  return `<section class="daily" data-testid="daily" aria-labelledby="daily-title"><h2 class="desk-h" id="daily-title">${DAILY_TITLE} <small>${esc(daily.date)}</small></h2><div class="daily-card"><span class="inv-names">${esc(booking.names)}</span><span class="daily-about">${about}</span>${played}${run}<button type="button" class="btn small" data-testid="daily-play"${hold}>${label}</button>${why}</div></section>`;
+  const rings = dailyRings(booking);
+  const ringsMark = `<span class="inv-rings daily-rings" data-testid="daily-rings" role="meter" aria-label="difficulty" aria-valuemin="1" aria-valuemax="3" aria-valuenow="${rings}">${'💍'.repeat(rings)}</span>`;
+  return `<section class="daily" data-testid="daily" aria-labelledby="daily-title"><h2 class="desk-h" id="daily-title">${DAILY_TITLE} <small>${esc(daily.date)}</small></h2><div class="daily-card"><span class="daily-top"><span class="inv-names">${esc(booking.names)}</span>${ringsMark}</span><span class="daily-about">${about}</span>${played}${run}<button type="button" class="btn small" data-testid="daily-play"${hold}>${label}</button>${why}</div></section>`;
 }
