@@ -167,11 +167,16 @@ function careerPanel(
 /** A controller over the given ports, with a run state of its own. */
 export function createGame(ports: GamePorts): Game {
   const state = runState();
-  const sides = sidePlays(ports, state, (tab) => showDesk(tab));
   const records = recordsKeeper(
     ports.records,
     () => state.profile(),
     () => ports.today?.() ?? '',
+  );
+  const sides = sidePlays(
+    ports,
+    state,
+    (tab) => showDesk(tab),
+    () => (ports.records ? records.current() : undefined),
   );
 
   function showDesk(tab: DeskTab = 'bookings'): void {

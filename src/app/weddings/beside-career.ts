@@ -5,12 +5,17 @@ import type { DeskCallbacks } from '../../ui/screens/desk/desk';
 import type { RunState } from '../run-state';
 import { dailyPlays } from './daily';
 import { practicePlays } from './practice';
-import type { ShowDesk, SideHost } from './side-ports';
+import type { RecordsNow, ShowDesk, SideHost } from './side-ports';
 
 export type { ShowDesk, SideHost, SidePorts } from './side-ports';
 
-export function sidePlays(host: SideHost, state: RunState, showDesk: ShowDesk) {
-  const practice = practicePlays(host, state, showDesk);
+export function sidePlays(
+  host: SideHost,
+  state: RunState,
+  showDesk: ShowDesk,
+  records: RecordsNow = () => undefined,
+) {
+  const practice = practicePlays(host, state, showDesk, records);
   const daily = dailyPlays(host, state, showDesk);
   const side = host.side ?? {};
   /** What the desk is handed of play beside the career. */

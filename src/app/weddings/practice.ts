@@ -13,7 +13,7 @@ import { createDay } from '../../game/day/day';
 import type { Day } from '../../game/day/types';
 import { openCrisisCard, type CardPractice } from '../../ui/screens/how-to';
 import type { RunState } from '../run-state';
-import type { ShowDesk, SideHost } from './side-ports';
+import type { RecordsNow, ShowDesk, SideHost } from './side-ports';
 import { playWedding, type Wedding } from './wedding';
 
 /** The booking a practice is played under: no couple, no fee, no bride's rules. */
@@ -30,7 +30,12 @@ function practiceBooking(seed: number): Booking {
 }
 
 /** Practising the crises of the Crisis Book. */
-export function practicePlays(host: SideHost, state: RunState, showDesk: ShowDesk) {
+export function practicePlays(
+  host: SideHost,
+  state: RunState,
+  showDesk: ShowDesk,
+  records: RecordsNow,
+) {
   const side = host.side ?? {};
   let bests: PracticeBests | null = null;
   const practiceBests = (): PracticeBests => (bests ??= side.practice?.load() ?? {});
@@ -70,7 +75,7 @@ export function practicePlays(host: SideHost, state: RunState, showDesk: ShowDes
       settle: (ended) => {
         const last = settle(id, level, shown, ended);
         showDesk('book');
-        void openCrisisCard(state.screens().dialogs, id, entry, cardPractice(id, last));
+        void openCrisisCard(state.screens().dialogs, id, entry, cardPractice(id, last), records());
       },
     };
     playWedding(state, host, wedding, () => showDesk());

@@ -5,6 +5,7 @@ import type { PracticeBests } from '../../game/career/practice';
 import type { Day } from '../../game/day/types';
 import type { SharedAnswer } from '../../ui/screens/daily-results';
 import type { WeddingHost } from './wedding';
+import type { Records } from '../../game/career/records';
 
 /** Where practice bests and today's results are kept; the app binds the device's. */
 export interface SidePorts {
@@ -26,5 +27,8 @@ export interface SideHost extends WeddingHost {
   side?: SidePorts;
   today?(): string;
 }
+
+/** The career's records as they stand, for a crisis's card; none where none are kept. */
+export type RecordsNow = () => Records | undefined;
 
 export type ShowDesk = (tab?: 'bookings' | 'book') => void;

@@ -10,12 +10,20 @@ export interface Medal {
   icon: string;
   /** What it is for, as the Crisis Book and the results say it. */
   name: string;
+  /** What it asks, in a few words, as a crisis's card lists it. */
+  asks: string;
   earned(record: CrisisRecord): boolean;
+  /** How far a crisis's record has come towards it: "7/10". */
+  progress(record: CrisisRecord | undefined): string;
 }
 
 export type MedalId = 'hard' | 'brides' | 'played10' | 'played25' | 'played50';
 
 const played = (times: number) => (record: CrisisRecord) => record.played >= times;
+const playedSoFar = (times: number) => (record: CrisisRecord | undefined) =>
+  `${Math.min(times, record?.played ?? 0)}/${times}`;
+const bridesOf = (record: CrisisRecord | undefined): number =>
+  traitOrder.filter((trait) => record?.brides.includes(trait) ?? false).length;
 
 /** Every medal a crisis can earn, in the order the Crisis Book shows them. */
 export const medals: readonly Medal[] = [
@@ -23,18 +31,32 @@ export const medals: readonly Medal[] = [
     id: 'hard',
     icon: '💍',
     name: 'Perfect at the hardest level',
+    asks: 'a perfect at 💍💍💍',
     earned: (record) => record.hard,
+    progress: (record) => (record?.hard === true ? '1/1' : '0/1'),
   },
   {
     id: 'brides',
     icon: '👑',
     name: 'Perfect for all six brides',
-    earned: (record) => traitOrder.every((trait) => record.brides.includes(trait)),
+    asks: 'a perfect for each bride',
+    earned: (record) => bridesOf(record) === traitOrder.length,
+    progress: (record) => `${bridesOf(record)}/${traitOrder.length}`,
   },
-  { id: 'played10', icon: '🥉', name: 'Played 10 times', earned: played(10) },
-  { id: 'played25', icon: '🥈', name: 'Played 25 times', earned: played(25) },
-  { id: 'played50', icon: '🥇', name: 'Played 50 times', earned: played(50) },
+  ...([10, 25, 50] as const).map((times, k): Medal => ({
+    id: (['played10', 'played25', 'played50'] as const)[k] ?? 'played10',
+    icon: ['🥉', '🥈', '🥇'][k] ?? '🥉',
+    name: `Played ${times} times`,
+    asks: `${times} plays`,
+    earned: played(times),
+    progress: playedSoFar(times),
+  })),
 ];
+
+/** A medal as a crisis's card lists it: "🥉 10 plays · 7/10". */
+export function medalLine(medal: Medal, record: CrisisRecord | undefined): string {
+  return `${medal.icon} ${medal.asks} · ${medal.progress(record)}`;
+}
 
 /** The medals a crisis has earned, in medal order. */
 export function medalsOf(records: Records, id: CrisisId): Medal[] {

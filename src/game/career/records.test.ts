@@ -5,7 +5,7 @@ import type { CrisisId } from '../crises/ids';
 import type { Day } from '../day/types';
 import type { Booking } from './booking';
 import { traitOrder, type TraitId } from './catalogue';
-import { medalTally, medalsOf, medals } from './medals';
+import { medalLine, medalTally, medalsOf, medals } from './medals';
 import { recordWedding } from './record-wedding';
 import {
   FIRST_WEDDING_NAMES,
@@ -249,5 +249,24 @@ describe('a career played with and without its records', () => {
     expect(kept.profile).toBe(plain.profile);
     expect(kept.log).toEqual(plain.log);
     expect(Object.keys(kept.records.album).length).toBeGreaterThan(1);
+  });
+});
+
+describe('a medal as a crisis card lists it', () => {
+  it.each([
+    ['played10', { played: 7, hard: false, brides: [] }, '🥉 10 plays · 7/10'],
+    ['played10', { played: 12, hard: false, brides: [] }, '🥉 10 plays · 10/10'],
+    ['played50', undefined, '🥇 50 plays · 0/50'],
+    [
+      'brides',
+      { played: 9, hard: false, brides: ['party', 'classic'] },
+      '👑 a perfect for each bride · 2/6',
+    ],
+    ['hard', { played: 3, hard: true, brides: [] }, '💍 a perfect at 💍💍💍 · 1/1'],
+  ] as const)('%s at %j reads %j', (id, record, line) => {
+    const medal = medals.find((m) => m.id === id);
+    expect(medal && medalLine(medal, record && { ...record, brides: [...record.brides] })).toBe(
+      line,
+    );
   });
 });

@@ -9,6 +9,8 @@ import { escapeMarkup as esc } from '../../game/markup';
 import type { Dialogs } from './dialog-focus';
 import type { PracticeBests } from '../../game/career/practice';
 import type { SettledResult } from '../../game/crises/contract';
+import { medalLine, medals } from '../../game/career/medals';
+import type { CrisisRecord, Records } from '../../game/career/records';
 import { gestureHands } from './day/overlays';
 
 /** The title of the sheet and of the buttons that open it. */
@@ -86,8 +88,24 @@ function practiceMarkup(id: CrisisId, practice: CardPractice): string {
   return `<div class="how-practice">${last}<label class="how-level">Level <select data-testid="practice-level">${options}</select></label><p class="how-small" data-testid="practice-best">${esc(practiceBestText(practice, id, level))}</p><span class="how-buttons"><button type="button" class="btn" data-testid="practise">${PRACTISE}</button><button type="button" class="btn ghost" data-testid="show-me">${SHOW_ME}</button></span></div>`;
 }
 
-/** The card of a crisis already met. */
-export function crisisCardMarkup(id: CrisisId, entry: BookEntry, practice?: CardPractice): string {
+/** The medals of a crisis, each with what it asks and how far the career has come. */
+function medalsListMarkup(record: CrisisRecord | undefined): string {
+  const rows = medals
+    .map((medal) => {
+      const earned = record !== undefined && medal.earned(record);
+      return `<li class="how-medal${earned ? ' on' : ''}">${esc(medalLine(medal, record))}${earned ? ' ✓' : ''}</li>`;
+    })
+    .join('');
+  return `<ul class="how-medals" data-testid="card-medals" aria-label="Medals">${rows}</ul>`;
+}
+
+/** The card of a crisis already met; its medals listed when the career's records are given. */
+export function crisisCardMarkup(
+  id: CrisisId,
+  entry: BookEntry,
+  practice?: CardPractice,
+  records?: Records,
+): string {
   const crisis = crisisTable[id];
   return `<div class="board-card how-card">
 <p class="how-moment">${esc(momentTitle(crisisMoment[id]))}</p>
@@ -95,6 +113,7 @@ export function crisisCardMarkup(id: CrisisId, entry: BookEntry, practice?: Card
 <p class="how-verb">${esc(crisis.verb)}</p>
 <p class="how-line"><span class="how-hand" aria-hidden="true">${esc(gestureHands[crisis.gesture])}</span> ${esc(crisis.how)}</p>
 <p class="how-small">Gesture: ${esc(crisis.gesture)} · Best: ${esc(bestWords[entry.best])} · Played ${esc(entry.played)}</p>
+${records ? medalsListMarkup(records.crises[id]) : ''}
 ${practice ? practiceMarkup(id, practice) : ''}
 <button type="button" class="btn${practice ? ' ghost' : ''}" data-testid="how-close">Close</button>
 </div>`;
@@ -154,8 +173,9 @@ export function openCrisisCard(
   id: CrisisId,
   entry: BookEntry,
   practice?: CardPractice,
+  records?: Records,
 ): Promise<void> {
-  return openSheet(dialogs, crisisCardMarkup(id, entry, practice), 'how-card', (panel) => {
+  return openSheet(dialogs, crisisCardMarkup(id, entry, practice, records), 'how-card', (panel) => {
     if (practice) bindPractice(panel, id, practice);
   });
 }

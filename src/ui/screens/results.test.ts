@@ -174,12 +174,16 @@ describe('results screen', () => {
       ],
       newPage: true,
     });
-    expect(text('[data-testid="res-medals"]')).toBe('New medals: 💍 Cake Tower, 🥉 Red Wine Stain');
+    expect(text('[data-testid="res-medals"]')).toBe(
+      'New medals: 💍 Cake Tower (perfect at the hardest level), 🥉 Red Wine Stain (played 10 times)',
+    );
     expect(text('[data-testid="res-page"]')).toBe('📷 A new page in your wedding album');
     const lines = [...root.querySelectorAll('.res-new')].map((el) => el.textContent);
     expect(lines[0]).toContain('New in your Crisis Book');
     const one = show(settlement({}), booking, { medals: [{ crisis: 'cake', medal: hard! }] });
-    expect(one.text('[data-testid="res-medals"]')).toBe('New medal: 💍 Cake Tower');
+    expect(one.text('[data-testid="res-medals"]')).toBe(
+      'New medal: 💍 Cake Tower (perfect at the hardest level)',
+    );
     expect(one.root.querySelector('[data-testid="res-page"]')).toBeNull();
   });
 

@@ -106,7 +106,10 @@ export interface ResultsExtras {
 
 /** The line of the medals a wedding earned: "New medal: 💍 Cake Tower, 🥉 Red Wine Stain". */
 export function medalsLine(earned: readonly NewMedal[]): string {
-  const named = earned.map(({ crisis, medal }) => `${medal.icon} ${crisisTable[crisis].name}`);
+  const named = earned.map(
+    ({ crisis, medal }) =>
+      `${medal.icon} ${crisisTable[crisis].name} (${medal.name.toLowerCase()})`,
+  );
   return `${earned.length === 1 ? 'New medal' : 'New medals'}: ${named.join(', ')}`;
 }
 

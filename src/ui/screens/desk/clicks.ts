@@ -103,7 +103,7 @@ export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
         const id = hit.dataset.how;
         const entry = isCrisisId(id) ? on.shown().book[id] : undefined;
         if (isCrisisId(id) && entry)
-          void openCrisisCard(dialogs, id, entry, practiceOf(callbacks, id));
+          void openCrisisCard(dialogs, id, entry, practiceOf(callbacks, id), callbacks.records?.());
       },
     ],
     [
