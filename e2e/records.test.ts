@@ -87,3 +87,21 @@ test('a damaged record is repaired from the career, and play goes on', async ({ 
   await expect(album.getByTestId('page-sweetheart.barn')).toContainText('Your first wedding');
   expect(errors).toEqual([]);
 });
+
+test('a crisis card says what each medal asks and how far the career has come', async ({
+  page,
+}) => {
+  const { profile } = nearAMedal();
+  await returningPlayer(page, saveOf(profile));
+  await page.goto('/');
+  await page.getByTestId('tab-book').click();
+  await page.getByTestId('book-cake').click();
+  const listed = page.getByTestId('card-medals').locator('li');
+  await expect(listed).toHaveText([
+    '💍 a perfect at 💍💍💍 · 0/1',
+    '👑 a perfect for each bride · 0/6',
+    '🥉 10 plays · 9/10',
+    '🥈 25 plays · 9/25',
+    '🥇 50 plays · 9/50',
+  ]);
+});
