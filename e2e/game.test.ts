@@ -29,6 +29,7 @@ import {
   waitForPhase,
   watchErrors,
 } from './game-helpers';
+import { RESCUE_CALLING, RESCUE_NO_ANSWER } from '../src/ui/screens/day/off-card';
 
 /** Forced weddings run on a clock this many times as fast as the wall clock. */
 const QUICK = 4;
@@ -379,6 +380,13 @@ test.describe('a wedding lost to the monster', () => {
     });
   });
 
+  test('says the call is on its way while the ad loads', async ({ page }) => {
+    await loseToTheMonster(page, 'silent');
+    await page.getByTestId('rescue').click();
+    await expect(page.getByTestId('rescue-note')).toHaveText(RESCUE_CALLING);
+    await expect(page.getByTestId('rescue')).toBeDisabled();
+  });
+
   test('is rescued by a rewarded ad and goes on to be married', async ({ page }) => {
     const errors = watchErrors(page);
     const { id, before, off } = await loseToTheMonster(page, 'earned');
@@ -414,6 +422,8 @@ test.describe('a wedding lost to the monster', () => {
       const { id, before, off } = await loseToTheMonster(page, answer);
       await page.getByTestId('rescue').click();
       await expect(page.getByTestId('rescue')).toHaveCount(0);
+      // The player is told why the button went.
+      await expect(page.getByTestId('rescue-note')).toHaveText(RESCUE_NO_ANSWER);
       await expect.poll(async () => (await adRecord(page)).afterAnswer.length).toBe(1);
       const still = { phase: { kind: 'off' }, rescued: false, results: off.results };
       expect((await adRecord(page)).afterAnswer[0]).toMatchObject(still);
