@@ -3,6 +3,8 @@
 // own auto-player and the boss fight by tapping each item as it reaches the ring.
 import { starsReason } from '../src/game/day/scoring';
 import { goalText, nearestGoal } from '../src/game/career/goals';
+import { RECORDS_KEY } from '../src/game/career/records';
+import { parseRecords } from '../src/game/career/records-text';
 import { planDay } from '../src/game/career/planning';
 import type { CrisisId } from '../src/game/crises/ids';
 import { expect, type Page } from '@playwright/test';
@@ -457,8 +459,9 @@ export async function expectSettled(
   await expect(page.getByTestId('res-tips')).toHaveText(`💰 ${settlement.tips}`);
   await expect(results.locator('.res-total td').last()).toHaveText(`💰 ${settlement.total}`);
   await expect(page.getByTestId('res-why')).toHaveText(starsReason(day));
-  const goal = nearestGoal(expected.stars);
-  if (goal) await expect(page.getByTestId('res-goal')).toHaveText(goalText(expected.stars, goal));
+  const recordsText = await page.evaluate((key) => localStorage.getItem(key), RECORDS_KEY);
+  const goal = nearestGoal(expected, parseRecords(recordsText)?.records ?? null);
+  if (goal) await expect(page.getByTestId('res-goal')).toHaveText(goalText(expected, goal));
   else await expect(page.getByTestId('res-goal')).toHaveCount(0);
   const after = await liveProfile(page);
   expect(after).toEqual(expected);

@@ -7,6 +7,7 @@ import { traits } from '../src/game/career/catalogue';
 import { INSTALL_ID_KEY } from '../src/game/career/saved';
 import { RESCUE_TEMPER } from '../src/game/day/day';
 import type { Day } from '../src/game/day/types';
+import type { Profile } from '../src/game/career/profile';
 import { AD_CALL_CAP_MS } from '../src/services/ads/ad-system';
 import { PLAYTIME_KEY, PLAYTIME_NEEDED } from '../src/services/ads/playtime';
 import {
@@ -309,6 +310,39 @@ interface AdRecord {
   calls: unknown[];
   afterAnswer: (Day | null)[];
 }
+
+test.describe('the nearest goal on the results', () => {
+  const goalAfterAWedding = async (page: Page, change: (p: Profile) => void) => {
+    await returningPlayer(page, saveOf(seasonedCareer(change)));
+    await page.goto('/');
+    const { id } = await firstBooking(page);
+    await accept(page, id);
+    // The career as it stands during the wedding, its bag already drawn from.
+    const before = await liveProfile(page);
+    expect(await forceDay(page, { otherwise: 'win' })).toBeNull();
+    await expectSettled(page, before, bookingOf(before, id));
+    return page.getByTestId('res-goal');
+  };
+
+  test('counts money: with the stars for the pier but too little money it names the money', async ({
+    page,
+  }) => {
+    const goal = await goalAfterAWedding(page, (p) => {
+      p.stars = 22;
+      p.money = 100;
+    });
+    await expect(goal).toHaveText(/^💰 \d+\/1500 to open Seaside Pier$/);
+  });
+
+  test('still names a goal past 40 stars with every venue open', async ({ page }) => {
+    const goal = await goalAfterAWedding(page, (p) => {
+      p.stars = 60;
+      p.money = 9000;
+      p.venues = ['barn', 'pier', 'castle'];
+    });
+    await expect(goal).toHaveText(/^(🥉|🥈|🥇) \d+ more plays? of .+|^📷 an? .+ at .+$/);
+  });
+});
 
 test.describe('a wedding lost to the monster', () => {
   test.beforeEach(async ({ page }) => {

@@ -255,7 +255,7 @@ function presentResults(
   state.stopScreen();
   ports.setCalm(true);
   const results = buildResults(state.root(), booking, day, settlement, showDesk, {
-    careerStars: state.profile().stars,
+    now: { career: state.profile(), records: recorded?.records ?? null },
     medals: recorded?.medals,
     newPage: recorded?.newPage,
   });

@@ -157,12 +157,23 @@ describe('results screen', () => {
   });
 
   it.each([
-    [11, '⭐ 11/15 to Seaside Pier'],
-    [3, '⭐ 3/5 to Runaway Toddler'],
-    [40, null],
-  ])('with %d stars in the career names the nearest goal: %s', (careerStars, goal) => {
-    const { root } = show(settlement({}), booking, { careerStars });
-    expect(root.querySelector('[data-testid="res-goal"]')?.textContent ?? null).toBe(goal);
+    [11, 0, '⭐ 11/15 to Seaside Pier'],
+    [3, 0, '⭐ 3/5 to Runaway Toddler'],
+    [22, 422, '💰 422/1500 to open Seaside Pier'],
+  ])(
+    'with %d stars and %d money in the career names the nearest goal: %s',
+    (stars, money, goal) => {
+      const now = { career: { stars, money, venues: ['barn' as const] }, records: null };
+      const { root } = show(settlement({}), booking, { now });
+      expect(root.querySelector('[data-testid="res-goal"]')?.textContent ?? null).toBe(goal);
+    },
+  );
+
+  it('names no goal once nothing is left to open or earn', () => {
+    const venues = ['barn', 'pier', 'castle'] as const;
+    const now = { career: { stars: 40, money: 0, venues: [...venues] }, records: null };
+    const { root } = show(settlement({}), booking, { now });
+    expect(root.querySelector('[data-testid="res-goal"]')).toBeNull();
   });
 
   it('names each new medal and a new album page beside the Crisis Book line', () => {

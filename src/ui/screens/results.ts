@@ -13,6 +13,8 @@ import { countUp } from './count-up';
 import type { FramePort } from '../field/frame-loop';
 import { saveNote } from './save-note';
 import type { NewMedal } from '../../game/career/medals';
+import type { Profile } from '../../game/career/profile';
+import type { Records } from '../../game/career/records';
 
 export const MAX_STARS = 3;
 
@@ -46,21 +48,27 @@ export function starsMarkup(shown: number): string {
   return `<div class="res-stars" data-testid="res-stars" role="img" aria-label="${shown} of ${MAX_STARS} stars">${stars}</div>`;
 }
 
-/** The line of the nearest goal, for the career's stars after this wedding; none once all is open. */
-function goalMarkup(careerStars: number | undefined): string {
-  if (careerStars === undefined) return '';
-  const goal = nearestGoal(careerStars);
+/** The career as the results see it once the wedding is settled, for the nearest goal. */
+export interface CareerNow {
+  career: Pick<Profile, 'stars' | 'money' | 'venues'>;
+  records: Records | null;
+}
+
+/** The line of the nearest goal for the career after this wedding; none when nothing is left. */
+function goalMarkup(now: CareerNow | undefined): string {
+  if (now === undefined) return '';
+  const goal = nearestGoal(now.career, now.records);
   return goal
-    ? `<p class="res-goal" data-testid="res-goal">${esc(goalText(careerStars, goal))}</p>`
+    ? `<p class="res-goal" data-testid="res-goal">${esc(goalText(now.career, goal))}</p>`
     : '';
 }
 
-/** The markup of the results element's card; `careerStars` are the career's, once settled. */
+/** The markup of the results element's card; `now` is the career once settled. */
 export function resultsMarkup(
   booking: Booking,
   day: Day,
   settlement: Settlement,
-  careerStars?: number,
+  now?: CareerNow,
 ): string {
   const { stars } = settlement;
   const { perfects } = day;
@@ -87,7 +95,7 @@ ${row('Perfects', `✨ ${esc(perfects)}/${esc(count)}${badge}`)}
 ${row('Best streak', `🔥 ${esc(day.bestStreak)}`)}
 </tbody></table>
 ${newBest ? `<div class="res-new">New in your Crisis Book: ${newBest}</div>` : ''}
-${goalMarkup(careerStars)}
+${goalMarkup(now)}
 <button type="button" class="btn" data-testid="next">NEXT WEDDING</button>
 </div>
 </div>`;
@@ -95,8 +103,8 @@ ${goalMarkup(careerStars)}
 
 /** What the results show of the career beyond the wedding, and how they count up. */
 export interface ResultsExtras {
-  /** The career's stars once this wedding is settled, for the nearest goal. */
-  careerStars?: number;
+  /** The career once this wedding is settled, for the nearest goal. */
+  now?: CareerNow;
   /** The frames the total counts up on; the page's own when left out. */
   frames?: FramePort;
   /** The medals the wedding earned, and whether it filled a page of the album. */
@@ -139,7 +147,7 @@ export function buildResults(
   const element = doc.createElement('main');
   element.className = 'results';
   element.dataset.testid = 'results';
-  element.innerHTML = resultsMarkup(booking, day, settlement, extras.careerStars);
+  element.innerHTML = resultsMarkup(booking, day, settlement, extras.now);
   element
     .querySelector('.res-goal, [data-testid="next"]')
     ?.insertAdjacentHTML('beforebegin', recordsMarkup(extras));
