@@ -162,3 +162,73 @@ test.describe('a short landscape screen', () => {
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
   });
 });
+
+test.describe('a small phone, 320 by 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  /** Whether the element is on screen and the topmost thing at its middle, not under the chrome. */
+  const uncovered = (page: Page, selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        const onScreen = box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0;
+        const top = document.elementFromPoint(x, y);
+        return onScreen && top !== null && element.contains(top);
+      });
+
+  test('shows the first booking’s Say yes! uncovered once the tutorial is played', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.locator('select[name="month"]').selectOption('March');
+    await page.locator('select[name="year"]').selectOption('1990');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await accept(page, 'b1');
+    expect(await forceDay(page, { otherwise: 'win' })).toBeNull();
+    await page.getByTestId('next').click();
+    await expect(page.getByTestId('daily')).toBeVisible();
+    expect(await uncovered(page, '.invite .inv-go')).toBe(true);
+  });
+
+  test('keeps the purse on one line and every venue name whole', async ({ page }) => {
+    await returningPlayer(page, saveOf(rich));
+    await page.goto('/');
+    const [money, stars] = await Promise.all(
+      ['money', 'stars'].map((tag) => page.getByTestId(tag).boundingBox()),
+    );
+    expect(money?.y).toBe(stars?.y);
+    await page.getByTestId('tab-venues').click();
+    const names = await page.locator('.venue .perk-body b').evaluateAll((bs) =>
+      bs.map((b) => ({
+        lines: b.getClientRects().length,
+        cut: b.scrollWidth > b.clientWidth + 0.5,
+        text: b.textContent,
+      })),
+    );
+    expect(names.map((n) => n.text)).toEqual([
+      'Honeybell Barn',
+      'Seaside Pier',
+      'Thornwick Castle',
+    ]);
+    for (const name of names) expect(name, name.text ?? '').toMatchObject({ lines: 1, cut: false });
+  });
+
+  for (const size of [
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`opens the settings with their Close in view at ${size.width} by ${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await returningPlayer(page, saveOf(rich));
+      await page.goto('/');
+      await page.getByTestId('settings-open').click();
+      await expect(page.getByTestId('settings')).toBeVisible();
+      expect(await uncovered(page, '[data-testid="settings-close"]')).toBe(true);
+    });
+  }
+});
