@@ -75,11 +75,14 @@ export const THREE_STAR_TEMPER = 35;
 /** A married day calm below this earns 2 stars; any other married day 1. */
 export const TWO_STAR_TEMPER = 70;
 
-/** One rule of the stars: when it holds, the stars it gives, and why, in one line. */
+/**
+ * One rule of the stars: when it holds, the stars it gives, and why, in one line that speaks of
+ * her mood as the face and the meter show it, never of a number the player was not shown.
+ */
 interface StarRule {
   holds(day: Day): boolean;
   stars: number;
-  why(temper: number): string;
+  why(): string;
 }
 
 /** The rules of the stars, first to last: the first that holds gives the day its stars. */
@@ -93,24 +96,22 @@ const starRules: readonly StarRule[] = [
   {
     holds: (day) => day.temper < THREE_STAR_TEMPER && day.gorgonelles === 0,
     stars: 3,
-    why: (t) => `She ended calm, on temper ${t}, and never turned: three stars.`,
+    why: () => 'She ended calm and never turned: three stars.',
   },
   {
     holds: (day) => day.temper < THREE_STAR_TEMPER,
     stars: 2,
-    why: (t) =>
-      `She ended on temper ${t}, but she turned into a monster: three stars need a day without one.`,
+    why: () => 'She ended calm, but she turned into a monster: three stars need a day without one.',
   },
   {
     holds: (day) => day.temper < TWO_STAR_TEMPER,
     stars: 2,
-    why: (t) =>
-      `She ended on temper ${t}: under ${THREE_STAR_TEMPER} with no monster earns three stars.`,
+    why: () => 'She ended a little cross: three stars need her calm at the end, and no monster.',
   },
   {
     holds: () => true,
     stars: 1,
-    why: (t) => `She ended on temper ${t}: under ${TWO_STAR_TEMPER} earns two stars.`,
+    why: () => 'She ended fuming: two stars need her calmer at the end.',
   },
 ];
 
@@ -122,9 +123,9 @@ export function starsFor(day: Day): number {
   return starRuleOf(day).stars;
 }
 
-/** In one line, why a settled day earned its stars: the temper she ended on, against the rule. */
+/** In one line, why a settled day earned its stars: how she ended, against the rule. */
 export function starsReason(day: Day): string {
-  return starRuleOf(day).why(Math.round(day.temper));
+  return starRuleOf(day).why();
 }
 
 /** A row of stars as the game shows them: one ⭐ a star earned, one ☆ a star missed. */

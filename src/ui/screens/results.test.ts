@@ -200,9 +200,7 @@ describe('results screen', () => {
 
   it('says why the day earned its stars', () => {
     const { text } = show(settlement({}));
-    expect(text('[data-testid="res-why"]')).toBe(
-      'She ended calm, on temper 20, and never turned: three stars.',
-    );
+    expect(text('[data-testid="res-why"]')).toBe('She ended calm and never turned: three stars.');
   });
 
   it('goes on with NEXT WEDDING and stops cleanly', () => {

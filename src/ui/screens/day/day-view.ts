@@ -20,7 +20,7 @@ import { browserEnv, type DayHooks, type DayViewEnv } from './day-env';
 import { noEffects, playPhaseEffects, type Effects } from './effects';
 import { dayField } from './day-field';
 import { makeHud } from './hud';
-import { makeOverlay, type OverlayHooks } from './overlays';
+import { makeOverlay } from './overlays';
 import { handOver, type HandOver } from './hand-over';
 import { pauseControl, type PauseControl } from './pause-control';
 import { playDay, type PlayedDay } from './played-day';
@@ -115,7 +115,7 @@ function dayOverlay(
   played: PlayedDay,
   hooks: DayHooks,
   env: DayViewEnv,
-  frame: Pick<OverlayHooks, 'cardCue' | 'afterFrame'>,
+  frame: { cues: Cues; afterFrame: AfterFrame; start: DayViewStart },
 ): ReturnType<typeof makeOverlay> {
   return makeOverlay(parts.overlayElement, played.day, {
     canRescue: () => hooks.canRescue(),
@@ -124,7 +124,9 @@ function dayOverlay(
     endDay: () => played.callOff(),
     reduceMotion: () => reducesMotion(env),
     dialogs: env.dialogs,
-    ...frame,
+    cardCue: () => frame.cues.card(),
+    afterFrame: frame.afterFrame,
+    practice: frame.start.practice === true,
   });
 }
 
@@ -160,7 +162,7 @@ export function buildDayView(
   const afterFrame = afterFrameQueue(env.afterFrame, env.reportError);
   const cues = frameCues(env, afterFrame);
   const played: PlayedDay = playDay(day);
-  const overlay = dayOverlay(parts, played, hooks, env, { cardCue: () => cues.card(), afterFrame });
+  const overlay = dayOverlay(parts, played, hooks, env, { cues, afterFrame, start });
   root.replaceChildren(screen);
   const state = { overlayDue: true, endDue: false };
   const fx: Effects = noEffects();

@@ -74,8 +74,9 @@ function cardMarkup(day: Day, phase: CardPhase): string {
   return `${banner}<div class="crisis-card" data-testid="crisis-card"><div class="cc-name">${esc(crisis.name)}</div><div class="cc-verb">${esc(crisis.verb)}</div>${how}</div>`;
 }
 
-function beatMarkup(phase: BeatPhase): string {
-  const tips = beatTipsText(phase.tips);
+/** A result's beat; a practice earns no tips, so it shows none. */
+function beatMarkup(phase: BeatPhase, practice: boolean): string {
+  const tips = practice ? '' : beatTipsText(phase.tips);
   return `<div class="beat-word" data-testid="beat">${esc(beatWords[phase.result])}</div>${tips ? `<div class="beat-tips">${esc(tips)}</div>` : ''}`;
 }
 
@@ -93,6 +94,8 @@ export interface OverlayHooks extends RescueHooks {
   reduceMotion?(): boolean;
   /** The page's dialogs: the off card holds the focus as one of them. */
   dialogs: Dialogs;
+  /** A practice: its beats show no tips, since none are kept. */
+  practice?: boolean;
 }
 
 /** The overlay of one day screen; `update` follows the day's phase. */
@@ -133,7 +136,7 @@ export function makeOverlay(
         hooks.cardCue();
       } else if (phase.kind === 'beat') {
         overlay.className = `dayv-over show beat ${phase.result}`;
-        overlay.innerHTML = beatMarkup(phase);
+        overlay.innerHTML = beatMarkup(phase, hooks.practice === true);
       } else if (phase.kind === 'bossBeat') {
         overlay.className = `dayv-over show beat ${phase.won ? 'win' : 'fail'}`;
         overlay.innerHTML = bossBeatMarkup(phase);
