@@ -184,7 +184,11 @@ test.describe("today's wedding", () => {
     await page.getByTestId('share').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared?: string[] }).__shared))
-      .toEqual([expect.stringMatching(/^Gorgonelle · Today's wedding 2026-12-31\n⭐+☆*\n🟨🟥🟩/)]);
+      .toEqual([
+        expect.stringMatching(
+          /^Gorgonelle · Today's wedding 2026-12-31\n⭐+☆*\n🟨🟥🟩[🟨🟩🟥]*\nPlay it: https:\/\/\S+$/u,
+        ),
+      ]);
     await page.getByTestId('next').click();
     await expect(page.getByTestId('daily-result')).toContainText('Today:');
     await expect(page.getByTestId('daily-run')).toHaveText('🔥 1 day in a row');

@@ -22,6 +22,7 @@ import { buildSettings } from '../services/config';
 import { installHooks } from '../services/diagnostics/automation';
 import { reportError } from '../services/diagnostics/error-reports';
 import { deleteServerData } from '../services/privacy/deletion';
+import { currentSiteBase } from '../services/privacy/site';
 import { openSettings } from '../ui/screens/settings-panel';
 import {
   careerStore,
@@ -77,6 +78,7 @@ const game: Game = createGame({
     practice: practiceStore(keeper),
     daily: dailyStore(keeper),
     share: (text) => shareOut(text, pageShare(nativeShell)),
+    shareLink: currentSiteBase(),
     // Each practice is a new run of its crisis: the career's own seeds are not spent on it.
     practiceSeed: () => Math.floor(Math.random() * 2 ** 31),
   },

@@ -50,7 +50,7 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
       day: ended,
       result,
       counted,
-      share: () => side.share?.(shareText(date, kept)) ?? Promise.resolve('failed'),
+      share: () => side.share?.(shareText(date, kept, side.shareLink)) ?? Promise.resolve('failed'),
       done: () => showDesk(),
     });
     state.screens().show(() => ({ kind: 'results', view, back: () => showDesk() }));

@@ -18,6 +18,8 @@ export interface SidePorts {
     clearDay(): boolean;
   };
   share?(text: string): Promise<SharedAnswer>;
+  /** The game's address, at the end of a shared result, so a friend can find the game. */
+  shareLink?: string;
   /** A fresh seed for a practice: every practice is a new run of its crisis. */
   practiceSeed?(): number;
 }

@@ -53,6 +53,9 @@ describe("today's wedding", () => {
   });
 
   it('shares the date, the stars and a square a crisis', () => {
+    expect(shareText('2026-12-31', result(), 'https://gorgonelle.example')).toBe(
+      "Gorgonelle · Today's wedding 2026-12-31\n⭐⭐☆\n🟨🟩🟩🟥🟩\nPlay it: https://gorgonelle.example",
+    );
     expect(shareText('2026-12-31', result())).toBe(
       "Gorgonelle · Today's wedding 2026-12-31\n⭐⭐☆\n🟨🟩🟩🟥🟩",
     );

@@ -92,11 +92,12 @@ export function dailyResult(day: Day): DailyResult {
 
 const squares: Readonly<Record<string, string>> = { P: '🟨', W: '🟩', F: '🟥' };
 
-/** The text a player shares: the date, the stars and one square a crisis. */
-export function shareText(date: string, result: DailyResult): string {
+/** The text a player shares: the date, the stars, one square a crisis, and the way to the game. */
+export function shareText(date: string, result: DailyResult, link?: string): string {
   const stars = starRow(result.stars);
   const row = [...result.crises].map((c) => squares[c] ?? '⬜').join('');
-  return `Gorgonelle · Today's wedding ${date}\n${stars}\n${row}`;
+  const way = link ? `\nPlay it: ${link}` : '';
+  return `Gorgonelle · Today's wedding ${date}\n${stars}\n${row}${way}`;
 }
 
 /** The kept daily results: a result per date played, and the run of days played in a row. */

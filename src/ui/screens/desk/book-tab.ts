@@ -37,7 +37,7 @@ export function crisisBookTab({ profile, records }: DeskView): string {
     }
     const lock =
       unlockStars[id] > profile.stars ? `Unlocks at ⭐ ${esc(unlockStars[id])}` : 'Not seen yet';
-    return `<div class="centry locked" data-testid="book-${esc(id)}"><b>???</b><span>${lock}</span></div>`;
+    return `<button type="button" class="centry locked" data-locked="${esc(id)}" data-testid="book-${esc(id)}"><b>???</b><span>${lock}</span></button>`;
   });
   const tally = records ? medalTally(records) : null;
   const medalCount = tally ? ` · 🏅 ${esc(tally.earned)}/${esc(tally.total)}` : '';

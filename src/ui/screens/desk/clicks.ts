@@ -1,6 +1,6 @@
 // What a click on the desk does, by the element it lands in: a table of selectors and moves.
 import type { Booking } from '../../../game/career/bookings';
-import { isCrisisId, type PerkId, type VenueId } from '../../../game/career/catalogue';
+import { isCrisisId, unlockStars, type PerkId, type VenueId } from '../../../game/career/catalogue';
 import type { Profile } from '../../../game/career/profile';
 import { OFF_FEE_SHARE } from '../../../game/career/settlement';
 import type { CrisisId } from '../../../game/crises/ids';
@@ -39,6 +39,15 @@ interface DeskClickParts {
   shown(): Profile;
   showTab(tab: DeskTab): void;
   privacyChoices(button: HTMLButtonElement): void;
+  /** Shows a short note over the desk. */
+  notify(text: string): void;
+}
+
+/** What a locked entry of the Crisis Book says when tapped: when its crisis joins the weddings. */
+export function lockedText(stars: number, unlock: number): string {
+  return unlock > stars
+    ? `This crisis joins the weddings at ⭐ ${unlock}. Earn stars to meet it.`
+    : 'You will meet this crisis at one of your next weddings.';
 }
 
 export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
@@ -104,6 +113,13 @@ export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
         const entry = isCrisisId(id) ? on.shown().book[id] : undefined;
         if (isCrisisId(id) && entry)
           void openCrisisCard(dialogs, id, entry, practiceOf(callbacks, id), callbacks.records?.());
+      },
+    ],
+    [
+      '[data-locked]',
+      (hit) => {
+        const id = hit.dataset.locked;
+        if (isCrisisId(id)) on.notify(lockedText(on.shown().stars, unlockStars[id]));
       },
     ],
     [

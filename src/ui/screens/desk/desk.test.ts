@@ -200,9 +200,15 @@ describe('desk: crisis book', () => {
     const profile = career({ stars: 20, book: { rings: { best: 2, played: 4 } } });
     const { q, click } = mount(profile, 'book');
     expect(q('book-rings')?.tagName).toBe('BUTTON');
-    expect(q('book-stain')?.tagName).toBe('DIV');
+    // A crisis not met opens no card: it says when it joins the weddings.
     click('book-stain');
     expect(document.querySelector('[data-testid="how-card"]')).toBeNull();
+    expect(q('toast')?.textContent).toBe('You will meet this crisis at one of your next weddings.');
+    const locked = mount(career({ stars: 2, book: {} }), 'book');
+    locked.click('book-toddler');
+    expect(locked.q('toast')?.textContent).toBe(
+      'This crisis joins the weddings at ⭐ 5. Earn stars to meet it.',
+    );
     click('book-rings');
     const card = document.querySelector<HTMLElement>('[data-testid="how-card"]');
     expect(card?.getAttribute('role')).toBe('dialog');

@@ -160,6 +160,7 @@ export function buildDesk(
         draw();
       },
       privacyChoices,
+      notify: (text) => toasts.show(text),
     }),
   );
 
