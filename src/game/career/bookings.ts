@@ -104,6 +104,19 @@ function dealOne(profile: Profile, trait: TraitId, tutorial: boolean, random: Ra
 }
 
 /**
+ * One booking of a bride and a venue chosen beforehand, dealt from the career's own counter as
+ * every deal is (the couple, the fee and the seed), so it is the same for the same career.
+ */
+export function dealFor(profile: Profile, trait: TraitId, venue: VenueId): Booking {
+  const random = makeRandom(DEAL_SEED + DEAL_SEED_STEP * profile.dealt);
+  return {
+    ...dealOne(profile, trait, false, random),
+    venue,
+    fee: round(venueFee(profile, venue) * traits[trait].fee),
+  };
+}
+
+/**
  * The next set of bookings: the tutorial alone until it has ended married, then classic,
  * sweetheart and a third trait. Advances `profile.dealt` by one per booking; the caller stores
  * the list in `profile.bookings`.
