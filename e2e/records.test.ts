@@ -105,3 +105,29 @@ test('a crisis card says what each medal asks and how far the career has come', 
     '🥇 50 plays · 9/50',
   ]);
 });
+
+test('asking around, once everything is bought, brings a couple for a page the album lacks', async ({
+  page,
+}) => {
+  const profile = seasonedCareer((p) => {
+    p.stars = 60;
+    p.money = 4000;
+    p.venues = ['barn', 'pier', 'castle'];
+    for (const perk of ['stopwatch', 'steady', 'tissues', 'champagne'] as const) p.perks[perk] = 3;
+  });
+  await returningPlayer(page, saveOf(profile));
+  await page.goto('/');
+  const ask = page.getByTestId('ask-around');
+  await expect(ask).toHaveText('🔎 Ask around · 💰 1000');
+  await ask.click();
+  await expect(page.getByTestId('toast')).toHaveText(
+    'Word got around: a couple for a new album page is on your desk!',
+  );
+  await expect(page.getByTestId('money')).toHaveText('💰 3000');
+  const last = page.locator('.invite').last();
+  await expect(last.getByTestId('new-page')).toBeVisible();
+  // The couple found is kept with the career, across a reload.
+  const names = await last.locator('.inv-names').innerText();
+  await page.reload();
+  await expect(page.locator('.invite').last().locator('.inv-names')).toHaveText(names);
+});

@@ -141,6 +141,18 @@ describe('a sweep', { timeout: 30_000 }, () => {
     }
   });
 
+  it('says how soon each skill fills the album, as dealt and asking around', () => {
+    for (const name of skillOrder) {
+      const { fillAlbum, careers } = report.records[name];
+      for (const figure of [fillAlbum.without, fillAlbum.asking]) {
+        expect(figure.filled).toBeLessThanOrEqual(careers);
+        if (figure.filled === 0) expect(figure.median).toBeNull();
+        else expect(figure.median).toBeGreaterThanOrEqual(1);
+        expect(figure.median ?? 100).toBeLessThanOrEqual(100);
+      }
+    }
+  });
+
   it("plays today's wedding on every date of a year, the expert marrying it more than the novice", () => {
     for (const name of skillOrder) {
       const { married, stars } = report.daily[name];

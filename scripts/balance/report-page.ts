@@ -18,6 +18,7 @@ import {
   type Shares,
   type Spread,
 } from './simulate';
+import { ASK_AROUND_PRICE } from '../../src/game/career/ask-around';
 
 /** The page's title: the crisis lab looks for it before it offers a link to the report. */
 export const REPORT_TITLE = 'Gorgonelle balance report';
@@ -336,6 +337,21 @@ export function reportPage(report: BalanceReport): string {
     legend(skillOrder.map((name) => [name, skillColours[name]] as const)),
     spreadChart(report, (name) => report.records[name].medals, 'Medals earned, by wedding'),
     spreadChart(report, (name) => report.records[name].pages, 'Album pages filled, by wedding'),
+    `<p>How soon the album is full, with the bookings as they are dealt and with the same careers asking around (💰 ${ASK_AROUND_PRICE} for a couple for a missing page, once the shop has nothing left to sell) whenever they can: the careers whose album was full within 100 weddings, and the median wedding by which it was.</p>`,
+    table(
+      ['skill', 'full, as dealt', 'by wedding', 'full, asking around', 'by wedding'],
+      skillOrder.map((name) => {
+        const { without, asking } = report.records[name].fillAlbum;
+        const of = report.records[name].careers;
+        return [
+          name,
+          `${without.filled}/${of}`,
+          without.median === null ? '–' : String(without.median),
+          `${asking.filled}/${of}`,
+          asking.median === null ? '–' : String(asking.median),
+        ];
+      }),
+    ),
     "<h2>Today's wedding over a year</h2>",
     `<p>${report.daily.novice.dates} dates from 1 January played once by each skill, with the same hands as the careers and no rescue (today's wedding offers none): how often it ends married, and its stars.</p>`,
     table(

@@ -3,6 +3,7 @@
 import type { Booking } from '../game/career/bookings';
 import type { Profile } from '../game/career/profile';
 import { buyPerk, openVenue } from '../game/career/purchases';
+import { askAround } from '../game/career/ask-around';
 import type { Settlement } from '../game/career/settlement';
 import type { Day } from '../game/day/types';
 import {
@@ -98,7 +99,7 @@ function deskActions(
   ports: GamePorts,
   player: Profile,
   desk: () => DeskHandle,
-  moves: Omit<DeskCallbacks, 'buyPerk' | 'openVenue'>,
+  moves: Omit<DeskCallbacks, 'buyPerk' | 'openVenue' | 'askAround'>,
 ): DeskCallbacks {
   const bought = (text: string): void => {
     ports.sounds.cash();
@@ -115,8 +116,20 @@ function deskActions(
     openVenue: (venue) => {
       if (openVenue(player, venue)) bought(openedText(venue));
     },
+    // Asking around finds a couple for the album only where the album is kept.
+    ...(ports.records && moves.records
+      ? {
+          askAround: () => {
+            const records = moves.records?.();
+            if (records && askAround(player, records)) bought(ASKED_AROUND);
+          },
+        }
+      : {}),
   };
 }
+
+/** The note of a couple found by asking around. */
+export const ASKED_AROUND = 'Word got around: a couple for a new album page is on your desk!';
 
 /** What the player is told of saving now, after another try at what could not be saved. */
 function saveNoteText(career: CareerStore): string | null {

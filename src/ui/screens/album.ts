@@ -1,12 +1,14 @@
 // The wedding album: a page for each bride and venue, filled by the first wedding of that pair to
 // end married, with the couple drawn at their venue by the scene kit, their names and the date,
 // and a stamp for three stars and one for a flawless day. Opened from the desk as a sheet.
-import { traits, venues } from '../../game/career/catalogue';
+import { traits, venues, type TraitId } from '../../game/career/catalogue';
 import { pageOrder, pagePair, type PageId, type Records } from '../../game/career/records';
 import { escapeMarkup as esc } from '../../game/markup';
 import { drawBackdrop } from '../draw/backdrop';
 import { drawBride, drawPerson } from '../draw/figures';
-import { groomLook } from '../draw/looks';
+import { groomLook, type Expression } from '../draw/looks';
+import { drawEmoji } from '../draw/text';
+import { traitIcons } from './desk/labels';
 import type { Surface } from '../draw/surface';
 import { openSheet } from './how-to';
 import type { Dialogs } from './dialog-focus';
@@ -44,11 +46,22 @@ export function albumMarkup(records: Records): string {
 }
 
 /** The couple at their venue, on a picture 100 field units wide and 70 tall. */
+/** How each bride looks on her page: her face, and her trait's mark beside her. */
+const brideOnPage: Readonly<Record<TraitId, Expression>> = {
+  sweetheart: 'happy',
+  classic: 'blink',
+  perfectionist: 'shh',
+  hothead: 'angry',
+  party: 'drunk',
+  influencer: 'away',
+};
+
 export function paintPage(s: Surface, id: PageId): void {
-  const { venue } = pagePair(id);
+  const { trait, venue } = pagePair(id);
   drawBackdrop(s, 'ceremony', venue);
-  drawBride(s, 40, 62, 1.3, 'happy');
+  drawBride(s, 40, 62, 1.3, brideOnPage[trait]);
   drawPerson(s, 62, 62, 1.3, groomLook, 'happy');
+  drawEmoji(s, traitIcons[trait], 22, 22, 12);
 }
 
 function paintPages(panel: HTMLElement): void {

@@ -3,6 +3,8 @@
 import { difficultyRings, type Booking } from '../../../game/career/bookings';
 import { TUTORIAL_BRIDE, brideName, traits, venues } from '../../../game/career/catalogue';
 import { pageOf, type Records } from '../../../game/career/records';
+import { ASK_AROUND_PRICE, askAroundBlock } from '../../../game/career/ask-around';
+import type { Profile } from '../../../game/career/profile';
 import { escapeMarkup as esc } from '../../../game/markup';
 import { dailyMarkup } from './daily-section';
 import { NEW_PAGE_MARK, WELCOME_BACK, traitIcons, venueIcons } from './labels';
@@ -15,6 +17,20 @@ export function waitingText(booking: Booking): string {
 
 function waitingNote(booking: Booking): string {
   return `<section class="waiting" data-testid="waiting" aria-label="A wedding in progress"><p>${esc(waitingText(booking))}</p><span class="waiting-actions"><button type="button" class="btn" data-testid="waiting-continue">Continue</button><button type="button" class="btn ghost" data-testid="waiting-call-off">Call it off</button></span></section>`;
+}
+
+export const ASK_AROUND_LABEL = 'Ask around';
+
+/** What asking around says below the bookings, once the shop has nothing left to sell. */
+function askAroundMarkup(profile: Profile, records: Records): string {
+  const block = askAroundBlock(profile, records);
+  if (block === 'shop') return '';
+  const about =
+    block === 'album'
+      ? 'Every page you can fill is in your album.'
+      : 'Find a couple for a page your album lacks, in place of the last booking.';
+  const held = block === null ? '' : ' disabled';
+  return `<section class="ask-around" data-testid="ask-around-card"><p>${esc(about)}</p><button type="button" class="btn small" data-testid="ask-around"${held}>🔎 ${ASK_AROUND_LABEL} · 💰 ${esc(ASK_AROUND_PRICE)}</button></section>`;
 }
 
 /** The mark of a booking whose couple would fill an empty page of the album. */
@@ -46,5 +62,6 @@ export function bookingsTab(view: DeskView): string {
 </button>`;
   });
   const daily = view.daily ? dailyMarkup(view.daily, waiting !== null) : '';
-  return `${waiting ? waitingNote(waiting) : ''}${note}${daily}<h2 class="desk-h">Who's getting married?</h2><div class="invites">${cards.join('')}</div>`;
+  const asking = view.records && view.asks ? askAroundMarkup(profile, view.records) : '';
+  return `${waiting ? waitingNote(waiting) : ''}${note}${daily}<h2 class="desk-h">Who's getting married?</h2><div class="invites">${cards.join('')}</div>${asking}`;
 }

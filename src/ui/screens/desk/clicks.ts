@@ -116,6 +116,12 @@ export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
       },
     ],
     [
+      '[data-testid="ask-around"]',
+      (hit) => {
+        if (enabled(hit) && !on.waiting) callbacks.askAround?.();
+      },
+    ],
+    [
       '[data-locked]',
       (hit) => {
         const id = hit.dataset.locked;

@@ -126,7 +126,12 @@ export function buildDesk(
   const draw = (): void => {
     const records = callbacks.records?.() ?? null;
     const daily = callbacks.daily?.() ?? null;
-    element.innerHTML = deskMarkup({ profile: shown, waiting, records, daily }, current, platform);
+    const asks = callbacks.askAround !== undefined;
+    element.innerHTML = deskMarkup(
+      { profile: shown, waiting, records, daily, asks },
+      current,
+      platform,
+    );
     element.querySelector('.desk-top')?.after(note.element);
     // A redraw keeps the notes still showing and the state of a call under way.
     toasts.keep();

@@ -27,6 +27,8 @@ export interface DeskCallbacks {
   practise?(id: CrisisId, level: number, shown: boolean): void;
   /** The practice bests and the levels that can be practised, for a crisis's card. */
   practice?(): { bests: PracticeBests; levels: number[] };
+  /** Pays to find a couple for a page the album lacks; not offered when left out. */
+  askAround?(): void;
 }
 
 /** What the desk shows of today's wedding. */
@@ -67,4 +69,6 @@ export interface DeskView {
   waiting: Booking | null;
   records: Records | null;
   daily: DailyView | null;
+  /** Asking around is offered. */
+  asks: boolean;
 }
