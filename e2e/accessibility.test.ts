@@ -137,3 +137,16 @@ test("the album, a crisis's card with its practice, and today's wedding's result
   await expect(page.getByTestId('daily-kept')).toBeVisible();
   expect(await violations(page), "today's results").toEqual([]);
 });
+
+test('the desk of a career with everything bought, offering to ask around', async ({ page }) => {
+  const done = seasonedCareer((p) => {
+    p.stars = 60;
+    p.money = 4000;
+    p.venues = ['barn', 'pier', 'castle'];
+    for (const perk of ['stopwatch', 'steady', 'tissues', 'champagne'] as const) p.perks[perk] = 3;
+  });
+  await returningPlayer(page, saveOf(done));
+  await page.goto('/');
+  await expect(page.getByTestId('ask-around')).toBeVisible();
+  expect(await violations(page), 'asking around').toEqual([]);
+});

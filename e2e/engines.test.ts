@@ -116,6 +116,17 @@ async function wholeGame(engine: Engine): Promise<void> {
   expect(await textOf(engine, '[data-testid="deletion-code"]')).toMatch(
     /^[0-9A-HJKMNP-TV-Z]{4}(-[0-9A-HJKMNP-TV-Z]{4}){2}$/,
   );
+  // The game speed's list is drawn in the game's own light look, never the engine's dark box.
+  const look = await engine.run(() => {
+    const list = document.querySelector('.choice select');
+    if (!list) return null;
+    const style = getComputedStyle(list);
+    const appearance =
+      style.getPropertyValue('appearance') || style.getPropertyValue('-webkit-appearance');
+    const light = (style.backgroundColor.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    return { appearance, light: light.length === 3 && light.every((v) => v > 200) };
+  });
+  expect(look).toEqual({ appearance: 'none', light: true });
   await engine.click('[data-testid="settings-close"]');
   await waitInPage(
     engine,

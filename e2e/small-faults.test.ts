@@ -5,6 +5,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import type { CrisisId } from '../src/game/crises/ids';
 import { recordSpots } from '../src/game/crises/dance';
+import { DAILY_KEY } from '../src/game/career/daily';
 import {
   accept,
   firstBookingWith,
@@ -139,6 +140,47 @@ for (const size of sizes) {
       const lines = await code.evaluate((el) => el.getClientRects().length);
       expect(lines).toBe(1);
       await photograph(page, info, `settings at ${size.width}`);
+    });
+
+    test("today's result reads on its gold card, and the purse stays on one line", async ({
+      page,
+    }, info) => {
+      const today = new Date();
+      const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+      const daily = JSON.stringify({
+        format: 1,
+        results: { [date]: { stars: 2, perfects: 1, tips: 60, married: true, crises: 'PWW' } },
+        run: { last: date, days: 1 },
+      });
+      const rich = seasonedCareer((p) => (p.money = 17514));
+      await returningPlayer(page, saveOf(rich), { [DAILY_KEY]: daily });
+      await page.goto('/');
+      const chip = page.getByTestId('daily-result');
+      await expect(chip).toContainText('⭐⭐☆');
+      // The chip's text against its own background, as the eye reads it: well past 4.5 to 1.
+      const ratio = await chip.evaluate((el) => {
+        const channels = (colour: string) =>
+          (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+            const c = Number(v) / 255;
+            return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+        const light = (colour: string) => {
+          const [r = 0, g = 0, b = 0] = channels(colour);
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const style = getComputedStyle(el);
+        // A chip with no background of its own stands on the gold: no contrast of its own.
+        const alpha = Number((style.backgroundColor.match(/[\d.]+/g) ?? [])[3] ?? 1);
+        if (alpha < 0.8) return 0;
+        const [a, b] = [light(style.color), light(style.backgroundColor)].sort((x, y) => y - x);
+        return ((a ?? 0) + 0.05) / ((b ?? 0) + 0.05);
+      });
+      expect(ratio).toBeGreaterThan(7);
+      const [money, stars] = await Promise.all(
+        ['money', 'stars'].map((tag) => page.getByTestId(tag).boundingBox()),
+      );
+      expect(money?.y).toBe(stars?.y);
+      await photograph(page, info, `today's wedding at ${size.width}`);
     });
   });
 }
