@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { careerFileText, readCareerFile } from '../game/career/career-file';
+import { rebuildRecords } from '../game/career/records';
+import { newProfile, profileText } from '../game/career/saved';
+import { storedKeys } from '../game/keys';
+import { sha256Hex } from '../services/store/digest';
+import { careerFileStore } from '../services/store/career-file';
+import { memoryStore } from '../testing/fake-store';
+import type { Question } from '../ui/screens/ask-first';
+import {
+  careerFileMoves,
+  NO_ROOM,
+  WEDDING_BLOCKS,
+  type CareerFilePorts,
+  type CareerFileRun,
+} from './career-file-moves';
+
+/** A career's file, as another device would have saved it. */
+function savedFile(weddings: number, stars: number): string {
+  const profile = newProfile();
+  Object.assign(profile, { tutorialDone: true, weddings, stars });
+  return careerFileText(
+    { [storedKeys.profile.key]: profileText(profile) },
+    { date: '2027-01-01T00:00:00.000Z', version: '0.0.6' },
+    sha256Hex,
+  );
+}
+
+function rig(over: { waiting?: boolean; dailyInProgress?: boolean; answer?: boolean } = {}) {
+  const store = memoryStore();
+  const asked: Question[] = [];
+  let restarts = 0;
+  const sent: [string, string][] = [];
+  const profile = newProfile();
+  Object.assign(profile, { tutorialDone: true, weddings: 12, stars: 30 });
+  const run: CareerFileRun = {
+    profile: () => profile,
+    records: () => rebuildRecords(profile),
+    kept: () => ({
+      bests: {},
+      daily: { results: {}, run: null },
+      dailyInProgress: over.dailyInProgress ?? false,
+    }),
+    waiting: () => over.waiting ?? false,
+    today: () => '2027-01-02',
+    ask: (question) => {
+      asked.push(question);
+      return Promise.resolve(over.answer ?? true);
+    },
+  };
+  const ports: CareerFilePorts = {
+    store: careerFileStore(() => store),
+    send: (name, text) => {
+      sent.push([name, text]);
+      return Promise.resolve('saved');
+    },
+    digest: sha256Hex,
+    version: '0.0.6',
+    now: () => '2027-01-02T09:00:00.000Z',
+    restart: () => void (restarts += 1),
+  };
+  const file = (text: string) => new Blob([text]);
+  return { store, asked, sent, restarts: () => restarts, moves: careerFileMoves(run, ports), file };
+}
+
+describe("the career's panel", () => {
+  it('asks which career replaces which, keeps this one to go back to, and starts afresh', async () => {
+    const r = rig();
+    expect(await r.moves.open(r.file(savedFile(40, 60)))).toBeNull();
+    expect(r.asked[0]?.detail).toContain(
+      'Replace this career (12 weddings, ⭐30) with the saved one (40 weddings, ⭐60)?',
+    );
+    expect(r.restarts()).toBe(1);
+    expect(JSON.parse(r.store.getItem(storedKeys.profile.key) ?? '{}')).toMatchObject({
+      weddings: 40,
+    });
+    const before = r.store.getItem(storedKeys.careerBefore.key);
+    const kept = readCareerFile(before ?? '', sha256Hex);
+    expect(kept.ok && kept.file.profile.weddings).toBe(12);
+    expect(r.moves.canGoBack()).toBe(true);
+  });
+
+  it('goes back to the career before in one move, and forgets the copy', async () => {
+    const r = rig();
+    await r.moves.open(r.file(savedFile(40, 60)));
+    expect(await r.moves.goBack()).toBeNull();
+    expect(r.asked[1]?.title).toBe('Go back?');
+    expect(JSON.parse(r.store.getItem(storedKeys.profile.key) ?? '{}')).toMatchObject({
+      weddings: 12,
+    });
+    expect(r.moves.canGoBack()).toBe(false);
+    expect(r.restarts()).toBe(2);
+  });
+
+  it.each([
+    ['a wedding waiting on the desk', { waiting: true }],
+    ["today's wedding in progress", { dailyInProgress: true }],
+  ])('is blocked by %s, with words, and asks nothing', async (_, over) => {
+    const r = rig(over);
+    expect(await r.moves.open(r.file(savedFile(40, 60)))).toBe(WEDDING_BLOCKS);
+    expect(r.asked).toEqual([]);
+    expect(r.store.getItem(storedKeys.profile.key)).toBeNull();
+  });
+
+  it('changes nothing when the player keeps this career, or when there is no room for the copy', async () => {
+    const kept = rig({ answer: false });
+    expect(await kept.moves.open(kept.file(savedFile(40, 60)))).toBeNull();
+    expect(kept.store.data.size).toBe(0);
+    expect(kept.restarts()).toBe(0);
+    const full = rig();
+    full.store.setItem = () => {
+      throw new Error('quota exceeded');
+    };
+    expect(await full.moves.open(full.file(savedFile(40, 60)))).toBe(NO_ROOM);
+    expect(full.restarts()).toBe(0);
+  });
+
+  it('refuses a file far larger than any career before reading it', async () => {
+    const r = rig();
+    const huge = { size: 10 * 1024 * 1024, text: () => Promise.reject(new Error('never read')) };
+    expect(await r.moves.open(huge as unknown as Blob)).toContain('far too big');
+  });
+
+  it('saves this career to a file named for its date, from what the run holds', async () => {
+    const r = rig();
+    expect(await r.moves.save()).toBe('Saved as gorgonelle-career-2027-01-02.json.');
+    const [[name, text] = ['', '']] = r.sent;
+    expect(name).toBe('gorgonelle-career-2027-01-02.json');
+    const read = readCareerFile(text, sha256Hex);
+    expect(read.ok && [read.file.profile.weddings, read.file.date]).toEqual([
+      12,
+      '2027-01-02T09:00:00.000Z',
+    ]);
+  });
+});
