@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createDay } from '../day/day';
+import { MOST_DAY_TIPS, isSoundDay } from '../day/sound-day';
 import { runDay } from '../day/runner';
 import {
   dailyBooking,
@@ -91,6 +92,33 @@ describe('the daily record', () => {
       days: 1,
     });
     expect(dayBefore('2027-03-01')).toBe('2027-02-28');
+  });
+
+  it('keeps the run when a date comes before the last one played, as when the clock is moved back', () => {
+    const { record } = recordDaily(
+      { results: {}, run: { last: '2027-01-05', days: 4 } },
+      '2027-01-03',
+      result(),
+    );
+    expect(record.run).toEqual({ last: '2027-01-05', days: 4 });
+    expect(record.results['2027-01-03']).toEqual(result());
+    expect(runOn(record, '2027-01-03')).toBe(4);
+  });
+
+  it('holds a run of days within the safe range, so it reads back the next day', () => {
+    const long = { results: {}, run: { last: '2027-01-01', days: Number.MAX_SAFE_INTEGER } };
+    const { record } = recordDaily(long, '2027-01-02', result());
+    expect(record.run?.days).toBe(Number.MAX_SAFE_INTEGER);
+    expect(parseDaily(dailyText(record)).run).toEqual(record.run);
+  });
+
+  it('reads back every result a kept day can settle to: the same bound on tips for both', () => {
+    const most = { ...result(), tips: MOST_DAY_TIPS };
+    const { record } = recordDaily(none, '2027-01-02', most);
+    expect(parseDaily(dailyText(record)).results['2027-01-02']).toEqual(most);
+    const day = createDay(dailyConfig('2027-01-02'));
+    expect(isSoundDay({ ...day, tips: MOST_DAY_TIPS })).toBe(true);
+    expect(isSoundDay({ ...day, tips: MOST_DAY_TIPS + 1 })).toBe(false);
   });
 
   it('is read back from its text with each damaged result left out', () => {

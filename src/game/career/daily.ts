@@ -8,6 +8,7 @@ import { traitOrder, venueOrder } from './catalogue';
 import { planDay } from './planning';
 import { blankProfile } from './profile';
 import { DAY_FORMAT, keptDayIn } from './saved-day';
+import { MOST_DAY_TIPS } from '../day/sound-day';
 import { isMembers, member, parseStored } from './stored-json';
 import type { SettledResult } from '../crises/contract';
 import type { CrisisId } from '../crises/ids';
@@ -118,7 +119,8 @@ export function dayBefore(date: string): string {
 export function runOn(record: DailyRecord, today: string): number {
   const { run } = record;
   if (!run) return 0;
-  return run.last === today || run.last === dayBefore(today) ? run.days : 0;
+  // A run last played on a later date than today (the clock moved back) still stands.
+  return run.last >= today || run.last === dayBefore(today) ? run.days : 0;
 }
 
 /** The record with a first play of `date`; a date already played is left as it was. */
@@ -132,7 +134,11 @@ export function recordDaily(
   const results: Record<string, DailyResult> = {};
   for (const kept of dates)
     results[kept] = kept === date ? result : (record.results[kept] as DailyResult);
-  const days = record.run && record.run.last === dayBefore(date) ? record.run.days + 1 : 1;
+  const { run } = record;
+  // A date before the last one played (the clock moved back, another time zone) keeps the run.
+  if (run && date < run.last) return { record: { results, run }, counted: true };
+  const days =
+    run && run.last === dayBefore(date) ? Math.min(run.days + 1, Number.MAX_SAFE_INTEGER) : 1;
   return { record: { results, run: { last: date, days } }, counted: true };
 }
 
@@ -150,7 +156,7 @@ function soundResult(value: unknown): DailyResult | null {
   ].map((name) => member(value, name));
   const whole = (n: unknown, most: number): n is number =>
     typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 && n <= most;
-  if (!whole(stars, 3) || !whole(perfects, 8) || !whole(tips, 1e9)) return null;
+  if (!whole(stars, 3) || !whole(perfects, 8) || !whole(tips, MOST_DAY_TIPS)) return null;
   if (typeof married !== 'boolean' || typeof crises !== 'string') return null;
   if (!/^[PWF]{0,8}$/.test(crises)) return null;
   return { stars, perfects, tips, married, crises };

@@ -16,6 +16,12 @@ const isMembers = (v: unknown): v is Members =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isCount = (v: unknown): v is number => isNumber(v) && v >= 0;
+
+/**
+ * The most tips a kept day may hold: far past any day's (a few thousand at most), and the same
+ * bound the result it settles to is read back under, so a day played on is never a result lost.
+ */
+export const MOST_DAY_TIPS = 1e9;
 const isWhole = (v: unknown): v is number => isCount(v) && Number.isInteger(v);
 const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
 const isCrisisId = (v: unknown): boolean => crisisOrder.some((id) => id === v);
@@ -184,6 +190,7 @@ export function isSoundDay(value: unknown): value is Day {
   const counts = ['temper', 'peak', 'tips', 'streak', 'bestStreak', 'perfects', 'gorgonelles'];
   const sound =
     counts.every((name) => isCount(own(value, name))) &&
+    (own(value, 'tips') as number) <= MOST_DAY_TIPS &&
     isCount(own(value, 'clock')) &&
     isFlag(own(value, 'rescued')) &&
     own(value, 'married') === null &&
