@@ -74,6 +74,34 @@ const stored = (page: Page, key: string): Promise<string | null> =>
   }, key);
 
 test.describe('a store that fails', () => {
+  for (const chance of ['another tab', 'a dialog'] as const) {
+    test(`weddings settled while writes failed are saved by ${chance} on the desk once the store works`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await quickClock(page, 4);
+      await returningPlayer(page, saveOf(seasonedCareer()));
+      await storeSwitch(page);
+      await page.goto('/');
+      const before = (await liveProfile(page)).weddings;
+      await refuse(page, 'writes');
+      for (let n = 0; n < 2; n += 1) {
+        await accept(page, (await firstBooking(page)).id);
+        expect(await forceDay(page, { otherwise: 'win' })).toBeNull();
+        await page.getByTestId('next').click();
+      }
+      await expect(page.getByTestId('save-note')).toHaveText(UNSAVED_TEXT);
+      await refuse(page, '');
+      // The player only looks around the desk, then leaves.
+      if (chance === 'another tab') await page.getByTestId('tab-kit').click();
+      else await page.getByTestId('how-to-play').click();
+      await expect(page.getByTestId('save-note')).toBeHidden();
+      await page.reload();
+      await expect(page.getByTestId('desk')).toBeVisible();
+      expect((await liveProfile(page)).weddings).toBe(before + 2);
+    });
+  }
+
   test('refusing writes from the start: the player is told, and play goes on', async ({ page }) => {
     const errors = watchErrors(page);
     await storeSwitch(page, 'writes');

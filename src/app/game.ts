@@ -60,6 +60,8 @@ export interface GamePorts {
   minimize?(): void;
   /** Calls the listener each time the page comes back into view. */
   onPageShown?(listener: () => void): void;
+  /** Calls the listener each time the page is hidden or left (closed, or another page opened). */
+  onPageLeft?(listener: () => void): void;
   /** What the day screen reaches of the page (the real page's when left out). */
   dayEnv: Partial<DayViewEnv>;
   /** Where the medals and the album are kept; nowhere when left out. */
@@ -202,6 +204,7 @@ export function createGame(ports: GamePorts): Game {
       ...sides.deskMoves(),
       resumeWaiting: () => weddings.resume(),
       callOffWaiting: () => weddings.callOff(),
+      tabShown: () => desk.setSaveNote(saveNoteText(ports.career)),
       settings: () => {
         void ports.openSettings({
           dialogs: state.screens().dialogs,
@@ -241,8 +244,12 @@ export function createGame(ports: GamePorts): Game {
       state.waiting = ports.career.waitingDay(profile);
       ports.startPlaytimeClock();
       ports.installHooks(run);
-      // A page back in view is a chance to save what could not be saved.
-      ports.onPageShown?.(() => state.screens().note()?.setSaveNote(saveNoteText(ports.career)));
+      // Every change of what is on view, a page back in view, and a page left is a chance to
+      // save what could not be saved; the note stays until every slot is written.
+      const retry = (): void => state.screens().note()?.setSaveNote(saveNoteText(ports.career));
+      state.screens().onChange(retry);
+      ports.onPageShown?.(retry);
+      ports.onPageLeft?.(retry);
       showDesk();
     },
     showDesk,
@@ -253,7 +260,11 @@ export function createGame(ports: GamePorts): Game {
     deleteData,
     run,
     back: () => state.screens().back(),
-    hide: () => state.screens().hide(),
+    hide: () => {
+      state.screens().hide();
+      // The app going to the background is a chance to save what could not be saved.
+      ports.career.retry();
+    },
   };
 }
 

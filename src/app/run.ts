@@ -91,6 +91,12 @@ const game: Game = createGame({
       if (document.visibilityState === 'visible') listener();
     });
   },
+  onPageLeft: (listener) => {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') listener();
+    });
+    window.addEventListener('pagehide', listener);
+  },
   careerFiles: {
     store: careerFileStore(
       () => keeper.store(),

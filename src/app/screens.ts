@@ -35,10 +35,16 @@ export interface ScreenStack {
   current(): ShownScreen | null;
   /** The note on saving of the screen on view, if it carries one. */
   note(): SaveNoteHolder | null;
+  /** Calls `listener` after each change of what is on view: a screen shown, a dialog opened. */
+  onChange(listener: () => void): void;
 }
 
 export function screenStack(doc: Document): ScreenStack {
-  const dialogs = dialogStack(doc);
+  const listeners: (() => void)[] = [];
+  const changed = (): void => {
+    for (const listener of listeners) listener();
+  };
+  const dialogs = dialogStack(doc, changed);
   let shown: ShownScreen | null = null;
   const clear = (): void => {
     const leaving = shown;
@@ -50,6 +56,7 @@ export function screenStack(doc: Document): ScreenStack {
     show(build) {
       clear();
       shown = build();
+      changed();
     },
     clear,
     back() {
@@ -59,5 +66,6 @@ export function screenStack(doc: Document): ScreenStack {
     hide: () => shown?.hide?.(),
     current: () => shown,
     note: () => shown?.note ?? null,
+    onChange: (listener) => void listeners.push(listener),
   };
 }

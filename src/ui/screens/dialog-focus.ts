@@ -42,8 +42,8 @@ export interface Dialogs {
   count(): number;
 }
 
-/** A page's own stack of dialogs, empty at first. */
-export function dialogStack(doc: Document): Dialogs {
+/** A page's own stack of dialogs, empty at first; `opened` is told each time one opens. */
+export function dialogStack(doc: Document, opened: () => void = () => undefined): Dialogs {
   const open: { escape?: () => void }[] = [];
   const dialogs: Dialogs = {
     doc,
@@ -63,6 +63,7 @@ export function dialogStack(doc: Document): Dialogs {
           finish();
         },
       };
+      opened();
       held = holdIn(open, dialog, {
         first: options.first,
         onEscape: options.onEscape ?? (() => shown.close()),

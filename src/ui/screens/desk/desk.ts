@@ -163,6 +163,7 @@ export function buildDesk(
       showTab: (next) => {
         current = next;
         draw();
+        callbacks.tabShown?.();
       },
       privacyChoices,
       notify: (text) => toasts.show(text),

@@ -29,6 +29,8 @@ export interface DeskCallbacks {
   practice?(): { bests: PracticeBests; levels: number[] };
   /** Pays to find a couple for a page the album lacks; not offered when left out. */
   askAround?(): void;
+  /** Told when the player turns to another tab: a chance to save what could not be saved. */
+  tabShown?(): void;
 }
 
 /** What the desk shows of today's wedding. */
