@@ -139,15 +139,17 @@ test.describe("today's wedding", () => {
     const unmet = dailyConfig(date).crises.find((c) => !met.includes(c.id));
     expect(unmet).toBeDefined();
     await page.getByTestId('daily-play').click();
-    // Each card of a crisis the player has not met carries its how-to; a met one does not.
-    const seenHow = new Map<string, boolean>();
+    // The first card of each crisis the player has not met carries its how-to; a met one's does
+    // not (nor a second card of the same crisis in the day).
+    const crises = dailyConfig(date).crises.map((c) => c.id);
+    const seenHow = new Map<number, boolean>();
     await expect
       .poll(
         async () => {
           const day = (await look(page)).day;
           if (day?.phase.kind === 'card') {
-            const id = day.cfg.crises[day.phase.index]?.id ?? '';
-            seenHow.set(id, await page.getByTestId('how').isVisible());
+            const shown = await page.getByTestId('how').isVisible();
+            seenHow.set(day.phase.index, (seenHow.get(day.phase.index) ?? false) || shown);
           }
           if (day?.phase.kind === 'crisis')
             await page.evaluate(() => window.__gorgonelle?.force('win'));
@@ -156,8 +158,13 @@ test.describe("today's wedding", () => {
         { timeout: 30_000, intervals: [30] },
       )
       .toBe(true);
-    for (const [id, how] of seenHow) expect(how, id).toBe(!met.includes(id));
-    expect(seenHow.get(unmet?.id ?? '')).toBe(true);
+    for (const [index, how] of seenHow) {
+      const id = crises[index];
+      if (id === undefined) throw new Error(`no crisis at ${index}`);
+      const first = crises.indexOf(id) === index;
+      expect(how, `${index} ${id}`).toBe(first && !met.includes(id));
+    }
+    if (unmet) expect(seenHow.get(crises.indexOf(unmet.id))).toBe(true);
   });
 
   test('keeps the first result, counts the run, shares it, and a second play changes nothing', async ({

@@ -5,6 +5,7 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { ShellPort } from './native-shell';
+import { closedSheet } from './share';
 
 export type FileOut = 'saved' | 'shared' | 'closed' | 'failed';
 
@@ -15,9 +16,6 @@ export interface FileOutPorts {
   share: { share(options: { title?: string; text?: string; files?: string[] }): Promise<unknown> };
   doc: Document | undefined;
 }
-
-const closedSheet = (failure: unknown): boolean =>
-  failure instanceof Error && (failure.name === 'AbortError' || /cancel/i.test(failure.message));
 
 function download(doc: Document, name: string, text: string): FileOut {
   const view = doc.defaultView;

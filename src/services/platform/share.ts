@@ -14,7 +14,8 @@ export interface SharePorts {
   navigator: Pick<Navigator, 'share' | 'clipboard'> | undefined;
 }
 
-const closedSheet = (failure: unknown): boolean =>
+/** Whether a share sheet's failure is only the player closing it without sharing. */
+export const closedSheet = (failure: unknown): boolean =>
   failure instanceof Error && (failure.name === 'AbortError' || /cancel/i.test(failure.message));
 
 async function tryShare(text: string, ports: SharePorts): Promise<Shared> {
