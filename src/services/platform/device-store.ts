@@ -25,6 +25,18 @@ export function deviceStore(): KeyStore | null {
   return chosen === undefined ? webStorage() : chosen;
 }
 
+/** Whether some write the device was given has not been kept (a phone store that refused it). */
+export function deviceUnkept(store: KeyStore | null = deviceStore()): boolean {
+  const resending = store as { unkept?: () => boolean } | null;
+  return typeof resending?.unkept === 'function' && resending.unkept();
+}
+
+/** Gives the device again every write it did not keep. */
+export function deviceResend(store: KeyStore | null = deviceStore()): void {
+  const resending = store as { resend?: () => void } | null;
+  if (typeof resending?.resend === 'function') resending.resend();
+}
+
 /** Resolves once every write made so far has reached the device (at once where writes are immediate). */
 export async function deviceWritten(store: KeyStore | null = deviceStore()): Promise<void> {
   const settling = store as { settled?: () => Promise<void> } | null;

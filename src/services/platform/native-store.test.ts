@@ -3,6 +3,7 @@ import {
   MOVED_KEY,
   openPhoneStore,
   type PreferencesPlugin,
+  type Resending,
   type Settling,
   type WebStorage,
 } from './native-store';
@@ -108,5 +109,37 @@ describe("the phone's own store", () => {
     expect(Object.fromEntries(phone.data)).toEqual({ [MOVED_KEY]: '1', 'gorgonelle.daily': 'two' });
     expect(page.getItem('elsewhere.key')).toBe('web');
     expect(page.getItem('gorgonelle.daily')).toBeNull();
+  });
+
+  it('remembers a write the phone refused, says so, and keeps it once written again', async () => {
+    const phone = preferences({ [MOVED_KEY]: '1' });
+    const store = (await openPhoneStore(web({}), () => undefined, phone.plugin)) as unknown as
+      (Settling & Resending & { setItem(k: string, v: string): void }) | null;
+    const set = phone.plugin.set;
+    phone.plugin.set = () => Promise.reject(new Error('no room'));
+    store?.setItem('gorgonelle.v12', '{"money":1}');
+    store?.setItem('gorgonelle.v12', '{"money":2}');
+    await store?.settled();
+    expect(store?.unkept()).toBe(true);
+    store?.resend();
+    await store?.settled();
+    expect(store?.unkept()).toBe(true);
+    phone.plugin.set = set;
+    store?.resend();
+    await store?.settled();
+    expect(store?.unkept()).toBe(false);
+    expect(phone.data.get('gorgonelle.v12')).toBe('{"money":2}');
+  });
+
+  it('moves all or nothing: what a failed move left behind never comes back as current', async () => {
+    // An earlier move failed after copying a wedding in progress that has since been finished.
+    const phone = preferences({ 'gorgonelle.dailyDay': '{"stale":true}', 'gorgonelle.v12': '{}' });
+    const page = web({ 'gorgonelle.v12': '{"money":5}' });
+    const store = await openPhoneStore(page, () => undefined, phone.plugin);
+    expect(store?.getItem('gorgonelle.dailyDay')).toBeNull();
+    expect(Object.fromEntries(phone.data)).toEqual({
+      'gorgonelle.v12': '{"money":5}',
+      [MOVED_KEY]: '1',
+    });
   });
 });

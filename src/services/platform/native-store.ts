@@ -28,6 +28,12 @@ export interface Settling {
   settled(): Promise<void>;
 }
 
+/** A store whose writes may fail after the call: it says so, and writes those keys again when asked. */
+export interface Resending {
+  unkept(): boolean;
+  resend(): void;
+}
+
 /** The web view's storage with the names of its keys. */
 export interface WebStorage extends KeyStore {
   readonly length: number;
@@ -44,13 +50,21 @@ async function readAll(prefs: PreferencesPlugin): Promise<Map<string, string>> {
   return held;
 }
 
-/** Copies the web view's career into the phone's store; true once every key reads back alike. */
+/**
+ * Copies the web view's career into the phone's store; true once every key reads back alike. The
+ * move is all or nothing: what an earlier move that failed left in the phone's store is removed
+ * first, so no key of it comes back later as if it were current.
+ */
 async function moveAcross(prefs: PreferencesPlugin, web: WebStorage): Promise<boolean> {
   const copied = new Map<string, string>();
   for (let i = 0; i < web.length; i += 1) {
     const key = web.key(i);
     const value = key === null ? null : web.getItem(key);
     if (key !== null && value !== null && PHONE_KEYS.test(key)) copied.set(key, value);
+  }
+  const { keys } = await prefs.keys();
+  for (const key of keys.filter((k) => PHONE_KEYS.test(k) && !copied.has(k))) {
+    await prefs.remove({ key });
   }
   for (const [key, value] of copied) await prefs.set({ key, value });
   for (const [key, value] of copied) {
@@ -60,16 +74,33 @@ async function moveAcross(prefs: PreferencesPlugin, web: WebStorage): Promise<bo
   return (await prefs.get({ key: MOVED_KEY })).value === '1';
 }
 
-/** A store over the keys in memory, each change written through to the phone's store in order. */
+/**
+ * A store over the keys in memory, each change written through to the phone's store in order.
+ * A write the phone refuses or fails is reported and remembered: the store then says its writes
+ * are not all kept (`unkept`), until `resend` has written each such key again as it now stands.
+ */
 function writeThrough(
   held: Map<string, string>,
   prefs: PreferencesPlugin,
   web: KeyStore | null,
   report: (failure: unknown) => void,
-): KeyStore & Settling {
+): KeyStore & Settling & Resending {
   let last: Promise<void> = Promise.resolve();
-  const sent = (work: () => Promise<void>): void => {
-    last = last.then(work).catch(report);
+  const failed = new Set<string>();
+  /** Writes the key as memory holds it now: its text, or its removal. */
+  const send = (key: string): void => {
+    last = last
+      .then(() => {
+        const value = held.get(key);
+        return value === undefined ? prefs.remove({ key }) : prefs.set({ key, value });
+      })
+      .then(
+        () => void failed.delete(key),
+        (failure: unknown) => {
+          failed.add(key);
+          report(failure);
+        },
+      );
   };
   return {
     getItem: (key) =>
@@ -77,14 +108,16 @@ function writeThrough(
     setItem(key, value) {
       if (!PHONE_KEYS.test(key)) return web?.setItem(key, value);
       held.set(key, value);
-      sent(() => prefs.set({ key, value }));
+      send(key);
     },
     removeItem(key) {
       if (!PHONE_KEYS.test(key)) return web?.removeItem(key);
       held.delete(key);
-      sent(() => prefs.remove({ key }));
+      send(key);
     },
     settled: () => last,
+    unkept: () => failed.size > 0,
+    resend: () => [...failed].forEach(send),
   };
 }
 

@@ -127,6 +127,28 @@ describe('a save slot', () => {
     expect(unreadDay.data.get(storedKeys.dailyDay.key)).toBe('a day');
   });
 
+  it("tells a write the phone's store did not keep, and gives it to the phone again at the next chance", () => {
+    const data = memoryStore();
+    let kept = false;
+    let resent = 0;
+    const phone = {
+      ...data,
+      unkept: () => !kept,
+      resend: () => void (resent += 1),
+    };
+    const keeper = slotKeeper(
+      () => phone,
+      () => NOW,
+    );
+    expect(keeper.save(practiceSlot, bests(1))).toBe(true);
+    expect(keeper.unsaved()).toBe(true);
+    expect(keeper.retry()).toBe(false);
+    expect(resent).toBe(1);
+    kept = true;
+    expect(keeper.retry()).toBe(true);
+    expect(keeper.unsaved()).toBe(false);
+  });
+
   it('goes on, never throwing, without a store at all', () => {
     const keeper = slotKeeper(
       () => null,

@@ -20,7 +20,7 @@ import {
   writeUnlessUnread,
   type KeyStore,
 } from '../../game/career/key-store';
-import { deviceStore } from '../platform/device-store';
+import { deviceResend, deviceStore, deviceUnkept } from '../platform/device-store';
 
 /** One stored text of the career, as the keeper keeps it. */
 export interface Slot<T> {
@@ -152,9 +152,11 @@ export function slotKeeper(
     write: put,
     retry() {
       for (const [key, text] of [...unkept]) put(key, text);
-      return unkept.size === 0;
+      // The phone's store says after the call whether a write was kept: it is given them again.
+      deviceResend(device());
+      return unkept.size === 0 && !deviceUnkept(device());
     },
-    unsaved: () => unkept.size > 0 || unread.size > 0,
+    unsaved: () => unkept.size > 0 || unread.size > 0 || deviceUnkept(device()),
     damaged: () => damagedFound,
     damageTold: () => {
       damagedFound = false;
