@@ -19,7 +19,14 @@ import {
   waitForPhase,
   watchErrors,
 } from './game-helpers';
-import { asAndroidShell, fireApp, nativeCalls, nativePrefs } from './shell/fake-native';
+import {
+  asAndroidShell,
+  fireApp,
+  nativeCalls,
+  nativePrefs,
+  refuseNativeWrites,
+} from './shell/fake-native';
+import { UNSAVED_TEXT } from '../src/ui/screens/save-note';
 
 /** A returning player's career, already in the phone's own store. */
 async function phoneCareer(page: Page, extra: Record<string, string> = {}): Promise<void> {
@@ -111,6 +118,41 @@ test.describe('inside the Android shell', () => {
     await expect(page.getByTestId('desk')).toBeVisible();
     expect(await liveProfile(page)).toEqual(career);
     expect(errors).toEqual([]);
+  });
+
+  test('writes the phone refuses are told, and kept once its store works again', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await asAndroidShell(page, { [MOVED_KEY]: '1', [AGE_BAND_KEY]: 'adult' });
+    await page.goto('/');
+    await expect(page.getByTestId('desk')).toBeVisible();
+    await expect.poll(async () => (await nativePrefs(page))[PROFILE_KEY]).toBeDefined();
+    const before = await liveProfile(page);
+    await refuseNativeWrites(page, true);
+    await accept(page, (await firstBooking(page)).id);
+    expect(await forceDay(page, { otherwise: 'win' })).toBeNull();
+    await expect(page.getByTestId('results').getByTestId('save-note')).toHaveText(UNSAVED_TEXT);
+    await page.getByTestId('next').click();
+    await expect(page.getByTestId('save-note')).toHaveText(UNSAVED_TEXT);
+    // The phone's store works again: the next chance writes what it refused.
+    await refuseNativeWrites(page, false);
+    await page.getByTestId('tab-kit').click();
+    await expect
+      .poll(async () => {
+        const saved = JSON.parse((await nativePrefs(page))[PROFILE_KEY] ?? '{}') as {
+          weddings?: number;
+        };
+        return saved.weddings;
+      })
+      .toBe(before.weddings + 1);
+    await page.getByTestId('tab-bookings').click();
+    await expect(page.getByTestId('save-note')).toBeHidden();
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await expect(page.getByTestId('desk')).toBeVisible();
+    expect((await liveProfile(page)).weddings).toBe(before.weddings + 1);
+    expect(errors.filter((e) => !/store is full/i.test(e))).toEqual([]);
   });
 
   test('a career in the web view’s storage is moved across once and plays on', async ({ page }) => {

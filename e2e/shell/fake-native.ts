@@ -73,6 +73,16 @@ export async function asAndroidShell(
           cap.fromNative({ ...call, success: true, data, save });
         }, 0);
       };
+      /** Answers a call as the phone does when its store refuses: a failure, nothing kept. */
+      const refuse = (call: Call): void => {
+        setTimeout(() => {
+          const cap = (window as unknown as { Capacitor: { fromNative(r: unknown): void } })
+            .Capacitor;
+          cap.fromNative({ ...call, success: false, error: { message: 'The store is full' } });
+        }, 0);
+      };
+      /** The store refuses its writes while the tab's session says so (see refuseNativeWrites). */
+      const refusing = (): boolean => sessionStorage.getItem('fake-native.refuse') === 'writes';
       const prefsAnswer = (call: Call): unknown => {
         const store = kept();
         const key = typeof call.options.key === 'string' ? call.options.key : '';
@@ -98,7 +108,9 @@ export async function asAndroidShell(
             if (methodName === 'addListener') {
               listeners.set(`${pluginId}.${String(options.eventName)}`, call.callbackId);
             } else if (pluginId === 'Preferences') {
-              answer(call, prefsAnswer(call));
+              const writes = methodName === 'set' || methodName === 'remove';
+              if (writes && refusing()) refuse(call);
+              else answer(call, prefsAnswer(call));
             } else {
               answer(call, {});
             }
@@ -119,6 +131,14 @@ export async function asAndroidShell(
     { headers, prefs },
   );
   await page.addInitScript({ path: bridge });
+}
+
+/** Has the native side's Preferences refuse every write from now on, or work again. */
+export function refuseNativeWrites(page: Page, refuse: boolean): Promise<void> {
+  return page.evaluate((on) => {
+    if (on) sessionStorage.setItem('fake-native.refuse', 'writes');
+    else sessionStorage.removeItem('fake-native.refuse');
+  }, refuse);
 }
 
 /** What the native side's Preferences hold now. */
