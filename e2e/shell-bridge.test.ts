@@ -24,6 +24,7 @@ import {
   fireApp,
   nativeCalls,
   nativePrefs,
+  nativeReads,
   refuseNativeWrites,
 } from './shell/fake-native';
 import { UNSAVED_TEXT } from '../src/ui/screens/save-note';
@@ -119,6 +120,34 @@ test.describe('inside the Android shell', () => {
     expect(await liveProfile(page)).toEqual(career);
     expect(errors).toEqual([]);
   });
+
+  for (const how of ['refused', 'silent'] as const) {
+    test(`a phone store whose reads are ${how} at start-up opens no career, says so, and Try again brings the real one back`, async ({
+      page,
+    }) => {
+      const career = saveOf(seasonedCareer((p) => (p.money = 4321)));
+      await asAndroidShell(page, {
+        [MOVED_KEY]: '1',
+        [AGE_BAND_KEY]: 'adult',
+        [PROFILE_KEY]: career,
+      });
+      // A stale copy in the web view's storage, left by the move, is never opened in its place.
+      await page.goto('/');
+      await expect(page.getByTestId('desk')).toBeVisible();
+      await page.evaluate((key) => localStorage.setItem(key, '{"money":1}'), PROFILE_KEY);
+      await nativeReads(page, how);
+      await page.reload();
+      const note = page.getByTestId('store-unreadable');
+      await expect(note).toBeVisible({ timeout: 8000 });
+      await expect(note).toContainText("Your career can't be read right now");
+      await expect(page.getByTestId('desk')).toHaveCount(0);
+      await expect(page.locator('select[name="month"]')).toHaveCount(0);
+      expect((await nativePrefs(page))[PROFILE_KEY]).toBe(career);
+      await nativeReads(page, 'working');
+      await page.getByTestId('try-again').click();
+      await expect(page.getByTestId('money')).toContainText('4321');
+    });
+  }
 
   test('writes the phone refuses are told, and kept once its store works again', async ({
     page,

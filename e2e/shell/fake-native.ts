@@ -81,8 +81,9 @@ export async function asAndroidShell(
           cap.fromNative({ ...call, success: false, error: { message: 'The store is full' } });
         }, 0);
       };
-      /** The store refuses its writes while the tab's session says so (see refuseNativeWrites). */
-      const refusing = (): boolean => sessionStorage.getItem('fake-native.refuse') === 'writes';
+      /** How the store fails while the tab's session says so (see refuseNativeWrites, nativeReads). */
+      const failing = (): string => sessionStorage.getItem('fake-native.refuse') ?? '';
+      const refusing = (): boolean => failing() === 'writes';
       const prefsAnswer = (call: Call): unknown => {
         const store = kept();
         const key = typeof call.options.key === 'string' ? call.options.key : '';
@@ -109,7 +110,10 @@ export async function asAndroidShell(
               listeners.set(`${pluginId}.${String(options.eventName)}`, call.callbackId);
             } else if (pluginId === 'Preferences') {
               const writes = methodName === 'set' || methodName === 'remove';
+              const reads = methodName === 'get' || methodName === 'keys';
               if (writes && refusing()) refuse(call);
+              else if (reads && failing() === 'reads') refuse(call);
+              else if (reads && failing() === 'silent') return;
               else answer(call, prefsAnswer(call));
             } else {
               answer(call, {});
@@ -139,6 +143,14 @@ export function refuseNativeWrites(page: Page, refuse: boolean): Promise<void> {
     if (on) sessionStorage.setItem('fake-native.refuse', 'writes');
     else sessionStorage.removeItem('fake-native.refuse');
   }, refuse);
+}
+
+/** Has the native side's Preferences refuse its reads, answer none of them, or read again. */
+export function nativeReads(page: Page, how: 'refused' | 'silent' | 'working'): Promise<void> {
+  return page.evaluate((mode) => {
+    if (mode === 'working') sessionStorage.removeItem('fake-native.refuse');
+    else sessionStorage.setItem('fake-native.refuse', mode === 'refused' ? 'reads' : 'silent');
+  }, how);
 }
 
 /** What the native side's Preferences hold now. */

@@ -15,7 +15,7 @@ import { soundContext } from '../ui/sound/sounds';
 import { warmOnFirstTouch } from '../ui/sound/warm-up';
 import { showFirstLaunch } from '../ui/screens/first-launch-screen';
 import { buildElsewhere } from '../ui/screens/elsewhere';
-import { buildLoadFailed } from '../ui/screens/load-failed';
+import { buildLoadFailed, STORE_UNREADABLE } from '../ui/screens/load-failed';
 import { browserCareerLock, everyTabPlays } from '../services/platform/career-lock';
 import { insideNativeShell, nativeShell } from '../services/platform/native-shell';
 import { appEvents } from '../services/platform/app-events';
@@ -51,11 +51,26 @@ async function loadGame(): Promise<GameModule | null> {
   }
 }
 
-/** Inside the phone shell, the career's store is the phone's own, read in before anything else. */
-async function openStore(): Promise<void> {
-  if (!insideNativeShell()) return;
-  const { openPhoneStore } = await import('../services/platform/native-store');
-  useDeviceStore(await openPhoneStore(webStorage(), (failure) => reportError(failure)));
+/** How long start-up waits for the phone's store to answer before it says so. */
+const STORE_ANSWER_MS = 4000;
+
+/**
+ * Inside the phone shell, the career's store is the phone's own, read in before anything else;
+ * false when it cannot be read or does not answer in time, and then no career is opened.
+ */
+async function openStore(): Promise<boolean> {
+  if (!insideNativeShell()) return true;
+  const { openPhoneStore, UNREADABLE } = await import('../services/platform/native-store');
+  const silent = new Promise<typeof UNREADABLE>((done) =>
+    setTimeout(() => done(UNREADABLE), STORE_ANSWER_MS),
+  );
+  const store = await Promise.race([
+    openPhoneStore(webStorage(), (failure) => reportError(failure)),
+    silent,
+  ]);
+  if (store === UNREADABLE) return false;
+  useDeviceStore(store);
+  return true;
 }
 
 /**
@@ -69,11 +84,14 @@ shellApp.onPause(() => onShell.hide());
 
 async function start(): Promise<void> {
   startErrorReports();
-  await openStore();
-  clearAnalytics();
-  warmOnFirstTouch(document, () => void soundContext());
   const root = document.getElementById('app');
   if (!root) throw new Error('the page has no root element "app"');
+  if (!(await openStore())) {
+    buildLoadFailed(root, () => location.reload(), STORE_UNREADABLE);
+    return;
+  }
+  clearAnalytics();
+  warmOnFirstTouch(document, () => void soundContext());
   if (needsAgeGate()) {
     const answered = showFirstLaunch(root);
     void loadErrorReports();

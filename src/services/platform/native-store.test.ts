@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   MOVED_KEY,
+  UNREADABLE,
   openPhoneStore,
   type PreferencesPlugin,
   type Resending,
@@ -36,11 +37,17 @@ function web(entries: Record<string, string>): WebStorage {
   };
 }
 
+/** The store opened, where the phone's store could be read. */
+function storeOf(opened: Awaited<ReturnType<typeof openPhoneStore>>) {
+  if (opened === UNREADABLE) throw new Error("the phone's store could not be read");
+  return opened;
+}
+
 describe("the phone's own store", () => {
   it('moves the web career across once, checked, and then reads and writes through the phone', async () => {
     const phone = preferences();
     const page = web({ 'gorgonelle.v12': '{"money":5}', 'privacy.ageBand': 'adult', other: 'x' });
-    const store = await openPhoneStore(page, () => undefined, phone.plugin);
+    const store = storeOf(await openPhoneStore(page, () => undefined, phone.plugin));
     expect(Object.fromEntries(phone.data)).toEqual({
       'gorgonelle.v12': '{"money":5}',
       'privacy.ageBand': 'adult',
@@ -54,7 +61,7 @@ describe("the phone's own store", () => {
     expect(store?.getItem('other')).toBe('x');
     // Once moved, a later start reads the phone's store alone.
     page.setItem('gorgonelle.v12', '{"money":999}');
-    const again = await openPhoneStore(page, () => undefined, phone.plugin);
+    const again = storeOf(await openPhoneStore(page, () => undefined, phone.plugin));
     expect(again?.getItem('gorgonelle.v12')).toBe('{"money":6}');
   });
 
@@ -62,7 +69,7 @@ describe("the phone's own store", () => {
     const phone = preferences({}, { set: true });
     const page = web({ 'gorgonelle.v12': '{"money":5}' });
     const failures: unknown[] = [];
-    const store = await openPhoneStore(page, (f) => failures.push(f), phone.plugin);
+    const store = storeOf(await openPhoneStore(page, (f) => failures.push(f), phone.plugin));
     expect(store).toBe(page);
     expect(phone.data.has(MOVED_KEY)).toBe(false);
     expect(failures).toHaveLength(1);
@@ -71,7 +78,7 @@ describe("the phone's own store", () => {
   it('reports a write the phone refuses, and plays on with what is in memory', async () => {
     const phone = preferences({ [MOVED_KEY]: '1', 'gorgonelle.v12': '{}' });
     const failures: unknown[] = [];
-    const store = await openPhoneStore(web({}), (f) => failures.push(f), phone.plugin);
+    const store = storeOf(await openPhoneStore(web({}), (f) => failures.push(f), phone.plugin));
     phone.plugin.set = () => Promise.reject(new Error('no room'));
     expect(() => store?.setItem('gorgonelle.v12', '{"money":1}')).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -85,13 +92,13 @@ describe("the phone's own store", () => {
     phone.plugin.get = ({ key }) =>
       Promise.resolve({ value: key === MOVED_KEY ? (phone.data.get(key) ?? null) : null });
     const page = web({ 'gorgonelle.v12': '{"money":5}' });
-    const store = await openPhoneStore(page, () => undefined, phone.plugin);
+    const store = storeOf(await openPhoneStore(page, () => undefined, phone.plugin));
     expect(store).toBe(page);
   });
 
   it('with no web storage to move, takes the phone store as the career’s at once', async () => {
     const phone = preferences({ 'gorgonelle.v12': '{"money":3}' });
-    const store = await openPhoneStore(null, () => undefined, phone.plugin);
+    const store = storeOf(await openPhoneStore(null, () => undefined, phone.plugin));
     expect(phone.data.get(MOVED_KEY)).toBe('1');
     expect(store?.getItem('gorgonelle.v12')).toBe('{"money":3}');
   });
@@ -99,7 +106,7 @@ describe("the phone's own store", () => {
   it('writes and removes through to the phone in order, keeps other keys on the web, and says when all is written', async () => {
     const phone = preferences({ [MOVED_KEY]: '1' });
     const page = web({});
-    const store = await openPhoneStore(page, () => undefined, phone.plugin);
+    const store = storeOf(await openPhoneStore(page, () => undefined, phone.plugin));
     store?.setItem('gorgonelle.daily', 'one');
     store?.setItem('gorgonelle.daily', 'two');
     store?.setItem('privacy.ageBand', 'adult');
@@ -135,11 +142,21 @@ describe("the phone's own store", () => {
     // An earlier move failed after copying a wedding in progress that has since been finished.
     const phone = preferences({ 'gorgonelle.dailyDay': '{"stale":true}', 'gorgonelle.v12': '{}' });
     const page = web({ 'gorgonelle.v12': '{"money":5}' });
-    const store = await openPhoneStore(page, () => undefined, phone.plugin);
+    const store = storeOf(await openPhoneStore(page, () => undefined, phone.plugin));
     expect(store?.getItem('gorgonelle.dailyDay')).toBeNull();
     expect(Object.fromEntries(phone.data)).toEqual({
       'gorgonelle.v12': '{"money":5}',
       [MOVED_KEY]: '1',
     });
+  });
+
+  it("opens no career, neither the web view's copy nor a new one, when the phone's store cannot be read", async () => {
+    const phone = preferences({ [MOVED_KEY]: '1', 'gorgonelle.v12': '{"money":9}' });
+    phone.plugin.keys = () => Promise.reject(new Error('store locked'));
+    const failures: unknown[] = [];
+    const page = web({ 'gorgonelle.v12': '{"money":1}' });
+    expect(await openPhoneStore(page, (f) => failures.push(f), phone.plugin)).toBe(UNREADABLE);
+    expect(failures).toHaveLength(1);
+    expect(phone.data.get('gorgonelle.v12')).toBe('{"money":9}');
   });
 });

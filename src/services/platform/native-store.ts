@@ -121,18 +121,28 @@ function writeThrough(
   };
 }
 
+/** The phone's store could not be read: no career is opened in its place. */
+export const UNREADABLE = 'unreadable';
+
 /**
  * The career's store inside the shell: the phone's store read into memory, once the web view's
- * career is known copied into it; the web view's storage while it is not (or when the phone's
- * store cannot be read).
+ * career is known copied into it; the web view's storage while it is not. When the phone's store
+ * cannot be read at all, `UNREADABLE`: the web view's copy may be stale, and a new career would
+ * be written over the real one once the phone answers again, so neither is opened.
  */
 export async function openPhoneStore(
   web: WebStorage | null,
   report: (failure: unknown) => void,
   prefs: PreferencesPlugin = Preferences,
-): Promise<KeyStore | null> {
+): Promise<KeyStore | null | typeof UNREADABLE> {
+  let held: Map<string, string>;
   try {
-    let held = await readAll(prefs);
+    held = await readAll(prefs);
+  } catch (failure) {
+    report(failure);
+    return UNREADABLE;
+  }
+  try {
     if (!held.has(MOVED_KEY)) {
       if (web && !(await moveAcross(prefs, web))) return web;
       // With no web storage there is nothing to carry across: the phone's store is the career's.

@@ -6,12 +6,36 @@ export const LOAD_FAILED_TEXT = "The wedding planner couldn't open";
 export const LOAD_FAILED_LINE =
   'A new version may have just come out, or the connection dropped. Your career is safe on this device.';
 
+/** What the note says, and its tag. */
+export interface LoadFailedWords {
+  title: string;
+  line: string;
+  tag: string;
+}
+
+const GAME_NOT_FETCHED: LoadFailedWords = {
+  title: LOAD_FAILED_TEXT,
+  line: LOAD_FAILED_LINE,
+  tag: 'load-failed',
+};
+
+/** The phone's store could not be read, or did not answer, at start-up: nothing is opened. */
+export const STORE_UNREADABLE: LoadFailedWords = {
+  title: "Your career can't be read right now",
+  line: "The phone's store didn't answer. Nothing has been changed: your career is still on this phone. Try again in a moment.",
+  tag: 'store-unreadable',
+};
+
 /** Shows the note in place of everything in `root`; `retry` is called once, on the button. */
-export function buildLoadFailed(root: HTMLElement, retry: () => void): { stop(): void } {
+export function buildLoadFailed(
+  root: HTMLElement,
+  retry: () => void,
+  words: LoadFailedWords = GAME_NOT_FETCHED,
+): { stop(): void } {
   const screen = root.ownerDocument.createElement('main');
   screen.className = 'elsewhere load-failed';
-  screen.dataset.testid = 'load-failed';
-  screen.innerHTML = `<div class="board-card elsewhere-card"><h1>${LOAD_FAILED_TEXT}</h1><p>${LOAD_FAILED_LINE}</p><button type="button" class="btn" data-testid="try-again">Try again</button></div>`;
+  screen.dataset.testid = words.tag;
+  screen.innerHTML = `<div class="board-card elsewhere-card"><h1>${words.title}</h1><p>${words.line}</p><button type="button" class="btn" data-testid="try-again">Try again</button></div>`;
   const button = screen.querySelector<HTMLButtonElement>('[data-testid="try-again"]');
   button?.addEventListener('click', () => {
     if (button.disabled) return;
