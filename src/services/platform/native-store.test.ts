@@ -122,7 +122,7 @@ describe("the phone's own store", () => {
     const phone = preferences({ [MOVED_KEY]: '1' });
     const store = (await openPhoneStore(web({}), () => undefined, phone.plugin)) as unknown as
       (Settling & Resending & { setItem(k: string, v: string): void }) | null;
-    const set = phone.plugin.set;
+    const set = phone.plugin.set.bind(phone.plugin);
     phone.plugin.set = () => Promise.reject(new Error('no room'));
     store?.setItem('gorgonelle.v12', '{"money":1}');
     store?.setItem('gorgonelle.v12', '{"money":2}');
