@@ -5,6 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { planDay } from '../src/game/career/planning';
 import { DAMAGED_KEY } from '../src/game/career/saved';
+import { RECORDS_KEY } from '../src/game/career/records';
 import { DAY_KEY, dayText } from '../src/game/career/saved-day';
 import { TICK } from '../src/game/crises/contract';
 import { advanceDay, createDay } from '../src/game/day/day';
@@ -48,7 +49,8 @@ async function storeSwitch(page: Page, from = ''): Promise<void> {
     const refused = (what: string): boolean =>
       (get.call(sessionStorage, 'test.refuse') ?? '').includes(what);
     proto.setItem = function (this: Storage, key: string, value: string): void {
-      if (this === localStorage && refused('writes')) {
+      const profileOnly = refused('profile') && key === 'gorgonelle.v12';
+      if (this === localStorage && (refused('writes') || profileOnly)) {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       }
       set.call(this, key, value);
@@ -74,6 +76,36 @@ const stored = (page: Page, key: string): Promise<string | null> =>
   }, key);
 
 test.describe('a store that fails', () => {
+  test('a wedding played on after its pay could not be saved counts its plays once in the records', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await quickClock(page, 4);
+    await returningPlayer(page, saveOf(seasonedCareer()));
+    await storeSwitch(page);
+    await page.goto('/');
+    // The profile cannot be written, the records can: the wedding is settled, its pay unsaved.
+    await refuse(page, 'profile');
+    await accept(page, (await firstBooking(page)).id);
+    expect(await forceDay(page, { otherwise: 'win' })).toBeNull();
+    await page.getByTestId('next').click();
+    // The app is closed before any chance to save the pay: a reload with the profile still refused.
+    await page.reload();
+    await refuse(page, '');
+    // The reload finds the wedding waiting, since its pay was never saved, and plays it on.
+    await page.getByTestId('waiting-continue').click();
+    await page.getByTestId('resume').click();
+    expect(await forceDay(page, { otherwise: 'win' })).toBeNull();
+    await page.getByTestId('next').click();
+    const profile = await liveProfile(page);
+    const records = JSON.parse((await stored(page, RECORDS_KEY)) ?? '{}') as {
+      crises: Record<string, { played: number }>;
+    };
+    for (const [id, entry] of Object.entries(profile.book)) {
+      expect(records.crises[id]?.played, id).toBe(entry?.played);
+    }
+  });
+
   for (const chance of ['another tab', 'a dialog'] as const) {
     test(`weddings settled while writes failed are saved by ${chance} on the desk once the store works`, async ({
       page,

@@ -1,11 +1,12 @@
 // A settled wedding written into the records: every crisis played counts a play, a perfect at the
 // hardest level or for a new bride counts toward its medals, and the first married wedding of a
-// bride and a venue fills their album page (a later one may add a stamp). Pure: the records given
-// are left as they were and the new ones answered.
+// bride and a venue fills their album page (a later one may add a stamp). The records remember
+// the booking last written and what they held before it, so that ending played again counts
+// once. Pure: the records given are left as they were and the new ones answered.
 import type { Booking } from './booking';
 import { traitOrder } from './catalogue';
 import { newMedals, type NewMedal } from './medals';
-import { HARDEST_LEVEL, pageOf, type AlbumPage, type Records } from './records';
+import { HARDEST_LEVEL, pageOf, type AlbumPage, type Records, type RecordsBefore } from './records';
 import { starsFor } from '../day/scoring';
 import type { Day } from '../day/types';
 
@@ -49,7 +50,12 @@ export function recordWedding(
   day: Day,
   date: string,
 ): RecordedWedding {
-  const after = copyRecords(records);
+  // The same booking's ending again is written over its first, not beside it.
+  const base: RecordsBefore =
+    records.last?.booking === booking.id
+      ? records.last.before
+      : { crises: records.crises, album: records.album };
+  const after: Records = copyRecords({ crises: base.crises, album: base.album });
   recordCrises(after, booking, day);
   let newPage = false;
   if (day.married === true) {
@@ -64,5 +70,7 @@ export function recordWedding(
       newPage = true;
     }
   }
-  return { records: after, medals: newMedals(records, after), newPage };
+  const before = copyRecords({ crises: base.crises, album: base.album });
+  after.last = { booking: booking.id, before };
+  return { records: after, medals: newMedals(before, after), newPage };
 }

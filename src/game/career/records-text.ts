@@ -12,6 +12,7 @@ import {
   type CrisisRecord,
   type PageId,
   type Records,
+  type RecordsBefore,
 } from './records';
 import { crisisOrder, type CrisisId } from '../crises/ids';
 import { isMembers, member, parseStored } from './stored-json';
@@ -19,7 +20,8 @@ import { isMembers, member, parseStored } from './stored-json';
 /** The longest couple's names a page keeps. */
 const MAX_NAMES = 80;
 
-export function recordsText(records: Records): string {
+/** The crises and album of records in their stored order. */
+function storedParts(records: RecordsBefore) {
   const crises: Record<string, CrisisRecord> = {};
   for (const id of crisisOrder) {
     const record = records.crises[id];
@@ -33,7 +35,14 @@ export function recordsText(records: Records): string {
       album[id] = { names, date, three, flawless };
     }
   }
-  return JSON.stringify({ format: RECORDS_FORMAT, crises, album });
+  return { crises, album };
+}
+
+export function recordsText(records: Records): string {
+  const last = records.last
+    ? { booking: records.last.booking, ...storedParts(records.last.before) }
+    : undefined;
+  return JSON.stringify({ format: RECORDS_FORMAT, ...storedParts(records), last });
 }
 
 function crisisRecord(value: unknown): CrisisRecord | null {
@@ -63,14 +72,12 @@ function albumPage(value: unknown): AlbumPage | null {
   };
 }
 
-/** What a stored text holds: the records and whether any of it had to be dropped; null for none. */
-export function parseRecords(text: string | null): { records: Records; repaired: boolean } | null {
-  const value = parseStored(text);
-  if (!isMembers(value) || typeof member(value, 'format') !== 'number') return null;
+/** The crises and album of a parsed value, and whether any of it had to be dropped. */
+function parsedParts(value: unknown): { records: RecordsBefore; repaired: boolean } {
   const crises = member(value, 'crises');
   const album = member(value, 'album');
   let repaired = !isMembers(crises) || !isMembers(album);
-  const records: Records = { crises: {}, album: {} };
+  const records: RecordsBefore = { crises: {}, album: {} };
   for (const [key, entry] of Object.entries(isMembers(crises) ? crises : {})) {
     const record = crisisOrder.includes(key as CrisisId) ? crisisRecord(entry) : null;
     if (record) records.crises[key as CrisisId] = record;
@@ -84,6 +91,21 @@ export function parseRecords(text: string | null): { records: Records; repaired:
   return { records, repaired };
 }
 
+/** What a stored text holds: the records and whether any of it had to be dropped; null for none. */
+export function parseRecords(text: string | null): { records: Records; repaired: boolean } | null {
+  const value = parseStored(text);
+  if (!isMembers(value) || typeof member(value, 'format') !== 'number') return null;
+  const { records, repaired } = parsedParts(value);
+  const last = member(value, 'last');
+  if (last === undefined) return { records, repaired };
+  const booking = member(last, 'booking');
+  const before = parsedParts(last);
+  if (typeof booking !== 'string' || !/^b\d{1,16}$/.test(booking) || before.repaired) {
+    return { records, repaired: true };
+  }
+  return { records: { ...records, last: { booking, before: before.records } }, repaired };
+}
+
 /**
  * The records squared with the career: no crisis counts fewer plays than its Crisis Book, and
  * the tutorial's page is there once the tutorial ended married.
@@ -94,6 +116,7 @@ export function squareWithCareer(
 ): Records {
   const rebuilt = rebuildRecords(profile);
   const squared: Records = { crises: { ...records.crises }, album: { ...records.album } };
+  if (records.last) squared.last = records.last;
   for (const id of crisisOrder) {
     const known = rebuilt.crises[id];
     const record = squared.crises[id];

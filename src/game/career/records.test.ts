@@ -19,8 +19,10 @@ import { bookingPolicies, modelPlay, runCareer } from './runner';
 import { skills } from '../crises/players';
 import { newProfile, profileText } from './saved';
 
+/** A booking of its own for each wedding, as every deal makes: a new id each time. */
+let dealt = 0;
 const booking = (trait: TraitId = 'classic', over: Partial<Booking> = {}): Booking => ({
-  id: 'b9',
+  id: `b${(dealt += 1)}`,
   names: 'Ada & <Bo>',
   trait,
   venue: 'barn',
@@ -268,5 +270,78 @@ describe('a medal as a crisis card lists it', () => {
     expect(medal && medalLine(medal, record && { ...record, brides: [...record.brides] })).toBe(
       line,
     );
+  });
+});
+
+describe('a wedding ending played again', () => {
+  it('is written over its first ending, counted once, however many times it is played again', () => {
+    const wedding = booking('party', { id: 'b41', venue: 'castle' });
+    const start = recordWedding(emptyRecords(), booking(), settled([['cake', 'win']]), '').records;
+    const first = recordWedding(
+      start,
+      wedding,
+      settled([
+        ['cake', 'perfect'],
+        ['gulls', 'win'],
+      ]),
+      '2027-01-01',
+    );
+    expect(first.records.crises.cake?.played).toBe(2);
+    // A reload found the pay unsaved: the same booking is played on and ends otherwise.
+    const again = recordWedding(
+      first.records,
+      wedding,
+      settled(
+        [
+          ['cake', 'fail'],
+          ['gulls', 'win'],
+        ],
+        { married: false },
+      ),
+      '2027-01-01',
+    );
+    const twice = recordWedding(
+      again.records,
+      wedding,
+      settled(
+        [
+          ['cake', 'fail'],
+          ['gulls', 'win'],
+        ],
+        { married: false },
+      ),
+      '2027-01-01',
+    );
+    for (const recorded of [again, twice]) {
+      expect(recorded.records.crises.cake?.played).toBe(2);
+      expect(recorded.records.crises.gulls?.played).toBe(1);
+      // The first, unkept ending's page and perfect are gone with it.
+      expect(recorded.records.album['party.castle']).toBeUndefined();
+      expect(recorded.records.crises.cake?.brides).toEqual([]);
+    }
+    // The next wedding counts on from there.
+    const next = recordWedding(twice.records, booking(), settled([['cake', 'win']]), '');
+    expect(next.records.crises.cake?.played).toBe(3);
+  });
+
+  it('is remembered across the stored text, so a reload counts it once too', () => {
+    const wedding = booking('classic', { id: 'b7' });
+    const first = recordWedding(emptyRecords(), wedding, settled([['stain', 'win']]), '').records;
+    const text = recordsText(first);
+    const read = parseRecords(text);
+    expect(read).toEqual({ records: first, repaired: false });
+    expect(recordsText(read?.records ?? emptyRecords())).toBe(text);
+    const again = recordWedding(
+      read?.records ?? emptyRecords(),
+      wedding,
+      settled([['stain', 'win']]),
+      '',
+    );
+    expect(again.records.crises.stain?.played).toBe(1);
+    // A text without the booking reads as before; a damaged one is told and dropped.
+    expect(parseRecords('{"format":1,"crises":{},"album":{}}')?.records.last).toBeUndefined();
+    expect(
+      parseRecords('{"format":1,"crises":{},"album":{},"last":{"booking":"x"}}')?.repaired,
+    ).toBe(true);
   });
 });

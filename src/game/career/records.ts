@@ -39,9 +39,18 @@ export interface AlbumPage {
 /** A page's place in the album: a bride's trait and a venue, "sweetheart.barn". */
 export type PageId = `${TraitId}.${VenueId}`;
 
-export interface Records {
+/** What the records held before a wedding was written into them. */
+export interface RecordsBefore {
   crises: Partial<Record<CrisisId, CrisisRecord>>;
   album: Partial<Record<PageId, AlbumPage>>;
+}
+
+export interface Records extends RecordsBefore {
+  /**
+   * The booking last written into them, with the records as they stood before it: its ending
+   * played again (after a reload that found its pay unsaved) replaces it rather than counting twice.
+   */
+  last?: { booking: string; before: RecordsBefore };
 }
 
 /** Every page of the album, bride by bride, venue by venue. */
