@@ -210,6 +210,25 @@ describe('a damaged text of a slot', () => {
   });
 });
 
+describe('a text of a later version', () => {
+  it('is kept as it is, told, and never written over in the run', () => {
+    const later = '{"format":2,"crises":{"cake":{"played":99}},"album":{},"trophies":[]}';
+    const store = memoryStore({ [storedKeys.records.key]: later });
+    const keeper = slotKeeper(
+      () => store,
+      () => NOW,
+    );
+    expect(keeper.load(recordsSlot)).toBeNull();
+    expect(keeper.save(recordsSlot, rebuildRecords(newProfile()))).toBe(false);
+    expect(store.data.get(storedKeys.records.key)).toBe(later);
+    expect(JSON.parse(store.data.get(damagedKeyOf(storedKeys.records.key)) ?? '{}')).toMatchObject({
+      text: later,
+    });
+    expect(keeper.unsaved()).toBe(true);
+    expect(keeper.damaged()).toBe(true);
+  });
+});
+
 describe('the stores over the slots', () => {
   it('rebuild the records from the career when none are kept, and square kept ones with it', () => {
     const profile = newProfile();

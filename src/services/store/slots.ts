@@ -12,7 +12,7 @@ import { parseRecords, recordsText } from '../../game/career/records-text';
 import { RECORDS_FORMAT, type Records } from '../../game/career/records';
 import { PRACTICE_FORMAT } from '../../game/career/practice';
 import { DAILY_FORMAT } from '../../game/career/daily';
-import { isMembers, parseStored } from '../../game/career/stored-json';
+import { isMembers, member, parseStored } from '../../game/career/stored-json';
 import {
   readKey,
   readOnce,
@@ -33,6 +33,11 @@ export interface Slot<T> {
   damaged(text: string, value: T): boolean;
   /** The text the value is kept as; null to remove the key. */
   write(value: T): string | null;
+  /**
+   * Whether a stored text is of a later format than this version writes: it is kept as it is,
+   * told, and never written over in this run (its value reads as none).
+   */
+  later?(text: string): boolean;
 }
 
 /** A text read back in the form it was written in is whole; anything else lost part of it. */
@@ -51,6 +56,10 @@ export const recordsSlot: Slot<Records | null> = {
     return read === null || read.repaired;
   },
   write: (records) => (records === null ? null : recordsText(records)),
+  later: (text) => {
+    const format = member(parseStored(text), 'format');
+    return typeof format === 'number' && format > RECORDS_FORMAT;
+  },
 };
 
 export const practiceSlot: Slot<PracticeBests> = {
@@ -140,6 +149,14 @@ export function slotKeeper(
     load<T>(slot: Slot<T>): T {
       if (loaded.has(slot.key)) return loaded.get(slot.key) as T;
       const { text } = readOnce(store(), slot.key);
+      if (text !== null && slot.later?.(text) === true) {
+        // A later version's text: this one cannot read it whole, so it neither reads nor writes it.
+        unread.add(slot.key);
+        keepAside(slot.key, text);
+        const none = slot.read(null);
+        loaded.set(slot.key, none);
+        return none;
+      }
       const value = slot.read(text);
       if (text !== null && slot.damaged(text, value)) keepAside(slot.key, text);
       loaded.set(slot.key, value);
