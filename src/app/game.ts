@@ -244,10 +244,11 @@ export function createGame(ports: GamePorts): Game {
       state.waiting = ports.career.waitingDay(profile);
       ports.startPlaytimeClock();
       ports.installHooks(run);
-      // Every change of what is on view, a page back in view, and a page left is a chance to
-      // save what could not be saved; the note stays until every slot is written.
+      // A dialog opened, a page back in view and a page left are chances to save what could not
+      // be saved (a screen shown, and a desk tab turned, take theirs as they are drawn); the note
+      // stays until every slot is written.
       const retry = (): void => state.screens().note()?.setSaveNote(saveNoteText(ports.career));
-      state.screens().onChange(retry);
+      state.screens().onDialog(retry);
       ports.onPageShown?.(retry);
       ports.onPageLeft?.(retry);
       showDesk();

@@ -35,8 +35,11 @@ export interface ScreenStack {
   current(): ShownScreen | null;
   /** The note on saving of the screen on view, if it carries one. */
   note(): SaveNoteHolder | null;
-  /** Calls `listener` after each change of what is on view: a screen shown, a dialog opened. */
-  onChange(listener: () => void): void;
+  /**
+   * Calls `listener` each time a dialog opens over the screen (a screen shown with a note tries
+   * its own save again as it is drawn).
+   */
+  onDialog(listener: () => void): void;
 }
 
 export function screenStack(doc: Document): ScreenStack {
@@ -56,7 +59,6 @@ export function screenStack(doc: Document): ScreenStack {
     show(build) {
       clear();
       shown = build();
-      changed();
     },
     clear,
     back() {
@@ -66,6 +68,6 @@ export function screenStack(doc: Document): ScreenStack {
     hide: () => shown?.hide?.(),
     current: () => shown,
     note: () => shown?.note ?? null,
-    onChange: (listener) => void listeners.push(listener),
+    onDialog: (listener) => void listeners.push(listener),
   };
 }
