@@ -239,4 +239,55 @@ test.describe("today's wedding", () => {
     await expect(page.getByTestId('daily-play')).toBeDisabled();
     expect(errors).toEqual([]);
   });
+  test('begun before midnight, plays on after it under its own date, and the desk follows the date', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.clock.setFixedTime(new Date(`${date}T23:59:00`));
+    await returningPlayer(page, saveOf(seasonedCareer()));
+    await page.goto('/');
+    await page.getByTestId('daily-play').click();
+    await forceDay(page, { stopAt: ['crisis1'] });
+    await page.clock.setFixedTime(new Date('2027-01-01T00:01:00'));
+    await page.reload();
+    await expect(page.getByTestId('daily')).toContainText(date);
+    await page.getByTestId('daily-play').click();
+    await page.getByTestId('resume').click();
+    expect(await forceDay(page)).toBeNull();
+    await page.getByTestId('next').click();
+    expect(JSON.parse((await stored(page, DAILY_KEY)) ?? 'null')).toMatchObject({
+      results: { [date]: expect.anything() },
+      run: { last: date, days: 1 },
+    });
+    await expect(page.getByTestId('daily')).toContainText('2027-01-01');
+    await expect(page.getByTestId('daily-play')).toHaveText('Play');
+    await expect(page.getByTestId('daily-run')).toHaveText('🔥 1 day in a row');
+
+    // A desk left open over the next midnight shows the new date when the page is back in view.
+    await page.clock.setFixedTime(new Date('2027-01-02T00:00:30'));
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(page.getByTestId('daily')).toContainText('2027-01-02');
+    expect(errors).toEqual([]);
+  });
+
+  test('the clock moved back keeps the run of days', async ({ page }) => {
+    await onDate(page, date);
+    await returningPlayer(page, saveOf(seasonedCareer()));
+    await page.addInitScript((key) => {
+      if (localStorage.getItem(key) === null)
+        localStorage.setItem(
+          key,
+          JSON.stringify({ format: 1, results: {}, run: { last: '2027-01-03', days: 3 } }),
+        );
+    }, DAILY_KEY);
+    await page.goto('/');
+    await expect(page.getByTestId('daily-run')).toHaveText('🔥 3 days in a row');
+    await page.getByTestId('daily-play').click();
+    expect(await forceDay(page)).toBeNull();
+    await page.getByTestId('next').click();
+    await expect(page.getByTestId('daily-run')).toHaveText('🔥 3 days in a row');
+    expect(JSON.parse((await stored(page, DAILY_KEY)) ?? 'null')).toMatchObject({
+      run: { last: '2027-01-03', days: 3 },
+    });
+  });
 });

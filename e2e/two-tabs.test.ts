@@ -2,6 +2,9 @@
 // the other tab saved, and a wedding running in the tab that lost it is kept, not lost.
 import { expect, test, type Page } from '@playwright/test';
 import { ELSEWHERE_TEXT } from '../src/ui/screens/elsewhere';
+import { RECORDS_KEY, type Records } from '../src/game/career/records';
+import { PRACTICE_KEY } from '../src/game/career/practice';
+import { DAILY_KEY } from '../src/game/career/daily';
 import {
   accept,
   firstBooking,
@@ -82,4 +85,63 @@ test('a wedding running in the tab that loses the career is kept for the other',
   await b.getByTestId('waiting-continue').click();
   const day = await b.evaluate(() => window.__gorgonelle?.day() ?? null);
   expect(day).toMatchObject({ results: left?.results, tips: left?.tips });
+});
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+
+/** Practises the cake crisis at its easiest level, perfectly, and goes back to the desk. */
+async function practiseCake(page: Page): Promise<void> {
+  await page.getByTestId('tab-book').click();
+  await page.getByTestId('book-cake').click();
+  await page.getByTestId('practise').click();
+  expect(await forceDay(page, { otherwise: 'perfect' })).toBeNull();
+  await expect(page.getByTestId('practice-result')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('tab-bookings').click();
+}
+
+test('a tab taking the career back reads all the other tab kept before it writes', async ({
+  context,
+}) => {
+  const a = await context.newPage();
+  const errors = watchErrors(a);
+  await open(a);
+  await expect(a.getByTestId('desk')).toBeVisible();
+  // The first tab reads everything the desk shows, then lets the career go.
+  await a.getByTestId('tab-book').click();
+  await a.getByTestId('tab-bookings').click();
+
+  const b = await context.newPage();
+  await open(b);
+  await b.getByTestId('play-here').click();
+  await playAWedding(b);
+  await practiseCake(b);
+  await b.getByTestId('daily-play').click();
+  expect(await forceDay(b, { otherwise: 'win' })).toBeNull();
+  await b.getByTestId('next').click();
+  const best = await stored(b, PRACTICE_KEY);
+  const daily = await stored(b, DAILY_KEY);
+
+  await a.getByTestId('play-here').click();
+  await expect(a.getByTestId('desk')).toBeVisible();
+  await expect(a.getByTestId('daily-result')).toBeVisible();
+  await playAWedding(a);
+  await a.getByTestId('tab-book').click();
+  await a.getByTestId('book-gulls').click();
+  await a.getByTestId('practise').click();
+  expect(await forceDay(a, { otherwise: 'win' })).toBeNull();
+  await expect(a.getByTestId('practice-result')).toBeVisible();
+
+  // Both tabs' weddings are counted in the records as in the Crisis Book; b's best and today's
+  // result stand beside what a kept after them.
+  const { book } = await liveProfile(a);
+  const records = (await stored(a, RECORDS_KEY)) as Records;
+  for (const [id, entry] of Object.entries(book)) {
+    expect(records.crises[id as keyof Records['crises']]?.played, id).toBe(entry.played);
+  }
+  expect(await stored(a, PRACTICE_KEY)).toMatchObject(best as Record<string, unknown>);
+  expect(await stored(a, PRACTICE_KEY)).toMatchObject({ bests: { gulls: expect.anything() } });
+  expect(await stored(a, DAILY_KEY)).toEqual(daily);
+  expect(errors).toEqual([]);
 });

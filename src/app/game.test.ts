@@ -7,6 +7,7 @@ import type { Day } from '../game/day/types';
 import { createDay } from '../game/day/day';
 import { planDay } from '../game/career/planning';
 import type { WaitingDay } from '../game/career/saved-day';
+import { dailyConfig } from '../game/career/daily';
 import type { CueName } from '../ui/sound/cues';
 import type { CareerStore } from '../services/store/career-store';
 import { createGame, type Game, type GamePorts } from './game';
@@ -23,6 +24,8 @@ interface Rig {
   /** The days kept, with their booking ids, and the times the kept day was cleared. */
   kept: [string, Day][];
   cleared: () => number;
+  /** The clock's tick that the game is told of now and then. */
+  tick(): void;
   /** Runs the day screen's pending frame at `ms`. */
   frame(ms: number): void;
   click(testid: string): void;
@@ -35,6 +38,7 @@ function rig(
     renewed?: string | null;
     waiting?: WaitingDay;
     side?: SidePorts;
+    today?: () => string;
   } = {},
 ): Rig {
   const kept: [string, Day][] = [];
@@ -46,6 +50,7 @@ function rig(
   const ads: Rig['ads'] = [];
   const settings: Rig['settings'] = [];
   let pending: ((now: number) => void) | null = null;
+  const ticks: (() => void)[] = [];
   const profile = options.profile ?? newProfile();
   const sounds = new Proxy({} as Record<CueName, () => void>, {
     get: (_, name) => () => log.push(`cue ${String(name)}`),
@@ -71,6 +76,8 @@ function rig(
     retry: () => true,
     notice: () => null,
     repairTold: () => undefined,
+    letGo: () => log.push('let go'),
+    takeBack: () => log.push('take back'),
   };
   const ports: GamePorts = {
     career,
@@ -116,13 +123,15 @@ function rig(
       whenIdle: (task) => task(),
     },
     side: options.side,
-    today: () => '2026-12-31',
+    today: options.today ?? (() => '2026-12-31'),
+    onClockTick: (listener) => void ticks.push(listener),
   };
   const game = createGame(ports);
   const q = (testid: string) => root.querySelector<HTMLElement>(`[data-testid="${testid}"]`);
   return {
     game,
     root,
+    tick: () => ticks.forEach((listener) => listener()),
     log,
     saved,
     ads,
@@ -352,9 +361,9 @@ describe('a wedding kept from an earlier run', () => {
 });
 
 describe('play beside the career', () => {
-  function sideRig() {
+  function sideRig(today?: () => string) {
     const calls: string[] = [];
-    let waiting: Day | null = null;
+    let waiting: { date: string; day: Day } | null = null;
     const side: SidePorts = {
       practice: {
         load: () => ({}),
@@ -364,7 +373,7 @@ describe('play beside the career', () => {
         load: () => ({ results: {}, run: null }),
         save: (record) => calls.push(`daily ${Object.keys(record.results).join()}`) > 0,
         keepDay: (date, day) => {
-          waiting = day;
+          waiting = { date, day };
           return calls.push(`keep ${date}`) > 0;
         },
         keptDay: () => {
@@ -378,7 +387,7 @@ describe('play beside the career', () => {
     const profile = newProfile();
     profile.tutorialDone = true;
     profile.book.cake = { best: 1, played: 3 };
-    const r = rig({ profile, side });
+    const r = rig({ profile, side, today });
     r.game.openGame(r.root);
     const before = JSON.stringify(r.game.run.profile());
     return { r, calls, before };
@@ -454,6 +463,36 @@ describe('play beside the career', () => {
     expect(r.q('daily-kept')?.textContent).toContain("Today's result is kept");
     expect(JSON.stringify(r.game.run.profile())).toBe(before);
     expect(r.saved).toEqual([]);
+  });
+  it("today's wedding begun before midnight plays on under its date; the desk follows the date", async () => {
+    const clock = { date: '2026-12-31' };
+    const { r, calls } = sideRig(() => clock.date);
+    r.click('daily-play');
+    for (let ms = 0; ms < 3000; ms += 16) r.frame(ms);
+    r.game.hide();
+    r.game.showDesk();
+    clock.date = '2027-01-01';
+    r.tick();
+    expect(r.q('daily')?.textContent).toContain('2026-12-31');
+    expect(r.q('daily-play')?.textContent).toBe('Continue');
+    r.click('daily-play');
+    r.click('resume');
+    await endWedding(r);
+    expect(calls).toContain('daily 2026-12-31');
+    r.click('next');
+    expect(r.q('daily')?.textContent).toContain('2027-01-01');
+    expect(r.q('daily-play')?.textContent).toBe('Play');
+    clock.date = '2027-01-02';
+    r.tick();
+    expect(r.q('daily')?.textContent).toContain('2027-01-02');
+    // Past the next midnight the desk, not told yet, is drawn again rather than play a wedding it
+    // did not show; the next press plays the new date's.
+    clock.date = '2027-01-03';
+    r.click('daily-play');
+    expect(r.game.run.day()).toBeNull();
+    expect(r.q('daily')?.textContent).toContain('2027-01-03');
+    r.click('daily-play');
+    expect(r.game.run.day()?.cfg.crises).toEqual(dailyConfig('2027-01-03').crises);
   });
 });
 

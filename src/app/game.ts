@@ -62,6 +62,8 @@ export interface GamePorts {
   onPageShown?(listener: () => void): void;
   /** Calls the listener each time the page is hidden or left (closed, or another page opened). */
   onPageLeft?(listener: () => void): void;
+  /** Calls the listener now and then (a minute or so) while the game runs: the date may have moved on. */
+  onClockTick?(listener: () => void): void;
   /** What the day screen reaches of the page (the real page's when left out). */
   dayEnv: Partial<DayViewEnv>;
   /** Where the medals and the album are kept; nowhere when left out. */
@@ -85,8 +87,13 @@ export interface Game {
     recorded?: RecordedWedding,
   ) => void;
   readonly stopScreen: () => void;
-  /** Keeps the wedding on screen, if any, and stops the screen, as when another tab takes over. */
+  /**
+   * Another tab asked for the career: keeps the wedding on screen, if any, stops the screen, and
+   * from then on writes nothing until the career is opened here again (see openGame).
+   */
   readonly suspend: () => void;
+  /** The career was taken from this tab without asking: stops the screen and writes nothing more. */
+  readonly letGo: () => void;
   /** One step back, as the phone's Back button asks (see goBack). */
   readonly back: () => void;
   /** Keeps and pauses the wedding on screen, as when the app goes to the background. */
@@ -179,6 +186,29 @@ function careerPanel(
   return careerFileMoves(run, ports.careerFiles);
 }
 
+/** What the run listens to, from the first opening on. */
+function listenToThePage(ports: GamePorts, state: RunState, run: Game['run']): void {
+  ports.startPlaytimeClock();
+  ports.installHooks(run);
+  // A dialog opened, a page back in view and a page left are chances to save what could not
+  // be saved (a screen shown, and a desk tab turned, take theirs as they are drawn); the note
+  // stays until every slot is written.
+  const retry = (): void => state.screens().note()?.setSaveNote(saveNoteText(ports.career));
+  state.screens().onDialog(retry);
+  ports.onPageShown?.(retry);
+  ports.onPageLeft?.(retry);
+  // The screen on view follows the date: a desk drawn before midnight shows the new day's wedding.
+  let date = ports.today?.() ?? '';
+  const dateMoved = (): void => {
+    const now = ports.today?.() ?? '';
+    if (now === date) return;
+    date = now;
+    state.screens().current()?.redraw?.();
+  };
+  ports.onPageShown?.(dateMoved);
+  ports.onClockTick?.(dateMoved);
+}
+
 /** A controller over the given ports, with a run state of its own. */
 export function createGame(ports: GamePorts): Game {
   const state = runState();
@@ -218,9 +248,13 @@ export function createGame(ports: GamePorts): Game {
     const platform = { ...ports.desk, dialogs: state.screens().dialogs };
     const desk = buildDesk(state.root(), player, actions, tab, platform, waitingBooking);
     // Back on the desk sends the app to the background: the game never quits.
-    state
-      .screens()
-      .show(() => ({ kind: 'desk', view: desk, note: desk, back: () => ports.minimize?.() }));
+    state.screens().show(() => ({
+      kind: 'desk',
+      view: desk,
+      note: desk,
+      back: () => ports.minimize?.(),
+      redraw: () => desk.refresh(player),
+    }));
     desk.setSaveNote(saveNoteText(ports.career));
   }
 
@@ -236,28 +270,36 @@ export function createGame(ports: GamePorts): Game {
   const run = runAccess(state, ports, () => showDesk());
   const career = careerPanel(ports, state, records, sides);
 
+  let opened = false;
+
   return {
     openGame: (element) => {
+      // Opened again after another tab played: everything is read afresh before it is written.
+      if (opened) {
+        ports.career.takeBack();
+        records.forget();
+        sides.forget();
+      }
       const profile = ports.career.loadProfile();
       state.open(element, profile);
       state.installId = ports.career.installId();
       state.waiting = ports.career.waitingDay(profile);
-      ports.startPlaytimeClock();
-      ports.installHooks(run);
-      // A dialog opened, a page back in view and a page left are chances to save what could not
-      // be saved (a screen shown, and a desk tab turned, take theirs as they are drawn); the note
-      // stays until every slot is written.
-      const retry = (): void => state.screens().note()?.setSaveNote(saveNoteText(ports.career));
-      state.screens().onDialog(retry);
-      ports.onPageShown?.(retry);
-      ports.onPageLeft?.(retry);
+      if (!opened) listenToThePage(ports, state, run);
+      opened = true;
       showDesk();
     },
     showDesk,
     startWedding: (booking) => weddings.start(booking),
     showResults,
     stopScreen: () => state.stopScreen(),
-    suspend: () => suspendRun(state),
+    suspend: () => {
+      suspendRun(state);
+      ports.career.letGo();
+    },
+    letGo: () => {
+      state.stopScreen();
+      ports.career.letGo();
+    },
     deleteData,
     run,
     back: () => state.screens().back(),

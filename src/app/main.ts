@@ -33,8 +33,9 @@ async function playHere(root: HTMLElement, game: GameModule): Promise<void> {
       void lock.takeOver().then(() => game.openGame(root));
     });
   };
-  lock.onLost(() => {
-    game.suspend();
+  lock.onLost((asked) => {
+    if (asked) game.suspend();
+    else game.letGo();
     elsewhere();
   });
   if (await lock.claim()) game.openGame(root);

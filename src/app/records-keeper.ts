@@ -20,6 +20,8 @@ export interface RecordsKeeper {
   current(): Records;
   /** Writes a settled wedding into the records and keeps them; answers what it earned. */
   settle(booking: Booking, day: Day): RecordedWedding;
+  /** Forgets the records read, so they are read afresh when next needed (another tab may have changed them). */
+  forget(): void;
 }
 
 export function recordsKeeper(
@@ -38,6 +40,9 @@ export function recordsKeeper(
       // truth, and plays the store missed are counted back from the Crisis Book when read.
       port.save(records);
       return recorded;
+    },
+    forget() {
+      records = null;
     },
   };
 }

@@ -97,6 +97,7 @@ const game: Game = createGame({
     });
     window.addEventListener('pagehide', listener);
   },
+  onClockTick: (listener) => void setInterval(listener, 60_000),
   careerFiles: {
     store: careerFileStore(
       () => keeper.store(),
@@ -144,6 +145,7 @@ export const {
   showResults,
   stopScreen,
   suspend,
+  letGo,
   deleteData,
   back,
   hide,

@@ -19,6 +19,8 @@ export interface ShownScreen {
   note?: SaveNoteHolder;
   /** What the screen does when the app leaves view (a wedding keeps itself and pauses). */
   hide?(): void;
+  /** Draws the screen again from what it shows (the date has moved on). */
+  redraw?(): void;
 }
 
 export interface ScreenStack {

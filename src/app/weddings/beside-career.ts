@@ -32,5 +32,10 @@ export function sidePlays(
     daily: daily.record(),
     dailyInProgress: daily.inProgress(),
   });
-  return { practise: practice.practise, playDaily: daily.playDaily, deskMoves, kept };
+  /** Forgets everything read of play beside the career: it is read afresh when next needed. */
+  const forget = (): void => {
+    practice.forget();
+    daily.forget();
+  };
+  return { practise: practice.practise, playDaily: daily.playDaily, deskMoves, kept, forget };
 }

@@ -9,6 +9,7 @@ import {
   recordDaily,
   runOn,
   shareText,
+  type DailyKept,
   type DailyRecord,
 } from '../../game/career/daily';
 import { createDay } from '../../game/day/day';
@@ -28,21 +29,21 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
   const today = (): string => host.today?.() ?? '';
   const dailyRecord = (): DailyRecord =>
     (daily ??= side.daily?.load() ?? { results: {}, run: null });
-  /** Whether today's wedding waits to be played on: read from the store once, then followed. */
-  let keptToday: { date: string; day: Day | null } | null = null;
-  const keptDayOn = (date: string): Day | null => {
-    if (keptToday?.date !== date) keptToday = { date, day: side.daily?.keptDay(date) ?? null };
-    return keptToday.day;
-  };
+  /**
+   * The date's wedding waiting to be played on, whatever the date is now (one begun before
+   * midnight plays on under its own date): read from the store once, then followed.
+   */
+  let kept: { now: DailyKept | null } | null = null;
+  const keptDay = (): DailyKept | null => (kept ??= { now: side.daily?.keptDay() ?? null }).now;
 
   function finishDaily(date: string, ended: Day): void {
     side.daily?.clearDay();
-    keptToday = { date, day: null };
+    kept = { now: null };
     const result = dailyResult(ended);
     const { record, counted } = recordDaily(dailyRecord(), date, result);
     daily = record;
     if (counted) side.daily?.save(record);
-    const kept = record.results[date] ?? result;
+    const shown = record.results[date] ?? result;
     state.stopScreen();
     host.setCalm(true);
     const view = buildDailyResults(state.root(), {
@@ -50,54 +51,70 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
       day: ended,
       result,
       counted,
-      share: () => side.share?.(shareText(date, kept, side.shareLink)) ?? Promise.resolve('failed'),
+      share: () =>
+        side.share?.(shareText(date, shown, side.shareLink)) ?? Promise.resolve('failed'),
       done: () => showDesk(),
     });
     state.screens().show(() => ({ kind: 'results', view, back: () => showDesk() }));
   }
 
-  function playDaily(): void {
+  /**
+   * Plays the wedding kept waiting, or today's. `shown` is the date the desk showed: a desk drawn
+   * before midnight is drawn again on the new date rather than playing a wedding it did not show.
+   */
+  function playDaily(shown?: string): void {
     if (blockedNow(state, 'daily') || !side.daily || !state.profile().tutorialDone) return;
-    const date = today();
-    const kept = keptDayOn(date);
+    const waiting = keptDay();
+    const date = waiting?.date ?? today();
+    if (shown !== undefined && shown !== date) {
+      showDesk();
+      return;
+    }
     const met = Object.keys(state.profile().book) as CrisisId[];
-    const day = kept ?? createDay(dailyConfig(date, met));
+    const day = waiting?.day ?? createDay(dailyConfig(date, met));
     const wedding: Wedding = {
       kind: 'daily',
       booking: dailyBooking(date),
       day,
       // Only the first play of a date is kept: leaving it asks first, leaving a replay does not.
       start: {
-        paused: kept !== null,
+        paused: waiting !== null,
         leaving: dailyRecord().results[date] ? DAILY_REPLAY_LEAVING : DAILY_LEAVING,
       },
-      // Kept in its own place, never as the career's wedding in progress.
+      // Kept in its own place, under the date it began on, never as the career's wedding in progress.
       keep: (now) => {
         side.daily?.keepDay(date, now);
-        keptToday = { date, day: now };
+        kept = { now: { date, day: now } };
       },
       forget: () => {
         side.daily?.clearDay();
-        keptToday = { date, day: null };
+        kept = { now: null };
       },
       settle: (ended) => finishDaily(date, ended),
     };
     playWedding(state, host, wedding, () => showDesk());
   }
 
+  /** The desk's today's wedding: the one waiting to be played on, else today's. */
   const dailyView = (): DailyView => {
-    const date = today();
+    const waiting = keptDay();
+    const date = waiting?.date ?? today();
     const record = dailyRecord();
     return {
       date,
       booking: dailyBooking(date),
       result: record.results[date] ?? null,
-      run: runOn(record, date),
-      inProgress: keptDayOn(date) !== null,
+      run: runOn(record, today()),
+      inProgress: waiting !== null,
     };
   };
 
-  /** Whether today's wedding is in progress, kept to be played on. */
-  const inProgress = (): boolean => keptDayOn(today()) !== null;
-  return { playDaily, dailyView, record: dailyRecord, inProgress };
+  /** Whether a date's wedding is in progress, kept to be played on. */
+  const inProgress = (): boolean => keptDay() !== null;
+  /** Forgets what was read, so it is read afresh when next needed (another tab may have played). */
+  const forget = (): void => {
+    daily = null;
+    kept = null;
+  };
+  return { playDaily, dailyView, record: dailyRecord, inProgress, forget };
 }

@@ -81,5 +81,9 @@ export function practicePlays(
     playWedding(state, host, wedding, () => showDesk());
   }
 
-  return { practise, view, bests: practiceBests };
+  /** Forgets the bests read, so they are read afresh when next needed. */
+  const forget = (): void => {
+    bests = null;
+  };
+  return { practise, view, bests: practiceBests, forget };
 }

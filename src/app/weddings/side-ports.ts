@@ -1,6 +1,6 @@
 // What play beside the career reaches: where practice bests and today's results are kept, how a
 // result is shared, and the controller's ports of a wedding.
-import type { DailyRecord } from '../../game/career/daily';
+import type { DailyKept, DailyRecord } from '../../game/career/daily';
 import type { PracticeBests } from '../../game/career/practice';
 import type { Day } from '../../game/day/types';
 import type { SharedAnswer } from '../../ui/screens/daily-results';
@@ -14,7 +14,8 @@ export interface SidePorts {
     load(): DailyRecord;
     save(record: DailyRecord): boolean;
     keepDay(date: string, day: Day): boolean;
-    keptDay(today: string): Day | null;
+    /** A date's wedding kept from an earlier run, with the date it began on. */
+    keptDay(): DailyKept | null;
     clearDay(): boolean;
   };
   share?(text: string): Promise<SharedAnswer>;

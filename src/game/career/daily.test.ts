@@ -136,13 +136,12 @@ describe('the daily record', () => {
     expect(parseDaily('not json')).toEqual(none);
   });
 
-  it("plays on a kept wedding of today's date only, with today's crises", () => {
+  it("plays on a kept wedding under the date it began on, with that date's crises only", () => {
     const day = createDay(dailyConfig('2026-12-31'));
-    const text = dailyDayText('2026-12-31', day);
-    expect(dailyDayOf(text, '2026-12-31')).toEqual(day);
-    expect(dailyDayOf(text, '2027-01-01')).toBeNull();
+    expect(dailyDayOf(dailyDayText('2026-12-31', day))).toEqual({ date: '2026-12-31', day });
     const other = createDay(dailyConfig('2027-01-01'));
-    expect(dailyDayOf(dailyDayText('2026-12-31', other), '2026-12-31')).toBeNull();
-    expect(dailyDayOf('{"v":1,"date":"2026-12-31","day":{}}', '2026-12-31')).toBeNull();
+    expect(dailyDayOf(dailyDayText('2026-12-31', other))).toBeNull();
+    expect(dailyDayOf(dailyDayText('yesterday', day))).toBeNull();
+    expect(dailyDayOf('{"v":1,"date":"2026-12-31","day":{}}')).toBeNull();
   });
 });

@@ -190,17 +190,24 @@ export function dailyDayText(date: string, day: Day): string {
   return JSON.stringify({ v: DAY_FORMAT, date, day });
 }
 
+/** A date's wedding kept while it was played: the date it began on, and the day. */
+export interface DailyKept {
+  date: string;
+  day: Day;
+}
+
 /**
- * Today's wedding kept from an earlier run, to play on: only a sound day of today's date whose
- * crises are today's; null for anything else (which is then forgotten).
+ * The date's wedding kept from an earlier run, to play on under the date it began on (one begun
+ * before midnight is played on after it): only a sound, unfinished day whose crises are its own
+ * date's; null for anything else (which is then forgotten).
  */
-export function dailyDayOf(text: string | null, today: string): Day | null {
+export function dailyDayOf(text: string | null): DailyKept | null {
   const kept = keptDayIn(text, 'date');
-  if (kept === null || kept.owner !== today || kept.day.phase.kind === 'done') return null;
-  const planned = dailyConfig(today).crises;
+  if (kept === null || !isDate(kept.owner) || kept.day.phase.kind === 'done') return null;
+  const planned = dailyConfig(kept.owner).crises;
   const { crises } = kept.day.cfg;
   const same =
     crises.length === planned.length &&
     crises.every((c, k) => c.id === planned[k]?.id && c.seed === planned[k]?.seed);
-  return same ? kept.day : null;
+  return same ? { date: kept.owner, day: kept.day } : null;
 }

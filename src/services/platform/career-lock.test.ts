@@ -76,11 +76,11 @@ describe('the career lock', () => {
     const b = browser();
     const first = careerLock(b.tab());
     const order: string[] = [];
-    first.onLost(() => order.push('lost'));
+    first.onLost((asked) => order.push(asked ? 'asked' : 'taken from'));
     await first.claim();
     const second = careerLock(b.tab());
     await second.takeOver().then(() => order.push('taken'));
-    expect(order).toEqual(['lost', 'taken']);
+    expect(order).toEqual(['asked', 'taken']);
     expect(await careerLock(b.tab()).claim()).toBe(false);
   });
 
@@ -99,7 +99,8 @@ describe('the career lock', () => {
     b.runTimers();
     await settle();
     expect(taken).toBe(true);
-    expect(lost).toHaveBeenCalledTimes(1);
+    // Not asked: the frozen tab must write nothing once it wakes, the other tab plays already.
+    expect(lost.mock.calls).toEqual([[false]]);
   });
 
   it('lets every tab play where there are no locks, or they fail', async () => {

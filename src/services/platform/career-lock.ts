@@ -15,8 +15,12 @@ export interface CareerLock {
   claim(): Promise<boolean>;
   /** Takes the career from the tab that holds it; resolves once this tab holds it. */
   takeOver(): Promise<void>;
-  /** Tells `listener` when another tab has taken the career from this one. */
-  onLost(listener: () => void): void;
+  /**
+   * Tells `listener` when another tab has taken the career from this one: `asked` when it asked
+   * first (this tab may keep what it was playing before it lets go), not when it took the lock
+   * from a tab that did not answer (the other tab plays already: this one writes nothing).
+   */
+  onLost(listener: (asked: boolean) => void): void;
 }
 
 /** A channel to the other tabs of the game. */
@@ -51,19 +55,19 @@ export function careerLock(platform: LockPlatform): CareerLock {
     channel = null;
   }
   let letGo: (() => void) | null = null;
-  let lost: () => void = () => undefined;
+  let lost: (asked: boolean) => void = () => undefined;
 
   /** Holds a granted lock until this tab lets go. */
   const hold = (): Promise<void> =>
     new Promise((resolve) => {
       letGo = resolve;
     });
-  const loseIt = (): void => {
+  const loseIt = (asked: boolean): void => {
     const release = letGo;
     if (!release) return;
     letGo = null;
     try {
-      lost();
+      lost(asked);
     } finally {
       release();
     }
@@ -71,12 +75,12 @@ export function careerLock(platform: LockPlatform): CareerLock {
   /** A held lock that ends without this tab letting go was taken from it. */
   const watch = (request: Promise<unknown>, ownAbort = (): boolean => false): void => {
     void request.catch(() => {
-      if (!ownAbort()) loseIt();
+      if (!ownAbort()) loseIt(false);
     });
   };
 
   channel?.onMessage((data) => {
-    if (data === TAKE) loseIt();
+    if (data === TAKE) loseIt(true);
   });
 
   return {

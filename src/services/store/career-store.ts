@@ -20,7 +20,13 @@ import type { Prefs } from '../../game/career/prefs';
 import { rebuildRecords, type Records } from '../../game/career/records';
 import { squareWithCareer } from '../../game/career/records-text';
 import type { PracticeBests } from '../../game/career/practice';
-import { DAILY_DAY_KEY, dailyDayOf, dailyDayText, type DailyRecord } from '../../game/career/daily';
+import {
+  DAILY_DAY_KEY,
+  dailyDayOf,
+  dailyDayText,
+  type DailyKept,
+  type DailyRecord,
+} from '../../game/career/daily';
 import { clearDay, keepDay, loadWaitingDay, type WaitingDay } from '../../game/career/saved-day';
 import type { Day } from '../../game/day/types';
 import { readKey, readOnce, type KeyStore } from '../../game/career/key-store';
@@ -82,6 +88,10 @@ export interface CareerStore {
   notice(): StoreNotice;
   /** The repaired save has been told of: it is not told again. */
   repairTold(): void;
+  /** Another tab has the career now: this run writes nothing more, and gives up what it could not save. */
+  letGo(): void;
+  /** This tab has the career back: everything is read afresh (see loadProfile) before it is written. */
+  takeBack(): void;
 }
 
 /** The store's side of what was kept: what is waiting to be saved, and what went wrong. */
@@ -151,6 +161,11 @@ export function careerStore(
       keeping.repaired = false;
       keeper.damageTold();
     },
+    letGo() {
+      keeper.letGo();
+      Object.assign(keeping, { unsaved: null, clearAfter: false, failing: false, repaired: false });
+    },
+    takeBack: () => keeper.takeBack(),
   };
   return career;
 }
@@ -193,12 +208,12 @@ export function dailyStore(keeper: SlotKeeper = slotKeeper()) {
     save: (record: DailyRecord): boolean => keeper.save(dailySlot, record),
     keepDay: (date: string, day: Day): boolean =>
       keeper.write(DAILY_DAY_KEY, dailyDayText(date, day)),
-    /** Today's wedding kept from an earlier run, to play on; anything else kept is forgotten. */
-    keptDay(today: string): Day | null {
+    /** A date's wedding kept from an earlier run, to play on; anything else kept is forgotten. */
+    keptDay(): DailyKept | null {
       const { text } = readOnce(keeper.store(), DAILY_DAY_KEY);
-      const day = dailyDayOf(text, today);
-      if (day === null && text !== null) keeper.write(DAILY_DAY_KEY, null);
-      return day;
+      const kept = dailyDayOf(text);
+      if (kept === null && text !== null) keeper.write(DAILY_DAY_KEY, null);
+      return kept;
     },
     clearDay: (): boolean => keeper.write(DAILY_DAY_KEY, null),
   };

@@ -51,6 +51,36 @@ describe('a save slot', () => {
     expect(s.state.reads).toBe(reads);
   });
 
+  it('writes nothing once let go, and reads every slot afresh when taken back', () => {
+    const s = switchable();
+    const mine = slotKeeper(
+      () => s.device,
+      () => NOW,
+    );
+    expect(mine.load(practiceSlot)).toEqual({});
+    s.state.refuse = true;
+    expect(mine.save(practiceSlot, bests(0))).toBe(false);
+    // Another tab takes the career and keeps a better best.
+    mine.letGo();
+    s.state.refuse = false;
+    const other = slotKeeper(
+      () => s.device,
+      () => NOW,
+    );
+    expect(other.save(practiceSlot, bests(2))).toBe(true);
+    const theirs = s.data.getItem(storedKeys.practice.key);
+    // The tab that lost it neither makes its failed write again nor writes anything new.
+    expect(mine.retry()).toBe(true);
+    expect(mine.save(practiceSlot, bests(1))).toBe(false);
+    expect(mine.write(storedKeys.dailyDay.key, 'a day')).toBe(false);
+    expect(mine.unsaved()).toBe(false);
+    expect(s.data.getItem(storedKeys.practice.key)).toBe(theirs);
+    expect(s.data.getItem(storedKeys.dailyDay.key)).toBeNull();
+    mine.takeBack();
+    expect(mine.load(practiceSlot)).toEqual(bests(2));
+    expect(mine.save(practiceSlot, bests(1))).toBe(true);
+  });
+
   it('remembers a failed write, tells it, and keeps the latest value at the next chance', () => {
     const s = switchable();
     const keeper = slotKeeper(
@@ -122,7 +152,7 @@ describe('a save slot', () => {
         () => NOW,
       ),
     );
-    expect(daily.keptDay('2027-01-02')).toBeNull();
+    expect(daily.keptDay()).toBeNull();
     expect(daily.clearDay()).toBe(false);
     expect(unreadDay.data.get(storedKeys.dailyDay.key)).toBe('a day');
   });
@@ -278,7 +308,7 @@ describe('the stores over the slots', () => {
     ).toEqual(bests(2));
   });
 
-  it("forget today's wedding kept under another date, and play on today's", () => {
+  it('forget a kept wedding of a date that cannot be played on', () => {
     const store = memoryStore({
       [storedKeys.dailyDay.key]: '{"v":1,"date":"2026-12-31","day":{}}',
     });
@@ -288,7 +318,7 @@ describe('the stores over the slots', () => {
         () => NOW,
       ),
     );
-    expect(daily.keptDay('2027-01-02')).toBeNull();
+    expect(daily.keptDay()).toBeNull();
     expect(store.data.has(storedKeys.dailyDay.key)).toBe(false);
   });
 });

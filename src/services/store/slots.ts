@@ -104,8 +104,15 @@ export interface SlotKeeper {
   damaged(): boolean;
   /** The damaged texts have been told of. */
   damageTold(): void;
-  /** The device's store with the run's memory of keys whose read failed. */
+  /** The device's store with the run's memory of keys whose read failed; none once let go. */
   store(): KeyStore | null;
+  /**
+   * Another tab has the career now: nothing more is read or written here, and what this run
+   * could not keep is given up (the other tab plays on from what the store holds).
+   */
+  letGo(): void;
+  /** This tab has the career back: every slot is read afresh before anything is written. */
+  takeBack(): void;
 }
 
 /** The slots kept in `device` (the device's store, asked afresh at each call, by default). */
@@ -118,8 +125,9 @@ export function slotKeeper(
   /** What each slot whose write failed should read: its text, or null to be removed. */
   const unkept = new Map<string, string | null>();
   let damagedFound = false;
+  let holding = true;
   const store = (): KeyStore | null => {
-    const here = device();
+    const here = holding ? device() : null;
     return here === null
       ? null
       : {
@@ -168,16 +176,28 @@ export function slotKeeper(
     },
     write: put,
     retry() {
+      if (!holding) return true;
       for (const [key, text] of [...unkept]) put(key, text);
       // The phone's store says after the call whether a write was kept: it is given them again.
       deviceResend(device());
       return unkept.size === 0 && !deviceUnkept(device());
     },
-    unsaved: () => unkept.size > 0 || unread.size > 0 || deviceUnkept(device()),
+    unsaved: () => holding && (unkept.size > 0 || unread.size > 0 || deviceUnkept(device())),
     damaged: () => damagedFound,
     damageTold: () => {
       damagedFound = false;
     },
     store,
+    letGo() {
+      holding = false;
+      unkept.clear();
+    },
+    takeBack() {
+      holding = true;
+      loaded.clear();
+      unread.clear();
+      unkept.clear();
+      damagedFound = false;
+    },
   };
 }

@@ -95,7 +95,7 @@ export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
     [
       '[data-testid="daily-play"]',
       (hit) => {
-        if (enabled(hit) && !on.waiting) callbacks.playDaily?.();
+        if (enabled(hit) && !on.waiting) callbacks.playDaily?.(hit.dataset.date);
       },
     ],
     ['[data-testid="how-to-play"]', () => void openHowToPlay(dialogs)],

@@ -28,5 +28,5 @@ export function dailyMarkup(daily: DailyView, blocked: boolean): string {
     : '';
   const rings = dailyRings(booking);
   const ringsMark = `<span class="inv-rings daily-rings" data-testid="daily-rings" role="meter" aria-label="difficulty" aria-valuemin="1" aria-valuemax="3" aria-valuenow="${rings}">${'💍'.repeat(rings)}</span>`;
-  return `<section class="daily" data-testid="daily" aria-labelledby="daily-title"><h2 class="desk-h" id="daily-title">${DAILY_TITLE} <small>${esc(daily.date)}</small></h2><div class="daily-card"><span class="daily-top"><span class="inv-names">${esc(booking.names)}</span>${ringsMark}</span><span class="daily-about">${about}</span>${played}${run}<button type="button" class="btn small" data-testid="daily-play"${hold}>${label}</button>${why}</div></section>`;
+  return `<section class="daily" data-testid="daily" aria-labelledby="daily-title"><h2 class="desk-h" id="daily-title">${DAILY_TITLE} <small>${esc(daily.date)}</small></h2><div class="daily-card"><span class="daily-top"><span class="inv-names">${esc(booking.names)}</span>${ringsMark}</span><span class="daily-about">${about}</span>${played}${run}<button type="button" class="btn small" data-testid="daily-play" data-date="${esc(daily.date)}"${hold}>${label}</button>${why}</div></section>`;
 }

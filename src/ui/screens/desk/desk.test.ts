@@ -424,7 +424,7 @@ describe("desk: today's wedding", () => {
     buildDesk(
       root,
       career({ tutorialDone: true }),
-      { ...callbacks(), daily: () => daily, playDaily: () => calls.push('daily') },
+      { ...callbacks(), daily: () => daily, playDaily: (shown) => calls.push(`daily ${shown}`) },
       'bookings',
       undefined,
       waiting,
@@ -448,7 +448,8 @@ describe("desk: today's wedding", () => {
     expect(q('daily-play')?.textContent).toBe(label);
     expect(q('daily-run')?.textContent ?? null).toBe(run);
     q('daily-play')?.click();
-    expect(calls).toEqual(['daily']);
+    // The desk says which date it showed, so a desk drawn before midnight never plays the next day's.
+    expect(calls).toEqual(['daily 2026-12-31']);
   });
 
   it('waits while a career wedding is waiting, and says why', () => {

@@ -22,7 +22,8 @@ export interface DeskCallbacks {
   records?(): Records;
   /** Today's wedding as it stands; not offered when left out. */
   daily?(): DailyView;
-  playDaily?(): void;
+  /** Plays today's wedding as the desk showed it, on the date it showed. */
+  playDaily?(shown?: string): void;
   /** Practises a crisis met, at a level reached: played by the player, or shown by its bot. */
   practise?(id: CrisisId, level: number, shown: boolean): void;
   /** The practice bests and the levels that can be practised, for a crisis's card. */
