@@ -5,7 +5,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { planDay } from '../src/game/career/planning';
 import { DAMAGED_KEY } from '../src/game/career/saved';
-import { RECORDS_KEY } from '../src/game/career/records';
+import { RECORDS_KEY, type Records } from '../src/game/career/records';
+import { DAILY_UNKEPT_TEXT } from '../src/ui/screens/daily-results';
 import { DAY_KEY, dayText } from '../src/game/career/saved-day';
 import { TICK } from '../src/game/crises/contract';
 import { advanceDay, createDay } from '../src/game/day/day';
@@ -197,21 +198,74 @@ test.describe('a store that fails', () => {
     expect(await stored(page, PROFILE_KEY)).toBe(save);
   });
 
-  test('a damaged save: the player is told, and its text is still on the device', async ({
+  for (const [what, text] of [
+    ['cut short', '{"money":2963,"stars":40,"wedd'],
+    [
+      'with money of the wrong kind',
+      saveOf(seasonedCareer()).replace(/"money":\d+/, '"money":"4321"'),
+    ],
+  ] as const) {
+    test(`a damaged save ${what}: the player is told, and its text is still on the device`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await returningPlayer(page, text);
+      await page.goto('/');
+      await expect(page.getByTestId('save-note')).toHaveText(REPAIRED_TEXT);
+      const kept = JSON.parse((await stored(page, DAMAGED_KEY)) ?? 'null') as { text?: string };
+      expect(kept.text).toBe(text);
+      await accept(page, (await firstBooking(page)).id);
+      await page.getByTestId('pause').click();
+      await page.getByTestId('leave').click();
+      await page.getByTestId('ask-yes').click();
+      await page.getByTestId('next').click();
+      await expect(page.getByTestId('save-note')).toBeHidden();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a store nearly full of another key of the site: what could not be written is told, and kept once there is room', async ({
     page,
   }) => {
     const errors = watchErrors(page);
-    await returningPlayer(page, '{"money":2963,"stars":40,"wedd');
+    await returningPlayer(page, saveOf(seasonedCareer()));
     await page.goto('/');
-    await expect(page.getByTestId('save-note')).toHaveText(REPAIRED_TEXT);
-    const kept = JSON.parse((await stored(page, DAMAGED_KEY)) ?? 'null') as { text?: string };
-    expect(kept.text).toBe('{"money":2963,"stars":40,"wedd');
+    await expect(page.getByTestId('desk')).toBeVisible();
+    // Another app of the site fills the store to the brim.
+    await page.evaluate(() => {
+      let [low, high] = [0, 1 << 24];
+      while (low < high) {
+        const size = Math.ceil((low + high) / 2);
+        try {
+          localStorage.setItem('another-app.cache', 'x'.repeat(size));
+          low = size;
+        } catch {
+          high = size - 1;
+        }
+      }
+      localStorage.setItem('another-app.cache', 'x'.repeat(low));
+    });
+    await page.getByTestId('daily-play').click();
+    expect(await forceDay(page, { otherwise: 'win' })).toBeNull();
+    await expect(page.getByTestId('daily-kept')).toHaveText(DAILY_UNKEPT_TEXT);
+    await expect(page.getByTestId('results').getByTestId('save-note')).toHaveText(UNSAVED_TEXT);
+    await page.getByTestId('next').click();
     await accept(page, (await firstBooking(page)).id);
-    await page.getByTestId('pause').click();
-    await page.getByTestId('leave').click();
-    await page.getByTestId('ask-yes').click();
+    expect(await forceDay(page, { otherwise: 'perfect' })).toBeNull();
+    await expect(page.getByTestId('results').getByTestId('save-note')).toHaveText(UNSAVED_TEXT);
+    const earned = await liveProfile(page);
+
+    // Room is made; the desk saves everything that waited, and takes the note down.
+    await page.evaluate(() => localStorage.removeItem('another-app.cache'));
     await page.getByTestId('next').click();
     await expect(page.getByTestId('save-note')).toBeHidden();
+    await page.reload();
+    await expect(page.getByTestId('daily-result')).toBeVisible();
+    expect(await liveProfile(page)).toEqual(earned);
+    const records = JSON.parse((await stored(page, RECORDS_KEY)) ?? '{}') as Records;
+    for (const [id, entry] of Object.entries(earned.book)) {
+      expect(records.crises[id as keyof Records['crises']]?.played, id).toBe(entry.played);
+    }
     expect(errors).toEqual([]);
   });
 });

@@ -2,6 +2,8 @@
 // Crisis Book and the album show them, they survive a reload, and a damaged record is repaired.
 import { expect, test, type Page } from '@playwright/test';
 import { RECORDS_KEY } from '../src/game/career/records';
+import { damagedKeyOf } from '../src/game/keys';
+import { REPAIRED_TEXT } from '../src/ui/screens/save-note';
 import {
   accept,
   firstBookingWith,
@@ -75,11 +77,17 @@ test('a wedding earns a medal and an album page, shown in the book and the album
   expect(errors).toEqual([]);
 });
 
-test('a damaged record is repaired from the career, and play goes on', async ({ page }) => {
+test('a damaged record is repaired from the career, told and kept aside, and play goes on', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   const { profile } = nearAMedal();
-  await returningPlayer(page, saveOf(profile), { [RECORDS_KEY]: '{"format":1,"crises":{"cake":' });
+  const damaged = '{"format":1,"crises":{"cake":';
+  await returningPlayer(page, saveOf(profile), { [RECORDS_KEY]: damaged });
   await page.goto('/');
+  await expect(page.getByTestId('save-note')).toHaveText(REPAIRED_TEXT);
+  const aside = await page.evaluate((k) => localStorage.getItem(k), damagedKeyOf(RECORDS_KEY));
+  expect(JSON.parse(aside ?? '{}')).toMatchObject({ text: damaged });
   await page.getByTestId('tab-book').click();
   await expect(page.getByTestId('book-tally')).toHaveText('0/11 Perfect · 🏅 0/55');
   const album = await openAlbum(page);

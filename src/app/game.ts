@@ -19,8 +19,8 @@ import type { DayViewEnv } from '../ui/screens/day/day-view';
 import { runState, type RunState, type Screen } from './run-state';
 import type { CueName } from '../ui/sound/cues';
 import type { AutomationRun } from '../services/diagnostics/automation';
-import type { CareerStore } from '../services/store/career-store';
-import { REPAIRED_TEXT, UNSAVED_TEXT } from '../ui/screens/save-note';
+import type { CareerStore, StoreNotice } from '../services/store/career-store';
+import { REPAIRED_TEXT, REPAIRED_UNCOPIED_TEXT, UNSAVED_TEXT } from '../ui/screens/save-note';
 import { buildResults } from '../ui/screens/results';
 import type { RecordedWedding } from '../game/career/record-wedding';
 import { recordsKeeper, type RecordsKeeper, type RecordsPort } from './records-keeper';
@@ -140,11 +140,17 @@ function deskActions(
 /** The note of a couple found by asking around. */
 export const ASKED_AROUND = 'Word got around: a couple for a new album page is on your desk!';
 
+const noticeTexts: Record<NonNullable<StoreNotice>, string> = {
+  unsaved: UNSAVED_TEXT,
+  repaired: REPAIRED_TEXT,
+  repairedUncopied: REPAIRED_UNCOPIED_TEXT,
+};
+
 /** What the player is told of saving now, after another try at what could not be saved. */
 function saveNoteText(career: CareerStore): string | null {
   career.retry();
   const notice = career.notice();
-  return notice === 'unsaved' ? UNSAVED_TEXT : notice === 'repaired' ? REPAIRED_TEXT : null;
+  return notice === null ? null : noticeTexts[notice];
 }
 
 /** Asks for the server's data to go; the install id is the renewed one once it has. */
@@ -218,7 +224,7 @@ export function createGame(ports: GamePorts): Game {
     () => ports.today?.() ?? '',
   );
   const sides = sidePlays(
-    ports,
+    { ...ports, saveNote: () => saveNoteText(ports.career) },
     state,
     (tab) => showDesk(tab),
     () => (ports.records ? records.current() : undefined),

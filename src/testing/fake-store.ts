@@ -57,3 +57,23 @@ export function failingStore(refuse: Refusals, entries: Record<string, string> =
     },
   };
 }
+
+/**
+ * A store that holds at most `room` characters of keys and texts, as a browser's store nearly
+ * filled by something else: a write that would pass it throws, as a full store's does.
+ */
+export function roomyStore(room: number, entries: Record<string, string> = {}): MemoryStore {
+  const store = memoryStore(entries);
+  const used = (except: string): number =>
+    [...store.data].reduce(
+      (sum, [key, text]) => sum + (key === except ? 0 : key.length + text.length),
+      0,
+    );
+  return {
+    ...store,
+    setItem: (key, value) => {
+      if (used(key) + key.length + value.length > room) throw new Error('quota exceeded');
+      store.setItem(key, value);
+    },
+  };
+}

@@ -42,7 +42,7 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
     const result = dailyResult(ended);
     const { record, counted } = recordDaily(dailyRecord(), date, result);
     daily = record;
-    if (counted) side.daily?.save(record);
+    const saved = !counted || (side.daily?.save(record) ?? false);
     const shown = record.results[date] ?? result;
     state.stopScreen();
     host.setCalm(true);
@@ -51,11 +51,13 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
       day: ended,
       result,
       counted,
+      saved,
       share: () =>
         side.share?.(shareText(date, shown, side.shareLink)) ?? Promise.resolve('failed'),
       done: () => showDesk(),
     });
-    state.screens().show(() => ({ kind: 'results', view, back: () => showDesk() }));
+    state.screens().show(() => ({ kind: 'results', view, note: view, back: () => showDesk() }));
+    view.setSaveNote(host.saveNote?.() ?? null);
   }
 
   /**

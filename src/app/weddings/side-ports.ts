@@ -29,6 +29,8 @@ export interface SidePorts {
 export interface SideHost extends WeddingHost {
   side?: SidePorts;
   today?(): string;
+  /** What the player is told of saving now, after another try at what could not be saved. */
+  saveNote?(): string | null;
 }
 
 /** The career's records as they stand, for a crisis's card; none where none are kept. */

@@ -15,7 +15,7 @@ import {
   type PerkId,
   type VenueId,
 } from './catalogue';
-import { flag, isMembers, member } from './stored-json';
+import { flag, isMembers, keptWhole, member, type Members } from './stored-json';
 
 /** One crisis's line in the Crisis Book. */
 export interface BookEntry {
@@ -330,6 +330,19 @@ export function blankProfile(): Profile {
  */
 export function repairedFields(stored: unknown, fallback: Profile): Profile {
   return byField((name, field) => field.repair(member(stored, name), fallback[name]));
+}
+
+/**
+ * Whether a stored profile lost something in its repair: a member of a field that is there but
+ * could not be read whole (`"money":"4321"`, `"book":[]`, a malformed booking). A field that
+ * is missing, as in an older build's save, reads as its new-career value and is no damage.
+ */
+export function damagedFields(stored: Members, fallback: Profile): (keyof Profile)[] {
+  return fieldNames.filter((name) => {
+    const field = rule(name);
+    const kept = member(stored, name);
+    return kept !== undefined && !keptWhole(kept, field.saved(field.repair(kept, fallback[name])));
+  });
 }
 
 /** The saved form of a profile: its fields in their saved order, as a plain object. */

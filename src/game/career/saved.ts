@@ -4,7 +4,15 @@
 // a new profile or id written over a career that could not be read would lose it.
 import { storedKeys } from '../keys';
 import { dealBookings } from './bookings';
-import { MAX_DEALT, blankProfile, repairedFields, savedFields, type Profile } from './profile';
+import {
+  MAX_DEALT,
+  blankProfile,
+  damagedFields,
+  repairedFields,
+  savedFields,
+  type Profile,
+} from './profile';
+import { keepDamagedCopy } from './damaged-copy';
 import { flag, isMembers, member, parseStored } from './stored-json';
 import { readOnce, writeUnlessUnread, type KeyStore } from './key-store';
 
@@ -98,20 +106,21 @@ export function loadProfile(store: KeyStore | null): Profile {
   return profile;
 }
 
+/** What was found of the stored save's damage: none, or damage with its copy kept or not. */
+export type SaveDamage = 'none' | 'copied' | 'uncopied';
+
 /**
  * Whether the stored save is damaged (a text that is not a saved profile: cut short, garbage,
- * empty or not an object), keeping its text once under DAMAGED_KEY, dated `now` (ms since the
- * epoch), before anything is written over it. An earlier damaged copy is never written over.
+ * empty or not an object; or a field that is there but could not be read whole), keeping its
+ * text aside (see damaged-copy), dated `now` (ms since the epoch), before anything is written
+ * over it.
  */
-export function keepDamagedSave(store: KeyStore | null, now: number): boolean {
+export function keepDamagedSave(store: KeyStore | null, now: number): SaveDamage {
   const read = readOnce(store, PROFILE_KEY);
-  if (read.failed || read.text === null || isMembers(parseStored(read.text))) return false;
-  const kept = readOnce(store, DAMAGED_KEY);
-  if (!kept.failed && kept.text === null) {
-    const date = new Date(Number.isFinite(now) ? now : 0).toISOString();
-    writeUnlessUnread(store, DAMAGED_KEY, JSON.stringify({ date, text: read.text }));
-  }
-  return true;
+  if (read.failed || read.text === null) return 'none';
+  const value = parseStored(read.text);
+  if (isMembers(value) && damagedFields(value, newProfile()).length === 0) return 'none';
+  return keepDamagedCopy(store, PROFILE_KEY, read.text, now) ? 'copied' : 'uncopied';
 }
 
 // ---- The install id ----------------------------------------------------------------------------

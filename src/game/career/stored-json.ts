@@ -26,3 +26,29 @@ export function member(value: unknown, name: string): unknown {
 export function flag(value: unknown): boolean {
   return value !== undefined && value !== false && value !== null && value !== 0 && value !== '';
 }
+
+/**
+ * Whether everything a stored value holds is held, the same, by `rewritten` (the value read
+ * from it, in its stored form): a member missing from the stored one (an older build's) is
+ * fine, but a member read as something else, or dropped, means part of the stored value was
+ * lost. Arrays must keep every element.
+ */
+export function keptWhole(stored: unknown, rewritten: unknown): boolean {
+  if (stored === undefined) return true;
+  if (Array.isArray(stored)) {
+    return (
+      Array.isArray(rewritten) &&
+      rewritten.length === stored.length &&
+      stored.every((item, k) => keptWhole(item, rewritten[k]))
+    );
+  }
+  if (isMembers(stored)) {
+    return (
+      isMembers(rewritten) &&
+      Object.keys(stored).every(
+        (name) => member(rewritten, name) !== undefined && keptWhole(stored[name], rewritten[name]),
+      )
+    );
+  }
+  return Object.is(stored, rewritten);
+}

@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { planDay } from '../../game/career/planning';
-import { DAMAGED_KEY, PROFILE_KEY, sanitizeProfile } from '../../game/career/saved';
+import {
+  DAMAGED_KEY,
+  PROFILE_KEY,
+  newProfile,
+  profileText,
+  sanitizeProfile,
+} from '../../game/career/saved';
 import { DAY_KEY } from '../../game/career/saved-day';
 import { settleDay } from '../../game/career/settlement';
 import { callOff, createDay } from '../../game/day/day';
 import type { KeyStore } from '../../game/career/key-store';
-import { memoryStore } from '../../testing/fake-store';
+import { memoryStore, roomyStore } from '../../testing/fake-store';
+import { damagedCopies } from '../../game/career/damaged-copy';
 import { careerStore, platformIds } from './career-store';
 import { slotKeeper } from './slots';
 
@@ -142,21 +149,24 @@ describe('a wedding settled while the store refuses writes', () => {
 });
 
 describe('a damaged save', () => {
+  const inOrder = profileText(newProfile());
   it.each([
     ['garbage', 'garbage{'],
     ['cut short', '{"money":2963,"stars":40,"wedd'],
     ['empty', ''],
     ['not a profile', '[1,2,3]'],
+    ['money of the wrong kind', inOrder.replace(/"money":\d+/, '"money":"4321"')],
+    ['a Crisis Book in a list', inOrder.replace(/"book":\{\}/, '"book":[]')],
   ])(
-    '%s: its text is kept once, dated, before a new career is written, and the player told',
+    '%s: its text is kept, dated, before a new career is written, and the player told',
     (_, text) => {
+      expect(text).not.toBe(inOrder);
       const s = switchable({ [PROFILE_KEY]: text });
       const career = careerStore(
         slotKeeper(() => s.device),
         ids,
       );
-      const profile = career.loadProfile();
-      expect(profile.weddings).toBe(0);
+      career.loadProfile();
       expect(JSON.parse(s.data.get(DAMAGED_KEY) ?? 'null')).toEqual({
         date: '2026-12-31T12:00:00.000Z',
         text,
@@ -164,22 +174,40 @@ describe('a damaged save', () => {
       expect(career.notice()).toBe('repaired');
       career.repairTold();
       expect(career.notice()).toBeNull();
-      // A second damage does not write over the first copy.
+      // A second damage is kept newest, the first copy beside it.
       s.data.set(PROFILE_KEY, 'again{');
       careerStore(
         slotKeeper(() => s.device),
         { ...ids, now: () => 0 },
       ).loadProfile();
-      expect(JSON.parse(s.data.get(DAMAGED_KEY) ?? 'null')).toMatchObject({ text });
+      expect(damagedCopies(s.data.get(DAMAGED_KEY) ?? null).map((c) => c.text)).toEqual([
+        'again{',
+        text,
+      ]);
     },
   );
 
-  it('a save in order is neither copied nor told of', () => {
-    const s = switchable();
-    careerStore(
-      slotKeeper(() => s.device),
+  it('says no copy is kept when there was no room for one', () => {
+    const damaged = `garbage{${'x'.repeat(2000)}`;
+    const full = roomyStore(PROFILE_KEY.length + damaged.length + 50, { [PROFILE_KEY]: damaged });
+    const career = careerStore(
+      slotKeeper(() => full),
       ids,
-    ).loadProfile();
+    );
+    career.loadProfile();
+    expect(full.data.has(DAMAGED_KEY)).toBe(false);
+    expect(career.notice()).toBe('repairedUncopied');
+  });
+
+  it.each([
+    ['a save in order', inOrder],
+    // An older build's save, without the fields added since, reads them as a new career's.
+    [
+      "an older build's save",
+      inOrder.replace(/,"bestPerfects":\{\}/, '').replace(/,"welcomeBack":false/, ''),
+    ],
+  ])('%s is neither copied nor told of', (_, text) => {
+    const s = switchable({ [PROFILE_KEY]: text });
     const career = careerStore(
       slotKeeper(() => s.device),
       ids,

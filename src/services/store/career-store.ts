@@ -14,6 +14,7 @@ import {
   saveInstallId,
   saveProfile,
   type IdSource,
+  type SaveDamage,
 } from '../../game/career/saved';
 import type { Profile } from '../../game/career/profile';
 import type { Prefs } from '../../game/career/prefs';
@@ -53,8 +54,11 @@ export const platformIds: IdSource = {
   random: () => Math.random(),
 };
 
-/** What the player is told of the store: nothing, progress not being kept, or a repaired save. */
-export type StoreNotice = 'unsaved' | 'repaired' | null;
+/**
+ * What the player is told of the store: nothing, progress not being kept, or a repaired save
+ * whose old text is kept aside (`repaired`) or could not be (`repairedUncopied`).
+ */
+export type StoreNotice = 'unsaved' | 'repaired' | 'repairedUncopied' | null;
 
 /** The saved career; no call lets a failure of the store through. */
 export interface CareerStore {
@@ -103,7 +107,7 @@ interface Keeping {
   /** The last write failed, or the save could not be read: progress is not being kept. */
   failing: boolean;
   /** The save was found damaged at load and has not been told of yet. */
-  repaired: boolean;
+  repaired: SaveDamage;
 }
 
 /**
@@ -115,7 +119,12 @@ export function careerStore(
   ids: IdSource = platformIds,
 ): CareerStore {
   const store = (): KeyStore | null => keeper.store();
-  const keeping: Keeping = { unsaved: null, clearAfter: false, failing: false, repaired: false };
+  const keeping: Keeping = {
+    unsaved: null,
+    clearAfter: false,
+    failing: false,
+    repaired: 'none',
+  };
   const wrote = (ok: boolean): boolean => {
     keeping.failing = !ok || readFailed(store(), PROFILE_KEY);
     return ok;
@@ -155,15 +164,17 @@ export function careerStore(
     },
     notice() {
       if (keeping.failing || keeping.unsaved !== null || keeper.unsaved()) return 'unsaved';
-      return keeping.repaired || keeper.damaged() ? 'repaired' : null;
+      const found = [keeping.repaired, keeper.damaged()];
+      if (found.includes('uncopied')) return 'repairedUncopied';
+      return found.includes('copied') ? 'repaired' : null;
     },
     repairTold() {
-      keeping.repaired = false;
+      keeping.repaired = 'none';
       keeper.damageTold();
     },
     letGo() {
       keeper.letGo();
-      Object.assign(keeping, { unsaved: null, clearAfter: false, failing: false, repaired: false });
+      Object.assign(keeping, { unsaved: null, clearAfter: false, failing: false, repaired: 'none' });
     },
     takeBack: () => keeper.takeBack(),
   };

@@ -3,7 +3,8 @@ import { damagedKeyOf, storedKeys } from '../../game/keys';
 import { newProfile } from '../../game/career/saved';
 import { rebuildRecords } from '../../game/career/records';
 import type { KeyStore } from '../../game/career/key-store';
-import { failingStore, memoryStore, type MemoryStore } from '../../testing/fake-store';
+import { failingStore, memoryStore, roomyStore, type MemoryStore } from '../../testing/fake-store';
+import { damagedCopies, damagedCopiesText } from '../../game/career/damaged-copy';
 import { dailyStore, practiceStore, recordsStore } from './career-store';
 import { dailySlot, practiceSlot, prefsSlot, recordsSlot, slotKeeper, type Slot } from './slots';
 
@@ -201,6 +202,10 @@ describe('a damaged text of a slot', () => {
     ['a practice best out of range', practiceSlot, '{"format":1,"bests":{"stain":{"0":7}}}'],
     ['a daily result on no date', dailySlot, '{"format":1,"results":{"soon":{}},"run":null}'],
     ['choices that are not an object', prefsSlot(false), '[true]'],
+    // A member that is there but of the wrong kind is damage too, not a default read in silence.
+    ['a practice best of the wrong kind', practiceSlot, '{"format":1,"bests":{"stain":"2"}}'],
+    ['daily results in a list', dailySlot, '{"format":1,"results":[],"run":null}'],
+    ['a choice of the wrong kind', prefsSlot(false), '{"sound":"off"}'],
   ];
 
   it.each(cases)('is kept aside once, dated, and told: %s', (_, slot, text) => {
@@ -210,24 +215,53 @@ describe('a damaged text of a slot', () => {
       () => NOW,
     );
     keeper.load(slot);
-    const aside = store.data.get(damagedKeyOf(slot.key));
-    expect(JSON.parse(aside ?? 'null')).toEqual({ date: '2027-01-02T00:00:00.000Z', text });
-    expect(keeper.damaged()).toBe(true);
+    const aside = () => store.data.get(damagedKeyOf(slot.key)) ?? null;
+    expect(JSON.parse(aside() ?? 'null')).toEqual({ date: '2027-01-02T00:00:00.000Z', text });
+    expect(keeper.damaged()).toBe('copied');
     keeper.damageTold();
-    expect(keeper.damaged()).toBe(false);
-    // A later damaged text never replaces the first copy.
+    expect(keeper.damaged()).toBe('none');
+    // A later damaged text is kept newest, with the first copy beside it.
     store.data.set(slot.key, `${text} again`);
     slotKeeper(
       () => store,
-      () => NOW,
+      () => NOW + 1000,
     ).load(slot);
-    expect(store.data.get(damagedKeyOf(slot.key))).toBe(aside);
+    expect(damagedCopies(aside())).toEqual([
+      { date: '2027-01-02T00:00:01.000Z', text: `${text} again` },
+      { date: '2027-01-02T00:00:00.000Z', text },
+    ]);
+  });
+
+  it('keeps the newest copy alone where the older ones leave no room, and says when none is kept', () => {
+    const key = storedKeys.practice.key;
+    const older = damagedCopiesText([{ date: '2027-01-01T00:00:00.000Z', text: 'x'.repeat(200) }]);
+    const damaged = '{"format":1,"bests":{"stain":"2"}}';
+    const roomy = roomyStore(320, { [key]: damaged, [damagedKeyOf(key)]: older });
+    const keeper = slotKeeper(
+      () => roomy,
+      () => NOW,
+    );
+    keeper.load(practiceSlot);
+    expect(damagedCopies(roomy.data.get(damagedKeyOf(key)) ?? null)).toEqual([
+      { date: '2027-01-02T00:00:00.000Z', text: damaged },
+    ]);
+    expect(keeper.damaged()).toBe('copied');
+
+    const full = roomyStore(0, { [key]: damaged });
+    const unkept = slotKeeper(
+      () => full,
+      () => NOW,
+    );
+    unkept.load(practiceSlot);
+    expect(full.data.has(damagedKeyOf(key))).toBe(false);
+    expect(unkept.damaged()).toBe('uncopied');
   });
 
   it.each([
     ['records in order', recordsSlot, recordsSlot.write(rebuildRecords(newProfile())) ?? ''],
     ['practice bests in order', practiceSlot, practiceSlot.write(bests(2)) ?? ''],
     ["an older build's choices, without the game speed", prefsSlot(false), '{"sound":false}'],
+    ['a daily record without its run', dailySlot, '{"format":1,"results":{}}'],
   ] as [string, Slot<unknown>, string][])('is not found in %s', (_, slot, text) => {
     const store = memoryStore({ [slot.key]: text });
     const keeper = slotKeeper(
@@ -236,7 +270,7 @@ describe('a damaged text of a slot', () => {
     );
     keeper.load(slot);
     expect(store.data.has(damagedKeyOf(slot.key))).toBe(false);
-    expect(keeper.damaged()).toBe(false);
+    expect(keeper.damaged()).toBe('none');
   });
 });
 
@@ -255,7 +289,7 @@ describe('a text of a later version', () => {
       text: later,
     });
     expect(keeper.unsaved()).toBe(true);
-    expect(keeper.damaged()).toBe(true);
+    expect(keeper.damaged()).toBe('copied');
   });
 });
 

@@ -4,7 +4,9 @@
 // port, remembers a write that failed and makes it again at the next chance, keeps a damaged
 // text aside before it is written over, never writes a key whose read failed, and tells the save
 // note what it could not keep.
-import { damagedKeyOf, storedKeys } from '../../game/keys';
+import { storedKeys } from '../../game/keys';
+import { keepDamagedCopy } from '../../game/career/damaged-copy';
+import type { SaveDamage } from '../../game/career/saved';
 import { dailyText, parseDaily, type DailyRecord } from '../../game/career/daily';
 import { parsePractice, practiceText, type PracticeBests } from '../../game/career/practice';
 import { parsePrefs, prefsText, type Prefs } from '../../game/career/prefs';
@@ -12,9 +14,8 @@ import { parseRecords, recordsText } from '../../game/career/records-text';
 import { RECORDS_FORMAT, type Records } from '../../game/career/records';
 import { PRACTICE_FORMAT } from '../../game/career/practice';
 import { DAILY_FORMAT } from '../../game/career/daily';
-import { isMembers, member, parseStored } from '../../game/career/stored-json';
+import { isMembers, keptWhole, member, parseStored } from '../../game/career/stored-json';
 import {
-  readKey,
   readOnce,
   removeKey,
   writeUnlessUnread,
@@ -40,11 +41,17 @@ export interface Slot<T> {
   later?(text: string): boolean;
 }
 
-/** A text read back in the form it was written in is whole; anything else lost part of it. */
-const rewrittenAlike =
+/**
+ * A text is whole when its value, written again, still holds all it held (a member left out, as
+ * by an older build, reads quietly as its default); anything read as something else, or dropped,
+ * was lost.
+ */
+const lostInReading =
   <T>(write: (value: T) => string) =>
-  (text: string, value: T): boolean =>
-    write(value) !== text;
+  (text: string, value: T): boolean => {
+    const stored = parseStored(text);
+    return !isMembers(stored) || !keptWhole(stored, parseStored(write(value)));
+  };
 
 /** The records as stored; null where none are kept (the career rebuilds them). */
 export const recordsSlot: Slot<Records | null> = {
@@ -66,7 +73,7 @@ export const practiceSlot: Slot<PracticeBests> = {
   key: storedKeys.practice.key,
   format: PRACTICE_FORMAT,
   read: parsePractice,
-  damaged: rewrittenAlike(practiceText),
+  damaged: lostInReading(practiceText),
   write: practiceText,
 };
 
@@ -74,7 +81,7 @@ export const dailySlot: Slot<DailyRecord> = {
   key: storedKeys.daily.key,
   format: DAILY_FORMAT,
   read: parseDaily,
-  damaged: rewrittenAlike(dailyText),
+  damaged: lostInReading(dailyText),
   write: dailyText,
 };
 
@@ -84,7 +91,7 @@ export function prefsSlot(deviceReducesMotion: boolean): Slot<Prefs> {
     key: storedKeys.prefs.key,
     format: 1,
     read: (text) => parsePrefs(text, deviceReducesMotion),
-    damaged: (text) => !isMembers(parseStored(text)),
+    damaged: lostInReading(prefsText),
     write: prefsText,
   };
 }
@@ -100,8 +107,8 @@ export interface SlotKeeper {
   retry(): boolean;
   /** A slot could not be kept or read: progress is not being kept. */
   unsaved(): boolean;
-  /** A damaged text was found, kept aside, and not told of yet. */
-  damaged(): boolean;
+  /** A damaged text was found and not told of yet: its copy kept aside, or not kept. */
+  damaged(): SaveDamage;
   /** The damaged texts have been told of. */
   damageTold(): void;
   /** The device's store with the run's memory of keys whose read failed; none once let go. */
@@ -124,7 +131,7 @@ export function slotKeeper(
   const loaded = new Map<string, unknown>();
   /** What each slot whose write failed should read: its text, or null to be removed. */
   const unkept = new Map<string, string | null>();
-  let damagedFound = false;
+  let damage: SaveDamage = 'none';
   let holding = true;
   const store = (): KeyStore | null => {
     const here = holding ? device() : null;
@@ -145,13 +152,10 @@ export function slotKeeper(
     else unkept.set(key, text);
     return done;
   };
-  /** Keeps a damaged text aside once, dated, before anything is written over it. */
+  /** Keeps a damaged text aside, dated, before anything is written over it; a copy lost is told. */
   const keepAside = (key: string, text: string): void => {
-    damagedFound = true;
-    const aside = damagedKeyOf(key);
-    if (readKey(store(), aside) !== null) return;
-    const date = new Date(now()).toISOString();
-    writeUnlessUnread(store(), aside, JSON.stringify({ date, text }));
+    const copied = keepDamagedCopy(store(), key, text, now());
+    damage = !copied ? 'uncopied' : damage === 'none' ? 'copied' : damage;
   };
   return {
     load<T>(slot: Slot<T>): T {
@@ -183,9 +187,9 @@ export function slotKeeper(
       return unkept.size === 0 && !deviceUnkept(device());
     },
     unsaved: () => holding && (unkept.size > 0 || unread.size > 0 || deviceUnkept(device())),
-    damaged: () => damagedFound,
+    damaged: () => damage,
     damageTold: () => {
-      damagedFound = false;
+      damage = 'none';
     },
     store,
     letGo() {
@@ -197,7 +201,7 @@ export function slotKeeper(
       loaded.clear();
       unread.clear();
       unkept.clear();
-      damagedFound = false;
+      damage = 'none';
     },
   };
 }

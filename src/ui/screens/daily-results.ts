@@ -6,9 +6,13 @@ import { starsReason } from '../../game/day/scoring';
 import type { Day } from '../../game/day/types';
 import { escapeMarkup as esc } from '../../game/markup';
 import { resultsFace, starsMarkup } from './results';
+import { saveNote } from './save-note';
 
 export const DAILY_KEPT_TEXT = "Today's result is kept. Come back tomorrow for another couple!";
 export const DAILY_PRACTICE_TEXT = "A practice: today's first result stands.";
+/** The day's first result, whose write the device refused: it is saved again at the next chance. */
+export const DAILY_UNKEPT_TEXT =
+  "Today's result counts, but this device could not save it yet. It will be saved as soon as it can.";
 export const SHARE = 'Share';
 
 /** What the player is told of a share: copied, or that it could not be shared. */
@@ -27,9 +31,14 @@ export interface DailyResultsOptions {
   result: DailyResult;
   /** The result was the day's first play, and is the one kept. */
   counted: boolean;
+  /** The first result was written to the device (false: it waits to be saved again). */
+  saved: boolean;
   share(): Promise<SharedAnswer>;
   done(): void;
 }
+
+const keptText = (o: DailyResultsOptions): string =>
+  !o.counted ? DAILY_PRACTICE_TEXT : o.saved ? DAILY_KEPT_TEXT : DAILY_UNKEPT_TEXT;
 
 function markup(o: DailyResultsOptions): string {
   const { result } = o;
@@ -46,7 +55,7 @@ ${starsMarkup(result.stars)}
 <tr><td>Perfects</td><td>✨ ${esc(result.perfects)}/${esc(o.day.cfg.crises.length)}</td></tr>
 <tr><td>Tips</td><td data-testid="res-tips">💰 ${esc(result.tips)}</td></tr>
 </tbody></table>
-<p class="res-new" data-testid="daily-kept">${o.counted ? DAILY_KEPT_TEXT : DAILY_PRACTICE_TEXT}</p>
+<p class="res-new" data-testid="daily-kept">${keptText(o)}</p>
 <p class="res-goal" data-testid="share-note" role="status"></p>
 <button type="button" class="btn ghost" data-testid="share">${SHARE}</button>
 <button type="button" class="btn" data-testid="next">Back to the desk</button>
@@ -57,11 +66,13 @@ ${starsMarkup(result.stars)}
 export function buildDailyResults(
   root: HTMLElement,
   options: DailyResultsOptions,
-): { stop(): void } {
+): { stop(): void; setSaveNote(text: string | null): void } {
   const element = root.ownerDocument.createElement('main');
   element.className = 'results';
   element.dataset.testid = 'results';
   element.innerHTML = markup(options);
+  const saving = saveNote(root.ownerDocument);
+  (element.querySelector('.results-card') ?? element).prepend(saving.element);
   const note = element.querySelector<HTMLElement>('[data-testid="share-note"]');
   const share = element.querySelector<HTMLButtonElement>('[data-testid="share"]');
   share?.addEventListener('click', () => {
@@ -75,5 +86,5 @@ export function buildDailyResults(
   next?.addEventListener('click', () => options.done());
   root.replaceChildren(element);
   next?.focus();
-  return { stop: () => element.remove() };
+  return { stop: () => element.remove(), setSaveNote: (text) => saving.set(text) };
 }

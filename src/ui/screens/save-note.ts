@@ -6,6 +6,9 @@ export const UNSAVED_TEXT =
   "Progress can't be saved on this device right now. Play on: it will be saved as soon as it can.";
 export const REPAIRED_TEXT =
   'Your saved career was damaged and has been repaired. A copy of the old save is kept on this device.';
+/** A repaired save whose old text could not be kept aside: the note never says a copy is kept then. */
+export const REPAIRED_UNCOPIED_TEXT =
+  'Your saved career was damaged and has been repaired. There was no room on this device to keep a copy of the old save.';
 
 /** What a screen with a save note offers the controller. */
 export interface SaveNoteHolder {
