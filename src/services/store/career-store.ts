@@ -174,7 +174,12 @@ export function careerStore(
     },
     letGo() {
       keeper.letGo();
-      Object.assign(keeping, { unsaved: null, clearAfter: false, failing: false, repaired: 'none' });
+      Object.assign(keeping, {
+        unsaved: null,
+        clearAfter: false,
+        failing: false,
+        repaired: 'none',
+      });
     },
     takeBack: () => keeper.takeBack(),
   };

@@ -15,12 +15,7 @@ import { RECORDS_FORMAT, type Records } from '../../game/career/records';
 import { PRACTICE_FORMAT } from '../../game/career/practice';
 import { DAILY_FORMAT } from '../../game/career/daily';
 import { isMembers, keptWhole, member, parseStored } from '../../game/career/stored-json';
-import {
-  readOnce,
-  removeKey,
-  writeUnlessUnread,
-  type KeyStore,
-} from '../../game/career/key-store';
+import { readOnce, removeKey, writeUnlessUnread, type KeyStore } from '../../game/career/key-store';
 import { deviceResend, deviceStore, deviceUnkept } from '../platform/device-store';
 
 /** One stored text of the career, as the keeper keeps it. */
