@@ -8,6 +8,7 @@ import {
   type Settling,
   type WebStorage,
 } from './native-store';
+import type { KeyStore } from '../../game/career/key-store';
 
 function preferences(entries: Record<string, string> = {}, refuse: { set?: boolean } = {}) {
   const data = new Map(Object.entries(entries));
@@ -136,6 +137,27 @@ describe("the phone's own store", () => {
     await store?.settled();
     expect(store?.unkept()).toBe(false);
     expect(phone.data.get('gorgonelle.v12')).toBe('{"money":2}');
+  });
+
+  it('keeps the order across a refused write: a removal after it waits until it is written', async () => {
+    const phone = preferences({ [MOVED_KEY]: '1', 'gorgonelle.day': 'kept wedding' });
+    const store = storeOf(
+      await openPhoneStore(web({}), () => undefined, phone.plugin),
+    ) as unknown as Settling & Resending & KeyStore;
+    const set = phone.plugin.set.bind(phone.plugin);
+    phone.plugin.set = () => Promise.reject(new Error('no room'));
+    // The pay is saved, then the kept wedding it settled let go of.
+    store.setItem('gorgonelle.v12', '{"money":9}');
+    store.removeItem('gorgonelle.day');
+    await store.settled();
+    expect(phone.data.get('gorgonelle.day')).toBe('kept wedding');
+    expect(store.getItem('gorgonelle.day')).toBeNull();
+    phone.plugin.set = set;
+    store.resend();
+    await store.settled();
+    expect(store.unkept()).toBe(false);
+    expect(phone.data.get('gorgonelle.v12')).toBe('{"money":9}');
+    expect(phone.data.has('gorgonelle.day')).toBe(false);
   });
 
   it('moves all or nothing: what a failed move left behind never comes back as current', async () => {

@@ -78,6 +78,9 @@ async function moveAcross(prefs: PreferencesPlugin, web: WebStorage): Promise<bo
  * A store over the keys in memory, each change written through to the phone's store in order.
  * A write the phone refuses or fails is reported and remembered: the store then says its writes
  * are not all kept (`unkept`), until `resend` has written each such key again as it now stands.
+ * The order holds across a failure: a change made after a write that failed waits behind it and
+ * is made only once it is, so the kept wedding a saved pay lets go of is never removed from the
+ * phone while that pay is not on it.
  */
 function writeThrough(
   held: Map<string, string>,
@@ -86,21 +89,39 @@ function writeThrough(
   report: (failure: unknown) => void,
 ): KeyStore & Settling & Resending {
   let last: Promise<void> = Promise.resolve();
+  /** The keys waiting to be written again, in the order of their first change not kept. */
   const failed = new Set<string>();
   /** Writes the key as memory holds it now: its text, or its removal. */
+  const write = (key: string): Promise<void> => {
+    const value = held.get(key);
+    return value === undefined ? prefs.remove({ key }) : prefs.set({ key, value });
+  };
   const send = (key: string): void => {
-    last = last
-      .then(() => {
-        const value = held.get(key);
-        return value === undefined ? prefs.remove({ key }) : prefs.set({ key, value });
-      })
-      .then(
-        () => void failed.delete(key),
-        (failure: unknown) => {
-          failed.add(key);
+    last = last.then(async () => {
+      if (failed.size > 0) {
+        failed.add(key);
+        return;
+      }
+      try {
+        await write(key);
+      } catch (failure) {
+        failed.add(key);
+        report(failure);
+      }
+    });
+  };
+  const resend = (): void => {
+    last = last.then(async () => {
+      for (const key of [...failed]) {
+        try {
+          await write(key);
+          failed.delete(key);
+        } catch (failure) {
           report(failure);
-        },
-      );
+          return;
+        }
+      }
+    });
   };
   return {
     getItem: (key) =>
@@ -117,7 +138,7 @@ function writeThrough(
     },
     settled: () => last,
     unkept: () => failed.size > 0,
-    resend: () => [...failed].forEach(send),
+    resend,
   };
 }
 
