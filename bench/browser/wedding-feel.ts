@@ -1,0 +1,131 @@
+// What a player feels of a wedding, seen from inside the page: the browser's long animation
+// frames (a frame of 50 ms or more, counting style, layout and paint as well as scripts) with the
+// scripts they ran, the time from the tap on a booking to the day's first frame on screen, and the
+// gaps between frames. An init script installs the watch before any of the page's scripts.
+import type { Page } from '@playwright/test';
+
+/** One long animation frame, as the browser reports it, with its scripts' share. */
+export interface LongFrame {
+  start: number;
+  duration: number;
+  /** Time spent in style and layout and paint after the frame's scripts. */
+  render: number;
+  scripts: { what: string; duration: number }[];
+  /** Where the day stood when the frame began: the phase, and the crisis's index. */
+  during?: string;
+}
+
+/** What the page noted of a wedding. */
+export interface FeltWedding {
+  longFrames: LongFrame[];
+  /** From the booking's tap to the start of the frame after the day's first: the first frame shown. */
+  tapToFirstFrame: number | null;
+  /** The gaps between successive frames of the day screen, in ms. */
+  gaps: number[];
+  /** Whether the browser offers long animation frame entries at all. */
+  observed: boolean;
+}
+
+interface FeelWindow {
+  __feel?: {
+    longFrames: LongFrame[];
+    tapAt: number | null;
+    firstShown: number | null;
+    frameTimes: number[];
+    observed: boolean;
+    phases: [number, string][];
+  };
+  __gorgonelle?: { day(): { phase: { kind: string; index?: number } } | null };
+}
+
+/** Runs in the page before any of its scripts. */
+function watch(): void {
+  const w = window as unknown as FeelWindow & Window;
+  const feel = {
+    longFrames: [] as LongFrame[],
+    tapAt: null as number | null,
+    firstShown: null as number | null,
+    frameTimes: [] as number[],
+    observed: false,
+    phases: [] as [number, string][],
+  };
+  w.__feel = feel;
+  type Script = {
+    invoker?: string;
+    invokerType?: string;
+    duration: number;
+    sourceFunctionName?: string;
+  };
+  type Entry = PerformanceEntry & {
+    renderStart?: number;
+    scripts?: Script[];
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Entry[]) {
+        const end = entry.startTime + entry.duration;
+        feel.longFrames.push({
+          start: entry.startTime,
+          duration: entry.duration,
+          render: entry.renderStart ? end - entry.renderStart : 0,
+          scripts: (entry.scripts ?? []).map((s) => ({
+            what: `${s.invokerType ?? ''} ${s.invoker ?? ''} ${s.sourceFunctionName ?? ''}`.trim(),
+            duration: s.duration,
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+    feel.observed = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame');
+  } catch {
+    feel.observed = false;
+  }
+  // The tap that starts the wedding: the last press before the day's first frame.
+  w.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (feel.firstShown === null) feel.tapAt = event.timeStamp;
+    },
+    { capture: true },
+  );
+  const raw = w.requestAnimationFrame.bind(w);
+  w.requestAnimationFrame = (callback) =>
+    raw((time) => {
+      callback(time);
+      const day = w.__gorgonelle?.day();
+      const at = day ? `${day.phase.kind}${day.phase.index ?? ''}` : 'no day';
+      if (feel.phases[feel.phases.length - 1]?.[1] !== at) feel.phases.push([time, at]);
+      if (!day) return;
+      feel.frameTimes.push(time);
+      if (feel.firstShown === null && feel.frameTimes.length === 1) {
+        // The frame after the day's first begins once the first is on screen.
+        raw((shown) => {
+          feel.firstShown = shown;
+        });
+      }
+    });
+}
+
+export async function installFeelWatch(page: Page): Promise<void> {
+  await page.addInitScript(watch);
+}
+
+/** What the page has noted so far. */
+export async function feltWedding(page: Page): Promise<FeltWedding> {
+  return page.evaluate(() => {
+    const feel = (window as unknown as FeelWindow).__feel;
+    if (!feel) throw new Error('the feel watch is not installed');
+    const times = feel.frameTimes;
+    const during = (start: number): string => {
+      let at = 'before the day';
+      for (const [time, phase] of feel.phases) if (time <= start) at = phase;
+      return at;
+    };
+    return {
+      longFrames: feel.longFrames.map((f) => ({ ...f, during: during(f.start) })),
+      tapToFirstFrame:
+        feel.tapAt !== null && feel.firstShown !== null ? feel.firstShown - feel.tapAt : null,
+      gaps: times.slice(1).map((t, k) => t - (times[k] ?? t)),
+      observed: feel.observed,
+    };
+  });
+}
