@@ -4,7 +4,7 @@
 // longest frame callback, the time from the tap to the day's first frame on screen and the p99 of
 // the frame callbacks, for several weddings in a row, each on a fresh page. Prints the figures;
 // none of them is judged.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { formatTable, ms, summarize } from '../../src/app/bench/stats';
 import { careerAfterTutorial, playDay, returningPlayer, saveOf } from '../../e2e/game-helpers';
 import { frameSamples, installFrameProbe } from './frame-probe';
@@ -34,9 +34,22 @@ async function asReturningPlayer(page: Page): Promise<void> {
   await returningPlayer(page, saveOf(profile));
 }
 
+/** A finger's tap lasts this long from touching the glass to leaving it, in ms. */
+const TAP_HOLD_MS = 80;
+
+/** A tap as a finger makes one: down, held a moment, and up. */
+async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
+  const point = [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 interface Run {
   felt: FeltWedding;
   callbacks: number[];
+  /** The longest callback of each phase. */
+  longestBy: Map<string, number>;
 }
 
 /** One wedding on a fresh page, slowed from the tap on its booking to its results. */
@@ -53,13 +66,15 @@ async function slowWedding(page: Page): Promise<Run> {
   const booking = page.locator('[data-testid="desk"] [data-testid^="booking-"]').first();
   const box = await booking.boundingBox();
   if (!box) throw new Error('no booking on the desk');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tap(cdp, box.x + box.width / 2, box.y + box.height / 2);
   await playDay(page);
   await expect(page.getByTestId('results')).toBeVisible();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const felt = await feltWedding(page);
-  const callbacks = [...(await frameSamples(page)).values()].flat();
-  return { felt, callbacks };
+  const samples = await frameSamples(page);
+  const callbacks = [...samples.values()].flat();
+  const longestBy = new Map([...samples].map(([label, list]) => [label, Math.max(...list)]));
+  return { felt, callbacks, longestBy };
 }
 
 /** The scripts of the long frames, longest first, summed by what ran them. */
@@ -133,6 +148,23 @@ test('a whole wedding on a phone four times slower, at a pixel ratio of 3', asyn
         'longest gap ms',
       ],
       rows,
+    ),
+    `frame callbacks over ${ms(FRAME_BUDGET_MS)} ms, by what the frame left on screen:`,
+    formatTable(
+      ['run', 'on screen', 'longest ms'],
+      runs.flatMap(({ longestBy }, n) =>
+        [...longestBy]
+          .filter(([, most]) => most > FRAME_BUDGET_MS)
+          .map(([label, most]) => [String(n + 1), label, ms(most)]),
+      ),
+    ),
+    'the longest gaps between frames of the day, where the day stood as each ended:',
+    formatTable(
+      ['run', 'gaps'],
+      runs.map(({ felt }, n) => [
+        String(n + 1),
+        felt.longestGaps.map((g) => `${ms(g.gap)} (${g.during})`).join(', '),
+      ]),
     ),
     'the long frames, where the day stood as each began:',
     formatTable(

@@ -18,10 +18,15 @@ export interface LongFrame {
 /** What the page noted of a wedding. */
 export interface FeltWedding {
   longFrames: LongFrame[];
-  /** From the booking's tap to the start of the frame after the day's first: the first frame shown. */
+  /**
+   * From the booking's tap (the finger leaving it) to the start of the frame after the one that
+   * first drew the day's field: the moment that field is on screen.
+   */
   tapToFirstFrame: number | null;
   /** The gaps between successive frames of the day screen, in ms. */
   gaps: number[];
+  /** The longest gaps, with where the day stood as each ended. */
+  longestGaps: { gap: number; during: string }[];
   /** Whether the browser offers long animation frame entries at all. */
   observed: boolean;
 }
@@ -79,15 +84,28 @@ function watch(): void {
   } catch {
     feel.observed = false;
   }
-  // The tap that starts the wedding: the last press before the day's first frame.
+  // The tap that starts the wedding: the last release before the day's first frame (a button
+  // acts as the finger leaves it).
   w.addEventListener(
-    'pointerdown',
+    'pointerup',
     (event) => {
       if (feel.firstShown === null) feel.tapAt = event.timeStamp;
     },
     { capture: true },
   );
+  // The field is drawn when its canvas's drawing is first set up (every field frame starts so).
+  let drawn = false;
+  const proto = CanvasRenderingContext2D.prototype;
+  const setTransform = Object.getOwnPropertyDescriptor(proto, 'setTransform')?.value as (
+    this: CanvasRenderingContext2D,
+    ...args: unknown[]
+  ) => void;
+  proto.setTransform = function (this: CanvasRenderingContext2D, ...args: unknown[]): void {
+    if (this.canvas.dataset.testid === 'field') drawn = true;
+    setTransform.apply(this, args);
+  };
   const raw = w.requestAnimationFrame.bind(w);
+  let firstDrawn = false;
   w.requestAnimationFrame = (callback) =>
     raw((time) => {
       callback(time);
@@ -96,8 +114,9 @@ function watch(): void {
       if (feel.phases[feel.phases.length - 1]?.[1] !== at) feel.phases.push([time, at]);
       if (!day) return;
       feel.frameTimes.push(time);
-      if (feel.firstShown === null && feel.frameTimes.length === 1) {
-        // The frame after the day's first begins once the first is on screen.
+      if (feel.firstShown === null && drawn && !firstDrawn) {
+        firstDrawn = true;
+        // The frame after the one that first drew the field begins once that one is on screen.
         raw((shown) => {
           feel.firstShown = shown;
         });
@@ -125,6 +144,11 @@ export async function feltWedding(page: Page): Promise<FeltWedding> {
       tapToFirstFrame:
         feel.tapAt !== null && feel.firstShown !== null ? feel.firstShown - feel.tapAt : null,
       gaps: times.slice(1).map((t, k) => t - (times[k] ?? t)),
+      longestGaps: times
+        .slice(1)
+        .map((t, k) => ({ gap: t - (times[k] ?? t), during: during(t) }))
+        .sort((a, b) => b.gap - a.gap)
+        .slice(0, 3),
       observed: feel.observed,
     };
   });

@@ -120,6 +120,7 @@ function rig(
       screenBusy: () => false,
       reportError: (e) => log.push(`error ${String(e)}`),
       afterFrame: (task) => task(),
+      whenShown: (task) => task(),
       whenIdle: (task) => task(),
     },
     side: options.side,
@@ -191,7 +192,8 @@ describe('the game controller', () => {
     r.click(`booking-${firstBooking(r).id}`);
     expect(r.q('desk')).toBeNull();
     expect(r.q('day')).not.toBeNull();
-    expect(r.log.at(-1)).toBe('calm false');
+    // The card's cue sounds as the day screen comes up.
+    expect(r.log.slice(-2)).toEqual(['calm false', 'cue card']);
     expect(r.game.run.day()?.phase.kind).toBe('card');
   });
 

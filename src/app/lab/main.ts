@@ -11,7 +11,11 @@ import { browserCanvas, drawField, type CanvasPort } from '../../ui/field/canvas
 import { fitCanvas } from '../../ui/field/fit';
 import { pageFrames, startFrameLoop, type FramePort } from '../../ui/field/frame-loop';
 import { createPictureCache, PICTURE_BUDGET_BYTES } from '../../ui/draw/pictures/cache';
-import { createPictureSchedule, pageWhenIdle } from '../../ui/draw/pictures/schedule';
+import {
+  createPictureSchedule,
+  pageWhenIdle,
+  type TimeLeft,
+} from '../../ui/draw/pictures/schedule';
 import { canvasBox, listenToOnePointer, toField, type PointerKind } from '../../ui/field/pointer';
 import { advanceRun, playerInput, settled, startRun, type LabRun } from './lab-run';
 import { readSetup, type LabForm } from './lab-setup';
@@ -24,8 +28,8 @@ const STATE_EVERY_MS = 250;
 /** What the lab needs of the page; each call keeps its failures to itself. */
 interface LabEnv extends CanvasPort, FramePort {
   readPage: ReadPage;
-  /** Runs a task when the page has a moment to spare. */
-  whenIdle(task: () => void): void;
+  /** Runs a task when the page has a moment to spare, telling it the room the moment has left. */
+  whenIdle(task: (left?: TimeLeft) => void): void;
 }
 
 const browserEnv: LabEnv = {

@@ -7,6 +7,7 @@ import type { Day } from '../../game/day/types';
 import { escapeMarkup as esc } from '../../game/markup';
 import { resultsFace, starsMarkup } from './results';
 import { saveNote } from './save-note';
+import { focusWhenShown } from './focus-shown';
 
 export const DAILY_KEPT_TEXT = "Today's result is kept. Come back tomorrow for another couple!";
 export const DAILY_PRACTICE_TEXT = "A practice: today's first result stands.";
@@ -85,6 +86,6 @@ export function buildDailyResults(
   const next = element.querySelector<HTMLButtonElement>('[data-testid="next"]');
   next?.addEventListener('click', () => options.done());
   root.replaceChildren(element);
-  next?.focus();
+  focusWhenShown(next);
   return { stop: () => element.remove(), setSaveNote: (text) => saving.set(text) };
 }

@@ -12,6 +12,7 @@ import { goalText, nearestGoal } from '../../game/career/goals';
 import { countUp } from './count-up';
 import type { FramePort } from '../field/frame-loop';
 import { saveNote } from './save-note';
+import { focusWhenShown } from './focus-shown';
 import type { NewMedal } from '../../game/career/medals';
 import type { Profile } from '../../game/career/profile';
 import type { Records } from '../../game/career/records';
@@ -165,7 +166,7 @@ export function buildResults(
   button?.addEventListener('click', onNext);
   root.replaceChildren(element);
   // The one thing to do next has the focus, for a keyboard or a screen reader.
-  button?.focus();
+  focusWhenShown(button);
   return {
     setSaveNote: (text) => note.set(text),
     stop(): void {

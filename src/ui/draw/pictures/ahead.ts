@@ -6,10 +6,21 @@
 //   auto-player and as no input play them (a face turned away, a child grabbed, a word at once);
 // - while a crisis runs, a moment AHEAD_SECONDS ahead of it is drawn every AHEAD_EVERY seconds of
 //   its clock, played on from the frame's state by the auto-player and by no input in turn, so
-//   the copies of what it is about to show (a guest standing up, a word coming) are made first.
+//   the copies of what it is about to show (a guest standing up, a word coming) are made first;
+// - once in the day, after the first card's rehearsal, the boss fight is rehearsed too: its rules
+//   played on a fight of its own and its opening, its first items falling and one caught drawn
+//   off screen (BOSS_MOMENTS), so a bride who turns finds her sky, her words and her items ready.
+// Each drawing and each play is a piece of its own, so a spare moment stops when it runs out.
 import { playByBot, playOn } from '../../../game/crises/autoplay';
 import type { CrisisState } from '../../../game/crises/contract';
 import { crisisAt } from '../../../game/day/day';
+import {
+  advanceBoss,
+  createBoss,
+  FIRST_ARRIVAL,
+  tapBoss,
+  type BossState,
+} from '../../../game/day/boss';
 import type { Day } from '../../../game/day/types';
 import type { Surface } from '../surface';
 import type { PictureSchedule } from './schedule';
@@ -22,18 +33,40 @@ export const OPENING_MOMENTS = [0.1, 0.3];
 export const AHEAD_SECONDS = 0.5;
 export const AHEAD_EVERY = 0.25;
 
+/** Moments of the boss fight drawn ahead, in seconds of its clock: its opening under its
+ * caption, its first items falling, and the first one caught on its way to the bride. */
+export const BOSS_MOMENTS = [0, 2.2, 2.7, 3.2];
+/** The fight's first item is caught as it reaches the ring, in the rehearsal. */
+export const BOSS_CATCH_AT = FIRST_ARRIVAL;
+
 /** Draws crisis `index` of the day at a state, on a field surface. */
 export type CrisisPainter = (s: Surface, index: number, state: CrisisState) => void;
+/** Draws the boss fight at a state and the day's clock, caption and all, on a field surface. */
+export type BossPainter = (s: Surface, boss: BossState, clock: number) => void;
 
 export interface DrawingAhead {
   /** Told after each frame: asks for what the phase on view would have drawn ahead. */
   afterFrame(): void;
 }
 
+/** The pieces that rehearse the boss fight: played on a fight of its own and drawn at its moments. */
+function bossRehearsal(day: Day, schedule: PictureSchedule, paint: BossPainter): (() => void)[] {
+  const boss = createBoss(day.cfg.bossNeed, day.cfg.bossWindow);
+  return BOSS_MOMENTS.map((at) => () => {
+    if (boss.t < BOSS_CATCH_AT && at >= BOSS_CATCH_AT) {
+      advanceBoss(boss, BOSS_CATCH_AT - boss.t);
+      tapBoss(boss);
+    }
+    advanceBoss(boss, at - boss.t);
+    schedule.drawAhead((s) => paint(s, boss, at));
+  });
+}
+
 export function drawAheadOf(
   day: Day,
   schedule: PictureSchedule,
   paint: CrisisPainter,
+  paintBoss?: BossPainter,
 ): DrawingAhead {
   /** The last crisis whose opening has been asked for, so that each is rehearsed once. */
   let rehearsed = -1;
@@ -42,19 +75,25 @@ export function drawAheadOf(
   const drawAt = (index: number, state: CrisisState): void =>
     schedule.drawAhead((s) => paint(s, index, state));
 
-  const rehearse = (index: number): void => {
+  /** The pieces that rehearse crisis `index`: a second of play, then its opening moments drawn. */
+  const rehearsal = (index: number): (() => void)[] => {
     const entry = day.cfg.crises[index];
-    if (!entry) return;
+    if (!entry) return [];
     const crisis = crisisAt(day, index);
-    playByBot(crisis, entry.seed, entry.mods, REHEARSAL_SECONDS);
-    drawAt(index, crisis.start(entry.seed, entry.mods));
+    const pieces = [
+      () => void playByBot(crisis, entry.seed, entry.mods, REHEARSAL_SECONDS),
+      () => drawAt(index, crisis.start(entry.seed, entry.mods)),
+    ];
     for (const byBot of [true, false]) {
       const state = crisis.start(entry.seed, entry.mods);
       for (const at of OPENING_MOMENTS) {
-        playOn(crisis, state, at - state.t, byBot);
-        drawAt(index, state);
+        pieces.push(() => {
+          playOn(crisis, state, at - state.t, byBot);
+          drawAt(index, state);
+        });
       }
     }
+    return pieces;
   };
 
   const drawAhead = (): void => {
@@ -71,9 +110,10 @@ export function drawAheadOf(
     afterFrame() {
       const { phase } = day;
       if (phase.kind === 'card' && rehearsed < phase.index) {
+        const first = rehearsed < 0;
         rehearsed = phase.index;
-        const { index } = phase;
-        schedule.later(() => rehearse(index));
+        schedule.later(...rehearsal(phase.index));
+        if (first && paintBoss) schedule.later(...bossRehearsal(day, schedule, paintBoss));
       }
       if (phase.kind === 'crisis') {
         if (ahead.index !== phase.index)

@@ -293,6 +293,22 @@ describe('drawSprite', () => {
     expect(drawn).toEqual([]);
   });
 
+  it('lets go in a spare moment when asked to, unless it is drawn through again before then', () => {
+    const { s } = surface([2, 0, 0, 2, 0, 0]);
+    askingForEvery(() => drawSprite(s, 'veil', 1, 1, box, mark));
+    makeAskedSprites();
+    const moments: (() => void)[] = [];
+    cache.releaseWhenIdle((task) => moments.push(task));
+    expect(keptSprites().count).toBe(1);
+    // The next wedding attaches its field first: its pictures keep their copies.
+    cache.attach(s);
+    moments.splice(0).forEach((task) => task());
+    expect(keptSprites().count).toBe(1);
+    cache.releaseWhenIdle((task) => moments.push(task));
+    moments.splice(0).forEach((task) => task());
+    expect(cache.kept()).toEqual({ count: 0, bytes: 0 });
+  });
+
   // Last: once a copy cannot be made, no later picture asks for one.
   it('paints directly, and stops making copies, where the page makes no 2D context', () => {
     const { s, painted, made } = surface([2, 0, 0, 2, 0, 0], false);

@@ -89,6 +89,11 @@ export interface PictureCache {
   kept(): { count: number; bytes: number };
   /** Lets go of (and closes) every copy and still; the cache can be drawn through again. */
   release(): void;
+  /**
+   * Lets go of every copy and still in a spare moment (`whenIdle`) rather than now: closing them
+   * all costs a frame's time on a slow phone. A surface attached again before then keeps them.
+   */
+  releaseWhenIdle(whenIdle: (task: () => void) => void): void;
 }
 
 /**
@@ -159,8 +164,11 @@ export function createPictureCache(options: PictureCacheOptions): PictureCache {
   const painter = offScreenPainter();
   const copies = copyStore(painter, Math.floor(options.budgetBytes / BYTES_PER_PIXEL));
   const stills: StillLayers = stillLayers(painter);
+  /** Counts the attachments and releases asked for: a release waits for none to come after it. */
+  let uses = 0;
   const cache: PictureCache = {
     attach(s) {
+      uses += 1;
       attached.set(s, cache);
       return s;
     },
@@ -185,6 +193,13 @@ export function createPictureCache(options: PictureCacheOptions): PictureCache {
     release() {
       copies.release();
       stills.release();
+    },
+    releaseWhenIdle(whenIdle) {
+      uses += 1;
+      const asked = uses;
+      whenIdle(() => {
+        if (uses === asked) cache.release();
+      });
     },
   };
   return cache;

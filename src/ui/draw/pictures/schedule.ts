@@ -7,7 +7,9 @@
 // - A held picture: a picture of the whole field that holds still for a while (a crisis's last
 //   picture under the falling confetti of its beat) is painted once on the spare canvas, and
 //   copied whole by each frame until something else is drawn there.
-// A task left for a spare moment runs within IDLE_WAIT_MS all the same (see the page port).
+// The work is done in pieces, each about PIECE_BUDGET_MS of a slow phone's time: a spare moment
+// runs pieces while it has room for one and then gives the page back, and one that comes only
+// because the wait ran out (IDLE_WAIT_MS: the page had no moment to spare) runs a single piece.
 import { drawField, type FieldFrame } from '../../field/canvas';
 import type { FieldFit } from '../../field/fit';
 import type { Surface } from '../surface';
@@ -18,21 +20,43 @@ import { paintThroughByCopy } from './off-screen';
 export const IDLE_WAIT_MS = 50;
 /** Copies are made in one spare moment for up to this long, in ms, and at least one. */
 export const COPY_BUDGET_MS = 4;
+/**
+ * The room a spare moment must have left to start a piece of drawing ahead, in ms: a field drawn
+ * off screen takes about this long on a phone four times slower than a desktop, at a pixel
+ * ratio of 3 (see the feel bench).
+ */
+export const PIECE_BUDGET_MS = 8;
+/** A spare moment's room where the page cannot tell it (the next turn of a page without idle callbacks). */
+export const FALLBACK_ROOM_MS = 4;
+
+/** What is left of a spare moment, in ms: 0 once the page needs its time back. */
+export type TimeLeft = () => number;
+
+/** A spare moment that cannot tell its room (a test's) leaves it unbounded. */
+const unbounded: TimeLeft = () => Infinity;
 
 /** The page's spare moments: an idle callback within IDLE_WAIT_MS, or the next turn without one. */
-export function pageWhenIdle(task: () => void): void {
+export function pageWhenIdle(task: (left: TimeLeft) => void): void {
   if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
+    requestIdleCallback((deadline) => task(() => deadline.timeRemaining()), {
+      timeout: IDLE_WAIT_MS,
+    });
   } else {
-    setTimeout(task, 0);
+    setTimeout(() => {
+      const until = performance.now() + FALLBACK_ROOM_MS;
+      task(() => Math.max(0, until - performance.now()));
+    }, 0);
   }
 }
 
 /** What the schedule needs of the page. */
 export interface SparePort {
   now(): number;
-  /** Runs a task when the page has a moment to spare, and within IDLE_WAIT_MS at the latest. */
-  whenIdle(task: () => void): void;
+  /**
+   * Runs a task when the page has a moment to spare, and within IDLE_WAIT_MS at the latest,
+   * telling it the room left (a port that cannot tell leaves it unbounded).
+   */
+  whenIdle(task: (left?: TimeLeft) => void): void;
   context(canvas: HTMLCanvasElement): Surface | null;
   reportError(failure: unknown): void;
 }
@@ -47,8 +71,11 @@ export interface FieldShape {
 export interface PictureSchedule {
   /** Has the copies asked for made in the spare moments to come. */
   makeCopies(): void;
-  /** Leaves `task` for a spare moment; a failure in it is only a lost head start. */
-  later(task: () => void): void;
+  /**
+   * Leaves `pieces` for the spare moments to come, to be run in order, as many in a moment as
+   * it has room for; a failure in one is only a lost head start.
+   */
+  later(...pieces: (() => void)[]): void;
   /** Draws the field off screen, now, with the copies of every picture it meets asked for. */
   drawAhead(paint: (s: Surface) => void): void;
   /**
@@ -87,6 +114,43 @@ function spareOf(field: FieldShape, port: SparePort, cache: PictureCache, lost: 
   };
 }
 
+/**
+ * The pieces of work waiting for the spare moments, run in order: while a moment has room for a
+ * piece, or one piece in a moment that came only because the wait ran out. `done` is told after
+ * each moment (the copies asked for by what was drawn are made next).
+ */
+function pieceQueue(port: SparePort, stopped: () => boolean, done: () => void) {
+  const pieces: (() => void)[] = [];
+  let waiting = false;
+  const run = (left: TimeLeft = unbounded): void => {
+    waiting = false;
+    if (stopped()) return;
+    let forced = left() <= 0;
+    while (pieces.length > 0 && (forced || left() >= PIECE_BUDGET_MS)) {
+      forced = false;
+      const piece = pieces.shift();
+      try {
+        piece?.();
+      } catch {
+        // Getting ready is only a head start: the field draws as usual without it.
+      }
+    }
+    if (pieces.length > 0) ask();
+    done();
+  };
+  const ask = (): void => {
+    if (waiting) return;
+    waiting = true;
+    port.whenIdle(run);
+  };
+  return {
+    add(more: readonly (() => void)[]): void {
+      pieces.push(...more);
+      ask();
+    },
+  };
+}
+
 export function createPictureSchedule(
   cache: PictureCache,
   field: FieldShape,
@@ -108,18 +172,24 @@ export function createPictureSchedule(
     screen: field.screen,
   });
 
-  const make = (): void => {
+  const make = (left: TimeLeft = unbounded): void => {
     copiesWaiting = false;
     if (stopped) return;
     try {
-      const until = port.now() + COPY_BUDGET_MS;
-      let left = cache.makeAsked(1);
-      while (left > 0 && port.now() < until) left = cache.makeAsked(1);
-      if (left > 0) schedule.makeCopies();
+      const until = port.now() + Math.min(COPY_BUDGET_MS, left());
+      let made = cache.makeAsked(1);
+      while (made > 0 && port.now() < until) made = cache.makeAsked(1);
+      if (made > 0) schedule.makeCopies();
     } catch (failure) {
       port.reportError(failure);
     }
   };
+
+  const pieces = pieceQueue(
+    port,
+    () => stopped,
+    () => schedule.makeCopies(),
+  );
 
   const hold = (id: object, paint: (s: Surface) => void): void => {
     if (stopped || holdAsked !== id) return;
@@ -141,16 +211,8 @@ export function createPictureSchedule(
       copiesWaiting = true;
       port.whenIdle(make);
     },
-    later(task) {
-      port.whenIdle(() => {
-        if (stopped) return;
-        try {
-          task();
-        } catch {
-          // Getting ready is only a head start: the field draws as usual without it.
-        }
-        schedule.makeCopies();
-      });
+    later(...more) {
+      if (!stopped) pieces.add(more);
     },
     drawAhead(paint) {
       const place = spare();
@@ -163,7 +225,7 @@ export function createPictureSchedule(
       if (heldId === id && canvas) return canvas;
       if (holdAsked !== id) {
         holdAsked = id;
-        port.whenIdle(() => hold(id, paint));
+        schedule.later(() => hold(id, paint));
       }
       return null;
     },

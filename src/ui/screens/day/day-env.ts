@@ -3,7 +3,7 @@
 // sounds, spare moments, the picture cache), with the real page's defaults; tests hand in fakes.
 import type { Surface } from '../../draw/surface';
 import type { PictureCache } from '../../draw/pictures/cache';
-import { pageWhenIdle } from '../../draw/pictures/schedule';
+import { pageWhenIdle, type TimeLeft } from '../../draw/pictures/schedule';
 import { browserCanvas } from '../../field/canvas';
 import { pageFrames, type FramePort } from '../../field/frame-loop';
 import { sounds as deviceSounds, type CueName } from '../../sound/sounds';
@@ -46,8 +46,16 @@ export interface DayViewEnv extends FramePort {
    * change of phase, which the picture need not wait for.
    */
   afterFrame: (task: () => void) => void;
-  /** Runs a task when the page has a moment to spare: getting the next crisis's scene ready. */
-  whenIdle(task: () => void): void;
+  /**
+   * Runs a task once the screen just built is on screen: in the next display frame, so the frame
+   * that lays the new screen out is not also the one that first draws its field.
+   */
+  whenShown: (task: () => void) => void;
+  /**
+   * Runs a task when the page has a moment to spare (getting the next crisis's scene ready),
+   * telling it the room the moment has left.
+   */
+  whenIdle(task: (left?: TimeLeft) => void): void;
   /** The picture cache the field draws through; the screen lets go of its copies when it stops. */
   pictures?: PictureCache;
   /** Whether the window is on its side, where the screen asks for the phone upright. */
@@ -69,6 +77,9 @@ export function browserEnv(): DayViewEnv {
     reportError: (failure) => console.error(failure),
     afterFrame: (task) => {
       setTimeout(task, 0);
+    },
+    whenShown: (task) => {
+      requestAnimationFrame(() => task());
     },
     whenIdle: pageWhenIdle,
     sideways: windowSideways(),

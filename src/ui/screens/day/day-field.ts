@@ -11,8 +11,9 @@ import { capPixelRatio, fitCanvas, type FieldFit } from '../../field/fit';
 import type { DayViewEnv } from './day-env';
 import type { Effects } from './effects';
 import { fieldFrames, type FieldFrames } from './field-frames';
-import { SCREEN_COLOUR } from './field-scene';
+import { drawBossCaption, drawBossField, SCREEN_COLOUR } from './field-scene';
 import type { PlayedDay } from './played-day';
+import type { Surface } from '../../draw/surface';
 
 export interface DayField {
   frames: FieldFrames;
@@ -21,8 +22,20 @@ export interface DayField {
   fit(): void;
   /** Fits it anew when the pixel ratio changed since the last fit. */
   followRatio(): void;
-  /** Lets go of the spare canvas and every copy. */
+  /** Lets go of the spare canvas, and of every copy in a spare moment. */
   stop(): void;
+}
+
+/** Fills the whole canvas with the screen's colour; a surface that refuses is drawn on by the frames all the same. */
+function coverCanvas(surface: Surface | null, canvas: HTMLCanvasElement): void {
+  if (!surface) return;
+  try {
+    surface.setTransform(1, 0, 0, 1, 0, 0);
+    surface.fillStyle = SCREEN_COLOUR;
+    surface.fillRect(0, 0, canvas.width, canvas.height);
+  } catch {
+    // The first frame meets the failure, and reports it.
+  }
 }
 
 export function dayField(
@@ -45,10 +58,19 @@ export function dayField(
     { canvas, fit: () => fit, screen: SCREEN_COLOUR },
     env,
   );
-  const ahead = drawAheadOf(day, schedule, (s, index, crisis) => {
-    const entry = day.cfg.crises[index];
-    if (entry) drawScene(s, entry.id, crisis, entry.moment, booking.venue);
-  });
+  const ahead = drawAheadOf(
+    day,
+    schedule,
+    (s, index, crisis) => {
+      const entry = day.cfg.crises[index];
+      if (entry) drawScene(s, entry.id, crisis, entry.moment, booking.venue);
+    },
+    // The caption of either kind of turn is drawn ahead: which one comes is not known yet.
+    (s, boss, clock) => {
+      drawBossField(s, boss, clock, false);
+      drawBossCaption(s, boss, true);
+    },
+  );
   const frames = fieldFrames({
     canvas,
     surface,
@@ -67,13 +89,16 @@ export function dayField(
       schedule.forgetHeld();
       fittedRatio = capPixelRatio(env.pixelRatio());
       fit = fitCanvas(canvas, stage.clientWidth, stage.clientHeight, fittedRatio);
+      // The canvas takes its new pixels as it is fitted, in the frame that lays the screen out,
+      // rather than in the frame that first draws it; until then it shows the screen's colour.
+      coverCanvas(surface, canvas);
     },
     followRatio() {
       if (capPixelRatio(env.pixelRatio()) !== fittedRatio) field.fit();
     },
     stop() {
       schedule.stop();
-      pictures.release();
+      pictures.releaseWhenIdle((task) => env.whenIdle(task));
     },
   };
   return field;

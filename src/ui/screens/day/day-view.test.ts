@@ -15,6 +15,8 @@ import { fitFor } from '../../field/fit';
 import { buildDayView, type DayHooks, type DayViewEnv } from './day-view';
 import { hudSignature, progressText, streakText } from './hud';
 import { beatTipsText } from './overlays';
+import { bossCaption } from './field-scene';
+import { BOSS_MOMENTS } from '../../draw/pictures/ahead';
 
 vi.mock('../../../game/crises/autoplay', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../game/crises/autoplay')>();
@@ -104,6 +106,7 @@ function rig(
       choices: null,
       reportError: (e) => errors.push(e),
       afterFrame: (task) => task(),
+      whenShown: (task) => task(),
       whenIdle: (task) => task(),
       ...env,
     },
@@ -200,6 +203,35 @@ describe('day screen: frames', () => {
     const labels = r.drawing.texts().map((t) => t.text);
     expect(labels).toEqual(expect.arrayContaining(['Honeybell Barn', 'Amy & Ben']));
     expect(r.rectFills()).toEqual(expect.arrayContaining(['#2a0a22', '#ffe3ee']));
+  });
+
+  it('lays the screen out with its card first, and draws the field in the frame after', () => {
+    const shown: (() => void)[] = [];
+    const r = rig({}, { whenShown: (task) => void shown.push(task) });
+    expect(r.q('crisis-card')).not.toBeNull();
+    expect(r.pending()).toBe(0);
+    shown.splice(0).forEach((task) => task());
+    r.frame(16);
+    expect(r.drawing.texts().map((t) => t.text)).toContain('Amy & Ben');
+  });
+
+  it('hands the ended day over right after the frame that drew its end, or at once when stopped first', async () => {
+    for (const stopFirst of [false, true]) {
+      const later: (() => void)[] = [];
+      const r = rig({}, { afterFrame: (task) => void later.push(task) });
+      const ms = until(r, 'crisis');
+      r.q('pause')?.click();
+      await leaveTheWedding(r);
+      r.frame(ms + 16);
+      r.frame(ms + 32);
+      expect(r.day.phase.kind).toBe('done');
+      expect(r.finished).toEqual([]);
+      if (stopFirst) r.handle.stop();
+      else later.splice(0).forEach((task) => task());
+      expect(r.finished).toEqual([r.day]);
+      later.splice(0).forEach((task) => task());
+      expect(r.finished).toHaveLength(1);
+    }
   });
 
   it("plays a change of phase's cue and keeps the day only once its frame is drawn", () => {
@@ -338,6 +370,28 @@ describe('day screen: frames', () => {
     // The screen itself still shows the card.
     expect(r.rectFills()).not.toContain(floor);
     expect(r.day.phase.kind).toBe('card');
+  });
+
+  it('rehearses the boss fight once in the day, after the first card: its words and both captions drawn ahead', () => {
+    const idle = spareMoments();
+    const r = rig({}, { whenIdle: idle.whenIdle });
+    r.frame(16);
+    idle.drain();
+    const words = r.warming.labelTexts();
+    const calm = words.filter((text) => text.startsWith('Calm her: '));
+    expect(words).toEqual(
+      expect.arrayContaining(['GORGONELLE!', bossCaption(true), bossCaption(false)]),
+    );
+    // The first item is caught in the rehearsal: the count moves on as the fight's would.
+    expect(new Set(calm).size).toBeGreaterThan(1);
+    // The screen itself still shows the card.
+    expect(r.drawing.labelTexts()).not.toContain('GORGONELLE!');
+    const drawn = words.filter((text) => text === 'GORGONELLE!').length;
+    until(r, 'card', 16);
+    r.warming.clear();
+    idle.drain();
+    expect(r.warming.labelTexts().filter((text) => text === 'GORGONELLE!').length).toBe(0);
+    expect(drawn).toBe(BOSS_MOMENTS.length);
   });
 
   it('draws a running crisis half a second ahead in spare moments, by its auto-player and with no input in turn', () => {
@@ -755,8 +809,9 @@ describe('day screen: the field on the surface', () => {
     Object.defineProperty(stage, 'clientWidth', { value: 100 });
     Object.defineProperty(stage, 'clientHeight', { value: 140 });
     const canvas = r.q('field') as HTMLCanvasElement;
+    // Fitted by the first frame at the latest, once the stage is laid out.
     r.frame(16);
-    expect([canvas.width, canvas.height]).toEqual([1, 1]);
+    expect([canvas.width, canvas.height]).toEqual([100, 140]);
     ratio = 2;
     r.frame(32);
     expect([canvas.width, canvas.height]).toEqual([200, 280]);
@@ -912,6 +967,9 @@ describe('day screen: stop', () => {
     idle.drain();
     expect(pictures.kept().count).toBeGreaterThan(0);
     r.handle.stop();
+    // Closing them all waits for a spare moment.
+    expect(pictures.kept().count).toBeGreaterThan(0);
+    idle.drain();
     expect(pictures.kept()).toEqual({ count: 0, bytes: 0 });
     expect(made.filter((canvas) => canvas.width > 0)).toEqual([]);
   });

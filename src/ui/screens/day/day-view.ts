@@ -12,7 +12,7 @@ import type { Day, Phase } from '../../../game/day/types';
 import { stepClock, ticksOwed } from '../../field/clock';
 import { PRACTICE_LEAVING, type MenuLeaving } from './pause-menu';
 import { speedShare } from '../../../game/career/prefs';
-import { startFrameLoop } from '../../field/frame-loop';
+import { startFrameLoop, type FrameLoop, type FrameSteps } from '../../field/frame-loop';
 import { cueNames } from '../../sound/cues';
 import type { CueName } from '../../sound/sounds';
 import { afterFrameQueue, type AfterFrame } from './after-frame';
@@ -145,6 +145,29 @@ function dayPausing(
   });
 }
 
+/**
+ * The screen's frame loop, started once the screen is shown: the screen is laid out in the frame
+ * that builds it (the tap that opens it) and its field first drawn in the next, since on a slow
+ * phone one frame could not carry both.
+ */
+function loopWhenShown(
+  env: DayViewEnv,
+  steps: FrameSteps,
+): Pick<FrameLoop, 'restartClock' | 'stop'> {
+  let loop: FrameLoop | null = null;
+  let stopped = false;
+  env.whenShown(() => {
+    if (!stopped) loop = startFrameLoop(env, steps);
+  });
+  return {
+    restartClock: () => loop?.restartClock(),
+    stop: () => {
+      stopped = true;
+      loop?.stop();
+    },
+  };
+}
+
 /** Builds the day screen into `root` and starts its frame loop. */
 export function buildDayView(
   root: HTMLElement,
@@ -180,7 +203,7 @@ export function buildDayView(
     timeShare = gameTimeShare(env.choices);
     loop.restartClock();
   });
-  const loop = startFrameLoop(env, {
+  const steps: FrameSteps = {
     update(dt) {
       field.followRatio();
       if (!pausing.paused() && !env.screenBusy() && !over.handedOver()) {
@@ -198,15 +221,17 @@ export function buildDayView(
       if (state.overlayDue) overlay.show(day.phase);
       state.overlayDue = false;
       field.ahead.afterFrame();
-      if (state.endDue) over.finish();
+      if (state.endDue) over.finishSoon(afterFrame);
     },
     fail: (failure) => over.fail(failure),
-  });
+  };
+  const loop = loopWhenShown(env, steps);
 
   // The phase the screen opens on is entered as the day's later phases are.
   reactions.enter(day.phase);
   if (day.phase.kind === 'done') state.endDue = true;
-  field.fit();
+  // The field is fitted when the page has laid the screen out (its stage observed), and by the
+  // first frame at the latest: fitting it here would lay the new screen out twice.
   const listening = listenToPage({
     doc,
     parts,
@@ -222,9 +247,10 @@ export function buildDayView(
       over.fail(failure);
     },
   });
-  // A wedding played on from where it was kept opens on its pause menu, over the phase it was in.
+  // The overlay of the phase it opens on shows with the screen; a wedding played on from where it
+  // was kept opens on its pause menu, over the phase it was in.
+  overlay.show(day.phase);
   if (start.paused) {
-    overlay.show(day.phase);
     state.overlayDue = false;
     pausing.pause();
   }

@@ -5,6 +5,7 @@ import type { Booking } from '../../../game/career/bookings';
 import { venues } from '../../../game/career/catalogue';
 import { FIELD_HEIGHT, FIELD_WIDTH, type CrisisState } from '../../../game/crises/contract';
 import type { Day } from '../../../game/day/types';
+import type { BossState } from '../../../game/day/boss';
 import { drawBoss } from '../../draw/boss-scene';
 import { palette } from '../../draw/palette';
 import { drawScene } from '../../draw/scene';
@@ -34,6 +35,17 @@ function drawCardField(s: Surface, booking: Booking): void {
   drawLabel(s, booking.names, 50, COUPLE_NAMES_Y, 7, palette.plum);
 }
 
+/** The boss fight's opening caption, while it shows. */
+export function drawBossCaption(s: Surface, boss: BossState, scripted: boolean): void {
+  if (boss.t < BOSS_CAPTION_TIME) drawLabel(s, bossCaption(scripted), 27, 130, 4, palette.white);
+}
+
+/** The boss fight's field: the fight, under its opening caption while it shows. */
+export function drawBossField(s: Surface, boss: BossState, clock: number, scripted: boolean): void {
+  drawBoss(s, boss, clock);
+  drawBossCaption(s, boss, scripted);
+}
+
 /**
  * Draws the field of the day's phase in field units. A beat shows the crisis state of the last
  * tick taken in its crisis, when there was one.
@@ -51,10 +63,7 @@ export function drawDayScene(
     const state = phase.kind === 'crisis' ? phase.state : (lastCrisisState as CrisisState);
     drawScene(s, entry.id, state, entry.moment, booking.venue);
   } else if (phase.kind === 'boss') {
-    drawBoss(s, phase.boss, day.clock);
-    if (phase.boss.t < BOSS_CAPTION_TIME) {
-      drawLabel(s, bossCaption(phase.scripted), 27, 130, 4, palette.white);
-    }
+    drawBossField(s, phase.boss, day.clock, phase.scripted);
   } else {
     drawCardField(s, booking);
   }

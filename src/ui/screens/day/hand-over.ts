@@ -15,6 +15,12 @@ export interface HandOver {
   keep(): void;
   /** Hands the ended day to the controller, once. */
   finish(): void;
+  /**
+   * Hands the ended day over in the task `later` runs it in (right after the frame that drew its
+   * end, so that frame is not also the one that builds the next screen); stopping before then
+   * hands it over at once, so an ended day is never dropped.
+   */
+  finishSoon(later: (task: () => void) => void): void;
   /** Reports a failure once; the day is called off and handed over (or given up, see above). */
   fail(failure: unknown): void;
   /** The day has moved on to a phase of its own since the screen opened. */
@@ -32,7 +38,8 @@ export function handOver(
   let stopped = false;
   let reported = false;
   let moved = false;
-  return {
+  let finishing = false;
+  const over: HandOver = {
     halted: () => reported || stopped,
     handedOver: () => reported,
     keep() {
@@ -44,9 +51,17 @@ export function handOver(
       }
     },
     finish() {
+      finishing = false;
       if (reported) return;
       reported = true;
       hooks.finished(day);
+    },
+    finishSoon(later) {
+      if (reported || finishing) return;
+      finishing = true;
+      later(() => {
+        if (finishing) over.finish();
+      });
     },
     fail(failure) {
       reportError(failure);
@@ -68,7 +83,9 @@ export function handOver(
       moved = true;
     },
     stop() {
+      if (finishing) over.finish();
       stopped = true;
     },
   };
+  return over;
 }

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { createPictureCache } from './cache';
+import { createPictureSchedule, PIECE_BUDGET_MS, type TimeLeft } from './schedule';
+
+/** Spare moments that come when the test lets them, each with the room it is given. */
+function moments() {
+  const waiting: ((left?: TimeLeft) => void)[] = [];
+  return {
+    waiting,
+    whenIdle: (task: (left?: TimeLeft) => void) => void waiting.push(task),
+    /** Runs the next moment with `room` ms, each piece run taking `cost` ms of it. */
+    run(room: number, cost: number, log: string[]): void {
+      const task = waiting.shift();
+      const before = log.length;
+      task?.(() => room - cost * (log.length - before));
+    },
+  };
+}
+
+function scheduleWith(spare: ReturnType<typeof moments>) {
+  const canvas = { width: 0, height: 0, ownerDocument: null } as unknown as HTMLCanvasElement;
+  return createPictureSchedule(
+    createPictureCache({ budgetBytes: 1000 }),
+    { canvas, fit: () => ({ scale: 1, ox: 0, oy: 0 }), screen: null },
+    { now: () => 0, whenIdle: spare.whenIdle, context: () => null, reportError: () => undefined },
+  );
+}
+
+describe('the spare moments of the picture schedule', () => {
+  it('run pieces in order while the moment has room for one, and leave the rest for the next', () => {
+    const spare = moments();
+    const log: string[] = [];
+    const schedule = scheduleWith(spare);
+    schedule.later(...['a', 'b', 'c', 'd'].map((name) => () => void log.push(name)));
+    // Room for two pieces and a bit: the third would run past the moment.
+    spare.run(2 * PIECE_BUDGET_MS + 3, PIECE_BUDGET_MS, log);
+    expect(log).toEqual(['a', 'b']);
+    // A moment with too little room for a piece runs none, and asks for another.
+    spare.run(PIECE_BUDGET_MS - 1, PIECE_BUDGET_MS, log);
+    expect(log).toEqual(['a', 'b']);
+    // One that came only because the wait ran out runs a single piece.
+    spare.run(0, PIECE_BUDGET_MS, log);
+    expect(log).toEqual(['a', 'b', 'c']);
+    spare.run(100, PIECE_BUDGET_MS, log);
+    expect(log).toEqual(['a', 'b', 'c', 'd']);
+    expect(spare.waiting).toEqual([]);
+  });
+
+  it('goes on past a piece that fails, and runs nothing once stopped', () => {
+    const spare = moments();
+    const log: string[] = [];
+    const schedule = scheduleWith(spare);
+    schedule.later(
+      () => {
+        throw new Error('a picture could not be drawn ahead');
+      },
+      () => void log.push('next'),
+    );
+    spare.run(100, PIECE_BUDGET_MS, log);
+    expect(log).toEqual(['next']);
+    schedule.later(() => void log.push('after the stop'));
+    schedule.stop();
+    spare.run(100, PIECE_BUDGET_MS, log);
+    expect(log).toEqual(['next']);
+  });
+});
