@@ -17,8 +17,8 @@ interface ProbeWindow {
   };
 }
 
-/** Runs in the page before any of its scripts. */
-function probe(): void {
+/** Runs in the page before any of its scripts (or, sent as its source, in a page that runs). */
+export function probe(): void {
   const w = window as unknown as ProbeWindow & Window;
   const raw = w.requestAnimationFrame.bind(w);
   const samples: FrameSample[] = [];

@@ -1,0 +1,121 @@
+// A whole wedding's frames on the other engines players meet, unslowed: Gecko (Firefox) and
+// WebKit (the engine of every iPhone's web view), driven as the engine tests drive them, at a
+// phone's 390 × 844. Neither reports long animation frames, so each reports the frame callbacks
+// (p99 and longest) and the gaps between frames: a gap of 50 ms or more is a frame the player saw
+// stutter. Prints the figures; none of them is judged.
+import { expect, test } from '@playwright/test';
+import { formatTable, ms, summarize } from '../../src/app/bench/stats';
+import { PROFILE_KEY } from '../../src/game/career/saved';
+import { AGE_BAND_KEY } from '../../src/services/privacy/age-band';
+import { careerAfterTutorial, saveOf } from '../../e2e/game-helpers';
+import { waitForShown, type Engine, type EngineName } from '../../e2e/engines/engine';
+import { geckoEngine } from '../../e2e/engines/gecko';
+import { playDayOn } from '../../e2e/engines/play';
+import { serveProbedBuild } from '../../e2e/engines/site';
+import { webkitEngine } from '../../e2e/engines/webkit';
+import { probe } from './frame-probe';
+
+const PHONE = { width: 390, height: 844 };
+const LONG_FRAME_MS = 50;
+
+interface Frames {
+  callbacks: number[];
+  gaps: number[];
+}
+
+/** Times each frame callback and the gap before it, from now on (the page has loaded). */
+function timeFrames(): void {
+  const w = window as unknown as Window & { __gaps?: number[] };
+  const raw = w.requestAnimationFrame.bind(w);
+  const gaps: number[] = [];
+  w.__gaps = gaps;
+  let last: number | null = null;
+  w.requestAnimationFrame = (callback) =>
+    raw((time) => {
+      callback(time);
+      const onDay = document.querySelector('[data-testid="day"]') !== null;
+      if (onDay && last !== null) gaps.push(time - last);
+      last = onDay ? time : null;
+    });
+}
+
+async function wedding(engine: Engine): Promise<Frames> {
+  await engine.goto('/');
+  const profile = careerAfterTutorial((p) => {
+    p.weddings = 4;
+    p.stars = 10;
+  });
+  await engine.run(
+    (k) => {
+      localStorage.setItem(k.band, 'adult');
+      localStorage.setItem(k.profileKey, k.save);
+    },
+    { band: AGE_BAND_KEY, profileKey: PROFILE_KEY, save: saveOf(profile) },
+  );
+  await engine.reload();
+  await waitForShown(engine, '[data-testid="desk"]');
+  await engine.run(probe);
+  await engine.run(timeFrames);
+  await engine.click('[data-testid="desk"] [data-testid^="booking-"]');
+  await waitForShown(engine, '[data-testid="day"]');
+  await playDayOn(engine);
+  await waitForShown(engine, '[data-testid="results"]');
+  expect(await engine.errors()).toEqual([]);
+  return engine.run(() => {
+    const w = window as unknown as { __frameSamples?: [string, number][]; __gaps?: number[] };
+    return {
+      callbacks: (w.__frameSamples ?? []).map(([, took]) => took),
+      gaps: w.__gaps ?? [],
+    };
+  });
+}
+
+const engines: [EngineName, (url: string, home: string) => Promise<Engine>][] = [
+  ['Gecko', (url) => geckoEngine(url, PHONE)],
+  ['WebKit', (url, home) => webkitEngine(url, PHONE, home)],
+];
+
+// eslint-disable-next-line no-empty-pattern
+test('a whole wedding on Gecko and WebKit, unslowed', async ({}, testInfo) => {
+  test.setTimeout(600_000);
+  const site = await serveProbedBuild(testInfo.outputPath('probed-site'));
+  const rows: string[][] = [];
+  try {
+    for (const [name, open] of engines) {
+      const engine = await open(site.url, testInfo.outputPath(`${name}-home`));
+      try {
+        const { callbacks, gaps } = await wedding(engine);
+        const c = summarize(callbacks);
+        const g = summarize(gaps);
+        rows.push([
+          name,
+          String(c.count),
+          ms(c.p99),
+          ms(c.max),
+          ms(g.max),
+          String(gaps.filter((gap) => gap >= LONG_FRAME_MS).length),
+        ]);
+      } finally {
+        await engine.close();
+      }
+    }
+  } finally {
+    await site.close();
+  }
+  const report = [
+    `a whole wedding on each engine, unslowed, ${PHONE.width} × ${PHONE.height}:`,
+    formatTable(
+      [
+        'engine',
+        'frames',
+        'callback p99 ms',
+        'longest callback ms',
+        'longest gap ms',
+        `gaps ≥ ${LONG_FRAME_MS} ms`,
+      ],
+      rows,
+    ),
+  ].join('\n');
+  console.log(report);
+  await testInfo.attach('engines.txt', { body: report, contentType: 'text/plain' });
+});
