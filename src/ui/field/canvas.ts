@@ -45,6 +45,28 @@ export interface FieldFrame {
   under?: CanvasImageSource | null;
   /** How far the field is moved, in field units, as by a screen shake (to the nearest pixel). */
   shift?: Point;
+  /**
+   * The painting covers the whole field with opaque colour: only the surface around the field is
+   * filled with the screen's colour, not the field's pixels twice over.
+   */
+  covered?: boolean;
+}
+
+/** Fills the surface around the field's box at (x, y), `w` by `h` pixels, leaving the box as it is. */
+function fillAround(
+  s: Surface,
+  size: FieldFrame['size'],
+  box: { x: number; y: number; w: number; h: number },
+): void {
+  const { width, height } = size;
+  const top = Math.max(0, Math.floor(box.y));
+  const bottom = Math.min(height, Math.ceil(box.y + box.h));
+  const left = Math.max(0, Math.floor(box.x));
+  const right = Math.min(width, Math.ceil(box.x + box.w));
+  if (top > 0) s.fillRect(0, 0, width, top);
+  if (bottom < height) s.fillRect(0, bottom, width, height - bottom);
+  if (left > 0) s.fillRect(0, top, left, bottom - top);
+  if (right < width) s.fillRect(right, top, width - right, bottom - top);
 }
 
 /**
@@ -55,6 +77,10 @@ export interface FieldFrame {
 export function drawField(s: Surface, frame: FieldFrame, paint: (s: Surface) => void): void {
   const { size, fit, screen, shift = still, under } = frame;
   const { width, height } = size;
+  // A shake moves the field by whole pixels, so that every picture copied onto it (see the
+  // picture cache) lands where its copy was painted for.
+  const x = fit.ox + Math.round(shift.x * fit.scale);
+  const y = fit.oy + Math.round(shift.y * fit.scale);
   s.setTransform(1, 0, 0, 1, 0, 0);
   if (under) {
     s.drawImage(under, 0, 0);
@@ -62,19 +88,12 @@ export function drawField(s: Surface, frame: FieldFrame, paint: (s: Surface) => 
     s.clearRect(0, 0, width, height);
   } else {
     s.fillStyle = screen;
-    s.fillRect(0, 0, width, height);
+    if (frame.covered === true) {
+      fillAround(s, size, { x, y, w: FIELD_WIDTH * fit.scale, h: FIELD_HEIGHT * fit.scale });
+    } else s.fillRect(0, 0, width, height);
   }
   s.save();
-  // A shake moves the field by whole pixels, so that every picture copied onto it (see the
-  // picture cache) lands where its copy was painted for.
-  s.setTransform(
-    fit.scale,
-    0,
-    0,
-    fit.scale,
-    fit.ox + Math.round(shift.x * fit.scale),
-    fit.oy + Math.round(shift.y * fit.scale),
-  );
+  s.setTransform(fit.scale, 0, 0, fit.scale, x, y);
   s.beginPath();
   s.rect(0, 0, FIELD_WIDTH, FIELD_HEIGHT);
   s.clip();

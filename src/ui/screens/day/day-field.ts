@@ -26,13 +26,10 @@ export interface DayField {
   stop(): void;
 }
 
-/** Fills the whole canvas with the screen's colour; a surface that refuses is drawn on by the frames all the same. */
-function coverCanvas(surface: Surface | null, canvas: HTMLCanvasElement): void {
-  if (!surface) return;
+/** Has the surface make its pixels now, drawing nothing; a surface that refuses is left to the frames. */
+function readyPixels(surface: Surface | null): void {
   try {
-    surface.setTransform(1, 0, 0, 1, 0, 0);
-    surface.fillStyle = SCREEN_COLOUR;
-    surface.fillRect(0, 0, canvas.width, canvas.height);
+    surface?.setTransform(1, 0, 0, 1, 0, 0);
   } catch {
     // The first frame meets the failure, and reports it.
   }
@@ -89,9 +86,10 @@ export function dayField(
       schedule.forgetHeld();
       fittedRatio = capPixelRatio(env.pixelRatio());
       fit = fitCanvas(canvas, stage.clientWidth, stage.clientHeight, fittedRatio);
-      // The canvas takes its new pixels as it is fitted, in the frame that lays the screen out,
-      // rather than in the frame that first draws it; until then it shows the screen's colour.
-      coverCanvas(surface, canvas);
+      // The canvas's first call of drawing makes its pixels: made here, as the page lays the
+      // screen out, that cost leaves the frame that first draws the field. Nothing is drawn, so
+      // nothing new is shown in this frame.
+      readyPixels(surface);
     },
     followRatio() {
       if (capPixelRatio(env.pixelRatio()) !== fittedRatio) field.fit();

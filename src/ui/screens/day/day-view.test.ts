@@ -202,7 +202,8 @@ describe('day screen: frames', () => {
     expect(r.cues.filter((c) => c === 'card')).toHaveLength(1);
     const labels = r.drawing.texts().map((t) => t.text);
     expect(labels).toEqual(expect.arrayContaining(['Honeybell Barn', 'Amy & Ben']));
-    expect(r.rectFills()).toEqual(expect.arrayContaining(['#2a0a22', '#ffe3ee']));
+    // The card's colour fills the field; the screen's colour only what lies around it.
+    expect(r.rectFills()).toContain('#ffe3ee');
   });
 
   it('lays the screen out with its card first, and draws the field in the frame after', () => {

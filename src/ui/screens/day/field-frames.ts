@@ -57,7 +57,16 @@ export function fieldFrames(parts: FieldFramesParts): FieldFrames {
       stillDrawn = still ? phase : null;
       const shift = shakeShift(fx.shake, parts.random);
       const under = heldPicture();
-      const frame = { size: canvas, fit: parts.fit(), screen: SCREEN_COLOUR, shift, under };
+      // A card's field and the fight's sky fill the whole field: only the screen around is filled.
+      const covered = kind === 'card' || kind === 'boss';
+      const frame = {
+        size: canvas,
+        fit: parts.fit(),
+        screen: SCREEN_COLOUR,
+        shift,
+        under,
+        covered,
+      };
       drawField(surface, frame, (s) => {
         if (!under) paintScene(s);
         fx.confetti = drawConfetti(s, fx.confetti, dt);
