@@ -8,7 +8,7 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { formatTable, ms, summarize } from '../../src/app/bench/stats';
 import { careerAfterTutorial, playDay, returningPlayer, saveOf } from '../../e2e/game-helpers';
 import { frameSamples, installFrameProbe } from './frame-probe';
-import { feltWedding, installFeelWatch, type FeltWedding } from './wedding-feel';
+import { feltWedding, installFeelWatch, pageNow, type FeltWedding } from './wedding-feel';
 
 /** How many times slower than this machine the slow phone's processor is. */
 const SLOW_CPU = 4;
@@ -63,6 +63,8 @@ async function slowWedding(page: Page): Promise<Run> {
   await page.waitForTimeout(500);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+  // The wedding's frames are those from here on: the page's start is not the phone's wedding.
+  const slowed = await pageNow(page);
   const booking = page.locator('[data-testid="desk"] [data-testid^="booking-"]').first();
   const box = await booking.boundingBox();
   if (!box) throw new Error('no booking on the desk');
@@ -70,7 +72,7 @@ async function slowWedding(page: Page): Promise<Run> {
   await playDay(page);
   await expect(page.getByTestId('results')).toBeVisible();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const felt = await feltWedding(page);
+  const felt = await feltWedding(page, slowed);
   const samples = await frameSamples(page);
   const callbacks = [...samples.values()].flat();
   const longestBy = new Map([...samples].map(([label, list]) => [label, Math.max(...list)]));

@@ -128,9 +128,14 @@ export async function installFeelWatch(page: Page): Promise<void> {
   await page.addInitScript(watch);
 }
 
-/** What the page has noted so far. */
-export async function feltWedding(page: Page): Promise<FeltWedding> {
-  return page.evaluate(() => {
+/** The page's time now, in ms: what is noted before it can be left out (see feltWedding). */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/** What the page has noted so far, its long frames from `since` (the page's time) on. */
+export async function feltWedding(page: Page, since = 0): Promise<FeltWedding> {
+  return page.evaluate((from) => {
     const feel = (window as unknown as FeelWindow).__feel;
     if (!feel) throw new Error('the feel watch is not installed');
     const times = feel.frameTimes;
@@ -140,7 +145,9 @@ export async function feltWedding(page: Page): Promise<FeltWedding> {
       return at;
     };
     return {
-      longFrames: feel.longFrames.map((f) => ({ ...f, during: during(f.start) })),
+      longFrames: feel.longFrames
+        .filter((f) => f.start >= from)
+        .map((f) => ({ ...f, during: during(f.start) })),
       tapToFirstFrame:
         feel.tapAt !== null && feel.firstShown !== null ? feel.firstShown - feel.tapAt : null,
       gaps: times.slice(1).map((t, k) => t - (times[k] ?? t)),
@@ -151,5 +158,5 @@ export async function feltWedding(page: Page): Promise<FeltWedding> {
         .slice(0, 3),
       observed: feel.observed,
     };
-  });
+  }, since);
 }
