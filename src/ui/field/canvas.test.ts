@@ -37,6 +37,18 @@ describe('a field frame', () => {
     ]);
   });
 
+  it('fills around the field where it stands, pixels its edge only partly covers included', () => {
+    const rec = new RecordingContext();
+    const frame = { size: { width: 100, height: 200 }, screen: INK, covered: true };
+    drawField(rec.surface, { ...frame, fit: { scale: 1, ox: 0.5, oy: 30.25 } }, () => undefined);
+    const fills = rec.rects().map(({ x, y, w, h }) => [x, y, w, h]);
+    expect(fills).toEqual([
+      [0, 0, 100, 31],
+      [0, 170, 100, 30],
+      [0, 31, 1, 139],
+    ]);
+  });
+
   it('fills around the field where a shake has moved it, to the whole pixel', () => {
     expect(screenFills(true, { x: 2.4, y: -3.2 })).toEqual([
       [0, 0, 100, 27],

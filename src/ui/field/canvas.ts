@@ -59,10 +59,11 @@ function fillAround(
   box: { x: number; y: number; w: number; h: number },
 ): void {
   const { width, height } = size;
-  const top = Math.max(0, Math.floor(box.y));
-  const bottom = Math.min(height, Math.ceil(box.y + box.h));
-  const left = Math.max(0, Math.floor(box.x));
-  const right = Math.min(width, Math.ceil(box.x + box.w));
+  // Pixels the field's edge only partly covers are filled too, as a whole fill would have them.
+  const top = Math.max(0, Math.ceil(box.y));
+  const bottom = Math.min(height, Math.floor(box.y + box.h));
+  const left = Math.max(0, Math.ceil(box.x));
+  const right = Math.min(width, Math.floor(box.x + box.w));
   if (top > 0) s.fillRect(0, 0, width, top);
   if (bottom < height) s.fillRect(0, bottom, width, height - bottom);
   if (left > 0) s.fillRect(0, top, left, bottom - top);
