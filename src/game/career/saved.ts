@@ -109,6 +109,13 @@ export function loadProfile(store: KeyStore | null): Profile {
 /** What was found of the stored save's damage: none, or damage with its copy kept or not. */
 export type SaveDamage = 'none' | 'copied' | 'uncopied';
 
+const damageOrder: readonly SaveDamage[] = ['none', 'copied', 'uncopied'];
+
+/** The worse of two findings: a copy not kept outweighs one kept, which outweighs none. */
+export function worseDamage(a: SaveDamage, b: SaveDamage): SaveDamage {
+  return damageOrder.indexOf(a) >= damageOrder.indexOf(b) ? a : b;
+}
+
 /**
  * Whether the stored save is damaged (a text that is not a saved profile: cut short, garbage,
  * empty or not an object; or a field that is there but could not be read whole), keeping its

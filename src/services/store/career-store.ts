@@ -14,6 +14,7 @@ import {
   saveInstallId,
   saveProfile,
   type IdSource,
+  worseDamage,
   type SaveDamage,
 } from '../../game/career/saved';
 import type { Profile } from '../../game/career/profile';
@@ -110,6 +111,14 @@ interface Keeping {
   repaired: SaveDamage;
 }
 
+/** Nothing waiting to be saved, and nothing gone wrong: a career store's side as it starts. */
+const nothingKept = (): Keeping => ({
+  unsaved: null,
+  clearAfter: false,
+  failing: false,
+  repaired: 'none',
+});
+
 /**
  * The career kept through `keeper`'s slots (the device's store, asked afresh at each call, by
  * default), whose failures and damage it tells with its own.
@@ -119,12 +128,7 @@ export function careerStore(
   ids: IdSource = platformIds,
 ): CareerStore {
   const store = (): KeyStore | null => keeper.store();
-  const keeping: Keeping = {
-    unsaved: null,
-    clearAfter: false,
-    failing: false,
-    repaired: 'none',
-  };
+  const keeping: Keeping = nothingKept();
   const wrote = (ok: boolean): boolean => {
     keeping.failing = !ok || readFailed(store(), PROFILE_KEY);
     return ok;
@@ -164,9 +168,8 @@ export function careerStore(
     },
     notice() {
       if (keeping.failing || keeping.unsaved !== null || keeper.unsaved()) return 'unsaved';
-      const found = [keeping.repaired, keeper.damaged()];
-      if (found.includes('uncopied')) return 'repairedUncopied';
-      return found.includes('copied') ? 'repaired' : null;
+      const found = worseDamage(keeping.repaired, keeper.damaged());
+      return found === 'none' ? null : found === 'copied' ? 'repaired' : 'repairedUncopied';
     },
     repairTold() {
       keeping.repaired = 'none';
@@ -174,12 +177,7 @@ export function careerStore(
     },
     letGo() {
       keeper.letGo();
-      Object.assign(keeping, {
-        unsaved: null,
-        clearAfter: false,
-        failing: false,
-        repaired: 'none',
-      });
+      Object.assign(keeping, nothingKept());
     },
     takeBack: () => keeper.takeBack(),
   };

@@ -6,7 +6,7 @@
 // note what it could not keep.
 import { storedKeys } from '../../game/keys';
 import { keepDamagedCopy } from '../../game/career/damaged-copy';
-import type { SaveDamage } from '../../game/career/saved';
+import { worseDamage, type SaveDamage } from '../../game/career/saved';
 import { dailyText, parseDaily, type DailyRecord } from '../../game/career/daily';
 import { parsePractice, practiceText, type PracticeBests } from '../../game/career/practice';
 import { parsePrefs, prefsText, type Prefs } from '../../game/career/prefs';
@@ -150,7 +150,7 @@ export function slotKeeper(
   /** Keeps a damaged text aside, dated, before anything is written over it; a copy lost is told. */
   const keepAside = (key: string, text: string): void => {
     const copied = keepDamagedCopy(store(), key, text, now());
-    damage = !copied ? 'uncopied' : damage === 'none' ? 'copied' : damage;
+    damage = worseDamage(damage, copied ? 'copied' : 'uncopied');
   };
   return {
     load<T>(slot: Slot<T>): T {
