@@ -200,9 +200,6 @@ function listenToThePage(ports: GamePorts, state: RunState, run: Game['run']): v
   // be saved (a screen shown, and a desk tab turned, take theirs as they are drawn); the note
   // stays until every slot is written.
   const retry = (): void => state.screens().note()?.setSaveNote(saveNoteText(ports.career));
-  state.screens().onDialog(retry);
-  ports.onPageShown?.(retry);
-  ports.onPageLeft?.(retry);
   // The screen on view follows the date: a desk drawn before midnight shows the new day's wedding.
   let date = ports.today?.() ?? '';
   const dateMoved = (): void => {
@@ -211,7 +208,12 @@ function listenToThePage(ports: GamePorts, state: RunState, run: Game['run']): v
     date = now;
     state.screens().current()?.redraw?.();
   };
-  ports.onPageShown?.(dateMoved);
+  state.screens().onDialog(retry);
+  ports.onPageShown?.(() => {
+    dateMoved();
+    retry();
+  });
+  ports.onPageLeft?.(retry);
   ports.onClockTick?.(dateMoved);
 }
 

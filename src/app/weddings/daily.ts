@@ -33,12 +33,17 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
    * The date's wedding waiting to be played on, whatever the date is now (one begun before
    * midnight plays on under its own date): read from the store once, then followed.
    */
-  let kept: { now: DailyKept | null } | null = null;
-  const keptDay = (): DailyKept | null => (kept ??= { now: side.daily?.keptDay() ?? null }).now;
+  let kept: DailyKept | null | undefined;
+  const keptDay = (): DailyKept | null => {
+    if (kept === undefined) kept = side.daily?.keptDay() ?? null;
+    return kept;
+  };
+  /** The date whose wedding the desk offers: the one waiting to be played on, else today. */
+  const offeredDate = (): string => keptDay()?.date ?? today();
 
   function finishDaily(date: string, ended: Day): void {
     side.daily?.clearDay();
-    kept = { now: null };
+    kept = null;
     const result = dailyResult(ended);
     const { record, counted } = recordDaily(dailyRecord(), date, result);
     daily = record;
@@ -67,7 +72,7 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
   function playDaily(shown?: string): void {
     if (blockedNow(state, 'daily') || !side.daily || !state.profile().tutorialDone) return;
     const waiting = keptDay();
-    const date = waiting?.date ?? today();
+    const date = offeredDate();
     if (shown !== undefined && shown !== date) {
       showDesk();
       return;
@@ -86,11 +91,11 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
       // Kept in its own place, under the date it began on, never as the career's wedding in progress.
       keep: (now) => {
         side.daily?.keepDay(date, now);
-        kept = { now: { date, day: now } };
+        kept = { date, day: now };
       },
       forget: () => {
         side.daily?.clearDay();
-        kept = { now: null };
+        kept = null;
       },
       settle: (ended) => finishDaily(date, ended),
     };
@@ -99,15 +104,14 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
 
   /** The desk's today's wedding: the one waiting to be played on, else today's. */
   const dailyView = (): DailyView => {
-    const waiting = keptDay();
-    const date = waiting?.date ?? today();
+    const date = offeredDate();
     const record = dailyRecord();
     return {
       date,
       booking: dailyBooking(date),
       result: record.results[date] ?? null,
       run: runOn(record, today()),
-      inProgress: waiting !== null,
+      inProgress: keptDay() !== null,
     };
   };
 
@@ -116,7 +120,7 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
   /** Forgets what was read, so it is read afresh when next needed (another tab may have played). */
   const forget = (): void => {
     daily = null;
-    kept = null;
+    kept = undefined;
   };
   return { playDaily, dailyView, record: dailyRecord, inProgress, forget };
 }
