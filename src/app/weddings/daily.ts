@@ -34,10 +34,8 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
    * midnight plays on under its own date): read from the store once, then followed.
    */
   let kept: DailyKept | null | undefined;
-  const keptDay = (): DailyKept | null => {
-    if (kept === undefined) kept = side.daily?.keptDay() ?? null;
-    return kept;
-  };
+  const keptDay = (): DailyKept | null =>
+    kept === undefined ? (kept = side.daily?.keptDay() ?? null) : kept;
   /** The date whose wedding the desk offers: the one waiting to be played on, else today. */
   const offeredDate = (): string => keptDay()?.date ?? today();
 
