@@ -78,9 +78,7 @@ export function browserEnv(): DayViewEnv {
     afterFrame: (task) => {
       setTimeout(task, 0);
     },
-    whenShown: (task) => {
-      requestAnimationFrame(() => task());
-    },
+    whenShown: (task) => void pageFrames.requestFrame(() => task()),
     whenIdle: pageWhenIdle,
     sideways: windowSideways(),
   };

@@ -12,7 +12,7 @@ import type { Surface } from '../../draw/surface';
 import { drawField } from '../../field/canvas';
 import type { FieldFit } from '../../field/fit';
 import { shakeShift, type Effects } from './effects';
-import { drawDayScene, SCREEN_COLOUR } from './field-scene';
+import { drawDayScene, sceneCoversField, SCREEN_COLOUR } from './field-scene';
 import type { PlayedDay } from './played-day';
 
 export interface FieldFrames {
@@ -57,8 +57,7 @@ export function fieldFrames(parts: FieldFramesParts): FieldFrames {
       stillDrawn = still ? phase : null;
       const shift = shakeShift(fx.shake, parts.random);
       const under = heldPicture();
-      // A card's field and the fight's sky fill the whole field: only the screen around is filled.
-      const covered = kind === 'card' || kind === 'boss';
+      const covered = sceneCoversField(phase);
       const frame = {
         size: canvas,
         fit: parts.fit(),

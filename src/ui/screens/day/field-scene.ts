@@ -4,7 +4,7 @@
 import type { Booking } from '../../../game/career/bookings';
 import { venues } from '../../../game/career/catalogue';
 import { FIELD_HEIGHT, FIELD_WIDTH, type CrisisState } from '../../../game/crises/contract';
-import type { Day } from '../../../game/day/types';
+import type { Day, Phase } from '../../../game/day/types';
 import type { BossState } from '../../../game/day/boss';
 import { drawBoss } from '../../draw/boss-scene';
 import { palette } from '../../draw/palette';
@@ -44,6 +44,14 @@ export function drawBossCaption(s: Surface, boss: BossState, scripted: boolean):
 export function drawBossField(s: Surface, boss: BossState, clock: number, scripted: boolean): void {
   drawBoss(s, boss, clock);
   drawBossCaption(s, boss, scripted);
+}
+
+/**
+ * Whether the field of a phase is painted opaque from edge to edge (the card field, the fight's
+ * sky), so the screen's colour need fill only what lies around it.
+ */
+export function sceneCoversField(phase: Phase): boolean {
+  return phase.kind === 'card' || phase.kind === 'boss';
 }
 
 /**
