@@ -31,23 +31,17 @@ export function flag(value: unknown): boolean {
  * Whether everything a stored value holds is held, the same, by `rewritten` (the value read
  * from it, in its stored form): a member missing from the stored one (an older build's) is
  * fine, but a member read as something else, or dropped, means part of the stored value was
- * lost. Arrays must keep every element.
+ * lost. Arrays must keep every element in its place.
  */
 export function keptWhole(stored: unknown, rewritten: unknown): boolean {
   if (stored === undefined) return true;
   if (Array.isArray(stored)) {
-    return (
-      Array.isArray(rewritten) &&
-      rewritten.length === stored.length &&
-      stored.every((item, k) => keptWhole(item, rewritten[k]))
-    );
+    return Array.isArray(rewritten) && stored.every((item, k) => keptWhole(item, rewritten[k]));
   }
   if (isMembers(stored)) {
     return (
       isMembers(rewritten) &&
-      Object.keys(stored).every(
-        (name) => member(rewritten, name) !== undefined && keptWhole(stored[name], rewritten[name]),
-      )
+      Object.keys(stored).every((name) => keptWhole(stored[name], member(rewritten, name)))
     );
   }
   return Object.is(stored, rewritten);
