@@ -186,6 +186,29 @@ describe('the game controller', () => {
     expect(r.game.run.day()).toBeNull();
   });
 
+  it('keeps the wedding and lets go when another tab asks; opened again, reads everything afresh and listens once', () => {
+    const r = rig();
+    r.game.openGame(r.root);
+    r.game.startWedding(firstBooking(r));
+    r.log.length = 0;
+    const keptBefore = r.kept.length;
+    r.game.suspend();
+    expect(r.kept).toHaveLength(keptBefore + 1);
+    expect(r.log).toEqual(['let go']);
+    expect(r.game.run.day()).toBeNull();
+    r.game.openGame(r.root);
+    expect(r.log.slice(1, 3)).toEqual(['take back', 'loadProfile']);
+    // The playtime clock and the handle were started by the first opening only.
+    expect(r.log).not.toContain('playtime');
+    // A tab whose career was taken without asking keeps nothing, and lets go.
+    r.game.startWedding(firstBooking(r));
+    r.log.length = 0;
+    const keptThen = r.kept.length;
+    r.game.letGo();
+    expect(r.kept).toHaveLength(keptThen);
+    expect(r.log).toEqual(['let go']);
+  });
+
   it('plays an accepted booking: the desk goes, calm is off and the day is current', () => {
     const r = rig();
     r.game.openGame(r.root);
