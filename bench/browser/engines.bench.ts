@@ -7,13 +7,15 @@ import { expect, test } from '@playwright/test';
 import { formatTable, ms, summarize } from '../../src/app/bench/stats';
 import { PROFILE_KEY } from '../../src/game/career/saved';
 import { AGE_BAND_KEY } from '../../src/services/privacy/age-band';
-import { careerAfterTutorial, saveOf } from '../../e2e/game-helpers';
+import { saveOf } from '../../e2e/game-helpers';
+import { benchCareer } from './bench-career';
 import { waitForShown, type Engine, type EngineName } from '../../e2e/engines/engine';
 import { geckoEngine } from '../../e2e/engines/gecko';
 import { playDayOn } from '../../e2e/engines/play';
 import { serveProbedBuild } from '../../e2e/engines/site';
 import { webkitEngine } from '../../e2e/engines/webkit';
 import { probe } from './frame-probe';
+import { readFelt, watch } from './wedding-feel';
 
 const PHONE = { width: 390, height: 844 };
 const LONG_FRAME_MS = 50;
@@ -23,28 +25,9 @@ interface Frames {
   gaps: number[];
 }
 
-/** Times each frame callback and the gap before it, from now on (the page has loaded). */
-function timeFrames(): void {
-  const w = window as unknown as Window & { __gaps?: number[] };
-  const raw = w.requestAnimationFrame.bind(w);
-  const gaps: number[] = [];
-  w.__gaps = gaps;
-  let last: number | null = null;
-  w.requestAnimationFrame = (callback) =>
-    raw((time) => {
-      callback(time);
-      const onDay = document.querySelector('[data-testid="day"]') !== null;
-      if (onDay && last !== null) gaps.push(time - last);
-      last = onDay ? time : null;
-    });
-}
-
 async function wedding(engine: Engine): Promise<Frames> {
   await engine.goto('/');
-  const profile = careerAfterTutorial((p) => {
-    p.weddings = 4;
-    p.stars = 10;
-  });
+  const profile = benchCareer();
   await engine.run(
     (k) => {
       localStorage.setItem(k.band, 'adult');
@@ -55,19 +38,19 @@ async function wedding(engine: Engine): Promise<Frames> {
   await engine.reload();
   await waitForShown(engine, '[data-testid="desk"]');
   await engine.run(probe);
-  await engine.run(timeFrames);
+  await engine.run(watch);
   await engine.click('[data-testid="desk"] [data-testid^="booking-"]');
   await waitForShown(engine, '[data-testid="day"]');
   await playDayOn(engine);
   await waitForShown(engine, '[data-testid="results"]');
   expect(await engine.errors()).toEqual([]);
-  return engine.run(() => {
-    const w = window as unknown as { __frameSamples?: [string, number][]; __gaps?: number[] };
-    return {
-      callbacks: (w.__frameSamples ?? []).map(([, took]) => took),
-      gaps: w.__gaps ?? [],
-    };
-  });
+  const callbacks = await engine.run(() =>
+    ((window as unknown as { __frameSamples?: [string, number][] }).__frameSamples ?? []).map(
+      ([, took]) => took,
+    ),
+  );
+  const { gaps } = await engine.run(readFelt, 0);
+  return { callbacks, gaps };
 }
 
 const engines: [EngineName, (url: string, home: string) => Promise<Engine>][] = [

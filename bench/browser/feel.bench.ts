@@ -6,7 +6,8 @@
 // none of them is judged.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { formatTable, ms, summarize } from '../../src/app/bench/stats';
-import { careerAfterTutorial, playDay, returningPlayer, saveOf } from '../../e2e/game-helpers';
+import { playDay } from '../../e2e/game-helpers';
+import { asReturningPlayer } from './bench-career';
 import { frameSamples, installFrameProbe } from './frame-probe';
 import { feltWedding, installFeelWatch, pageNow, type FeltWedding } from './wedding-feel';
 
@@ -25,14 +26,6 @@ test.use({
   hasTouch: true,
   isMobile: true,
 });
-
-async function asReturningPlayer(page: Page): Promise<void> {
-  const profile = careerAfterTutorial((p) => {
-    p.weddings = 4;
-    p.stars = 10;
-  });
-  await returningPlayer(page, saveOf(profile));
-}
 
 /** A finger's tap lasts this long from touching the glass to leaving it, in ms. */
 const TAP_HOLD_MS = 80;

@@ -7,15 +7,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { crisisById, crisisOrder } from '../../src/game/crises/table';
 import { RING_Y } from '../../src/game/day/boss';
 import { formatTable, median, ms, summarize } from '../../src/app/bench/stats';
-import {
-  bossItemDue,
-  careerAfterTutorial,
-  FieldPointer,
-  look,
-  playDay,
-  returningPlayer,
-  saveOf,
-} from '../../e2e/game-helpers';
+import { bossItemDue, FieldPointer, look, playDay } from '../../e2e/game-helpers';
+import { asReturningPlayer } from './bench-career';
 import { frameCounts, frameSamples, installFrameProbe } from './frame-probe';
 import { clockLine, clockStep, isolate } from './page-clock';
 
@@ -32,15 +25,6 @@ const PLAY_BUDGET_MS = 240_000;
 const RELOADS = 10;
 
 test.use({ deviceScaleFactor: 2 });
-
-/** Starts the page as a returning player's: past the tutorial, with every crisis unlocked. */
-async function asReturningPlayer(page: Page): Promise<void> {
-  const profile = careerAfterTutorial((p) => {
-    p.weddings = 4;
-    p.stars = 10;
-  });
-  await returningPlayer(page, saveOf(profile));
-}
 
 /**
  * Plays weddings from the desk until every crisis has enough frames and a boss fight has been

@@ -43,8 +43,8 @@ interface FeelWindow {
   __gorgonelle?: { day(): { phase: { kind: string; index?: number } } | null };
 }
 
-/** Runs in the page before any of its scripts. */
-function watch(): void {
+/** Runs in the page before any of its scripts (or, sent as its source, in a page that runs). */
+export function watch(): void {
   const w = window as unknown as FeelWindow & Window;
   const feel = {
     longFrames: [] as LongFrame[],
@@ -133,30 +133,33 @@ export function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
+/** Runs in the page: what the watch has noted so far, its long frames from `from` on. */
+export function readFelt(from: number): FeltWedding {
+  const feel = (window as unknown as FeelWindow).__feel;
+  if (!feel) throw new Error('the feel watch is not installed');
+  const times = feel.frameTimes;
+  const during = (start: number): string => {
+    let at = 'before the day';
+    for (const [time, phase] of feel.phases) if (time <= start) at = phase;
+    return at;
+  };
+  return {
+    longFrames: feel.longFrames
+      .filter((f) => f.start >= from)
+      .map((f) => ({ ...f, during: during(f.start) })),
+    tapToFirstFrame:
+      feel.tapAt !== null && feel.firstShown !== null ? feel.firstShown - feel.tapAt : null,
+    gaps: times.slice(1).map((t, k) => t - (times[k] ?? t)),
+    longestGaps: times
+      .slice(1)
+      .map((t, k) => ({ gap: t - (times[k] ?? t), during: during(t) }))
+      .sort((a, b) => b.gap - a.gap)
+      .slice(0, 3),
+    observed: feel.observed,
+  };
+}
+
 /** What the page has noted so far, its long frames from `since` (the page's time) on. */
-export async function feltWedding(page: Page, since = 0): Promise<FeltWedding> {
-  return page.evaluate((from) => {
-    const feel = (window as unknown as FeelWindow).__feel;
-    if (!feel) throw new Error('the feel watch is not installed');
-    const times = feel.frameTimes;
-    const during = (start: number): string => {
-      let at = 'before the day';
-      for (const [time, phase] of feel.phases) if (time <= start) at = phase;
-      return at;
-    };
-    return {
-      longFrames: feel.longFrames
-        .filter((f) => f.start >= from)
-        .map((f) => ({ ...f, during: during(f.start) })),
-      tapToFirstFrame:
-        feel.tapAt !== null && feel.firstShown !== null ? feel.firstShown - feel.tapAt : null,
-      gaps: times.slice(1).map((t, k) => t - (times[k] ?? t)),
-      longestGaps: times
-        .slice(1)
-        .map((t, k) => ({ gap: t - (times[k] ?? t), during: during(t) }))
-        .sort((a, b) => b.gap - a.gap)
-        .slice(0, 3),
-      observed: feel.observed,
-    };
-  }, since);
+export function feltWedding(page: Page, since = 0): Promise<FeltWedding> {
+  return page.evaluate(readFelt, since);
 }
