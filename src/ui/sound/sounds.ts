@@ -10,6 +10,7 @@ export const soundChoices: SoundChoices = { sound: true, vibration: true };
 const synth = makeSynth(browserSoundPort, soundChoices);
 
 export const soundContext = synth.soundContext;
+export const wakeSound = synth.wake;
 export const beep = synth.beep;
 export const buzz = synth.buzz;
 export const sounds = makeCues(synth);

@@ -75,6 +75,25 @@ describe('soundContext', () => {
   });
 });
 
+describe('wake', () => {
+  it('makes no output, asks one that is not running to start again, and leaves a running or closed one', () => {
+    const { port, synth } = setup();
+    synth.wake();
+    expect(port.outputs).toHaveLength(0);
+    synth.soundContext();
+    const out = port.outputs[0]!;
+    const asked: number[] = [];
+    for (const state of ['suspended', 'running', 'interrupted', 'closed']) {
+      out.state = state;
+      const before = out.resumeCalls;
+      synth.wake();
+      asked.push(out.resumeCalls - before);
+    }
+    expect(asked).toEqual([1, 0, 1, 0]);
+    expect(port.outputs).toHaveLength(1);
+  });
+});
+
 describe('beep', () => {
   it('schedules one tone on the output clock with the defaults', () => {
     const { port, synth } = setup();

@@ -14,8 +14,13 @@ export const ENVELOPE_FLOOR = 0.0001;
 export const STOP_TAIL = 0.02;
 
 export interface Synth {
-  /** The sound output, or null when the device has none. */
+  /** The sound output, made at the first call; null when the device has none. */
   soundContext: () => SoundOutput | null;
+  /**
+   * Asks an output already made that is not running to start again, making none: cheap enough
+   * for every touch, and some browsers let an output start only inside one.
+   */
+  wake: () => void;
   /** Schedules one tone and returns at once. */
   beep: (
     frequency: number,
@@ -41,19 +46,33 @@ export function makeSynth(
 ): Synth {
   let output: SoundOutput | null = null;
 
+  /**
+   * Phones leave the output "suspended" before the first touch and "interrupted" after a call or
+   * a locked screen; either way it is asked to start again, without waiting.
+   */
+  function startAgain(out: SoundOutput): void {
+    if (out.state !== 'running' && out.state !== 'closed') {
+      Promise.resolve(out.resume()).catch(() => undefined);
+    }
+  }
+
   function soundContext(): SoundOutput | null {
     try {
       // A closed output can never sound again; make a fresh one in its place.
       if (output === null || output.state === 'closed') output = port.createOutput();
       if (output === null) return null;
-      // Phones leave the output "suspended" before the first touch and "interrupted" after a
-      // call or a locked screen; either way ask it to start again, without waiting.
-      if (output.state !== 'running') {
-        Promise.resolve(output.resume()).catch(() => undefined);
-      }
+      startAgain(output);
       return output;
     } catch {
       return null;
+    }
+  }
+
+  function wake(): void {
+    try {
+      if (output !== null) startAgain(output);
+    } catch {
+      // An output that cannot start stays silent.
     }
   }
 
@@ -106,5 +125,5 @@ export function makeSynth(
     }
   }
 
-  return { soundContext, beep, buzz };
+  return { soundContext, wake, beep, buzz };
 }
