@@ -177,6 +177,14 @@ async function measure(page: Page, cdp: CDPSession) {
   return { heap, nodes: dom.nodes, jsListeners: dom.jsEventListeners, ...counts };
 }
 
+/** The frames the page has asked for and not yet been given. */
+function pendingFrames(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    if (!window.__probe) throw new Error('no probe on the page');
+    return window.__probe.counts().frames;
+  });
+}
+
 /** Plays the first booking of the desk, every crisis won, and comes back to the desk. */
 async function playOneWedding(page: Page): Promise<void> {
   await accept(page, (await firstBooking(page)).id);
@@ -199,7 +207,12 @@ test('twenty weddings in a row leave listeners, frames and the heap flat', async
   const seen: Record<number, Awaited<ReturnType<typeof measure>>> = {};
   for (let wedding = 1; wedding <= 20; wedding += 1) {
     await playOneWedding(page);
-    if (wedding === 5 || wedding === 20) seen[wedding] = await measure(page, cdp);
+    if (wedding === 5 || wedding === 20) {
+      // The desk asks for frames only while it readies the next wedding's screen, a few frames
+      // long; a loop left running by a wedding never lets the count fall to nothing.
+      await expect.poll(() => pendingFrames(page)).toBe(0);
+      seen[wedding] = await measure(page, cdp);
+    }
   }
   const early = seen[5];
   const late = seen[20];
@@ -212,7 +225,7 @@ test('twenty weddings in a row leave listeners, frames and the heap flat', async
     );
 
   expect((await liveProfile(page)).weddings).toBe(21);
-  // The desk asks for no frames; whatever it holds, a wedding more must not add to it.
+  // Whatever the desk holds, a wedding more must not add to it.
   expect(late.frames).toBe(0);
   expect(late.listeners).toBe(early.listeners);
   expect(late.observers).toBe(early.observers);

@@ -20,7 +20,12 @@ import { runState, type RunState, type Screen } from './run-state';
 import type { CueName } from '../ui/sound/cues';
 import type { AutomationRun } from '../services/diagnostics/automation';
 import type { CareerStore, StoreNotice } from '../services/store/career-store';
-import { REPAIRED_TEXT, REPAIRED_UNCOPIED_TEXT, UNSAVED_TEXT } from '../ui/screens/save-note';
+import {
+  REPAIRED_TEXT,
+  REPAIRED_UNCOPIED_TEXT,
+  UNSAVED_TEXT,
+  type SaveNoteHolder,
+} from '../ui/screens/save-note';
 import { buildResults } from '../ui/screens/results';
 import type { RecordedWedding } from '../game/career/record-wedding';
 import { recordsKeeper, type RecordsKeeper, type RecordsPort } from './records-keeper';
@@ -217,6 +222,26 @@ function listenToThePage(ports: GamePorts, state: RunState, run: Game['run']): v
   ports.onClockTick?.(dateMoved);
 }
 
+/** The settings, opened from the desk over the page's dialogs. */
+function openSettingsOver(
+  ports: GamePorts,
+  state: RunState,
+  moves: Pick<Parameters<GamePorts['openSettings']>[0], 'deleteData' | 'career'>,
+): Promise<void> {
+  return ports.openSettings({
+    dialogs: state.screens().dialogs,
+    installId: () => state.installId,
+    ...moves,
+  });
+}
+
+/** What follows the desk coming into view: its note on saving, and a day screen made ahead. */
+function deskShown(ports: GamePorts, state: RunState, desk: SaveNoteHolder): void {
+  desk.setSaveNote(saveNoteText(ports.career));
+  // Weddings are started from the desk: the next one's screen is made while the desk is up.
+  ports.dayEnv.readyScreens?.ready(state.root());
+}
+
 /** A controller over the given ports, with a run state of its own. */
 export function createGame(ports: GamePorts): Game {
   const state = runState();
@@ -243,17 +268,10 @@ export function createGame(ports: GamePorts): Game {
       resumeWaiting: () => weddings.resume(),
       callOffWaiting: () => weddings.callOff(),
       tabShown: () => desk.setSaveNote(saveNoteText(ports.career)),
-      settings: () => {
-        void ports.openSettings({
-          dialogs: state.screens().dialogs,
-          installId: () => state.installId,
-          deleteData,
-          career,
-        });
-      },
+      settings: () => void openSettingsOver(ports, state, { deleteData, career }),
     });
-    const waitingBooking = state.waiting?.booking ?? null;
     const platform = { ...ports.desk, dialogs: state.screens().dialogs };
+    const waitingBooking = state.waiting?.booking ?? null;
     const desk = buildDesk(state.root(), player, actions, tab, platform, waitingBooking);
     // Back on the desk sends the app to the background: the game never quits.
     state.screens().show(() => ({
@@ -263,7 +281,7 @@ export function createGame(ports: GamePorts): Game {
       back: () => ports.minimize?.(),
       redraw: () => desk.refresh(player),
     }));
-    desk.setSaveNote(saveNoteText(ports.career));
+    deskShown(ports, state, desk);
   }
 
   const showResults: Game['showResults'] = (booking, day, settlement, recorded) =>

@@ -39,6 +39,10 @@ import type { ChoicesControl } from '../ui/screens/choices';
 import { deviceReducesMotion } from '../services/platform/motion';
 import type { Prefs } from '../game/career/prefs';
 import { createPictureCache, PICTURE_BUDGET_BYTES } from '../ui/draw/pictures/cache';
+import { pageWhenIdle } from '../ui/draw/pictures/schedule';
+import { browserCanvas } from '../ui/field/canvas';
+import { pageFrames } from '../ui/field/frame-loop';
+import { readyScreens } from '../ui/screens/day/ready-screen';
 import { createGame, type Game } from './game';
 
 /** Every stored text of the career is kept through one keeper of slots, for the run. */
@@ -129,6 +133,7 @@ const game: Game = createGame({
     // One cache for the game's weddings: the day screen draws through it and lets go of every
     // copy when it stops, so the desk holds none.
     pictures: createPictureCache({ budgetBytes: PICTURE_BUDGET_BYTES }),
+    readyScreens: readyScreens({ ...browserCanvas, ...pageFrames, whenIdle: pageWhenIdle }),
     choices,
     screenBusy,
     reportError: (failure) => {

@@ -1,6 +1,7 @@
 // Fitting the field to a drawing surface: the pixel-ratio cap, the surface's size in pixels for
 // a box on the page, and the largest scale at which the whole field shows, centred.
 import { FIELD_HEIGHT, FIELD_WIDTH } from '../../game/crises/contract';
+import type { Surface } from '../draw/surface';
 
 /** A field surface draws no finer than this many pixels per page pixel. */
 export const MAX_PIXEL_RATIO = 2;
@@ -53,4 +54,16 @@ export function fitCanvas(
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
   return fitFor(width, height);
+}
+
+/**
+ * Has the surface make its pixels now, drawing nothing (its first call of drawing makes them); a
+ * surface that refuses is left to the frames, which meet the failure and report it.
+ */
+export function readyPixels(surface: Surface | null): void {
+  try {
+    surface?.setTransform(1, 0, 0, 1, 0, 0);
+  } catch {
+    // Left to the frames.
+  }
 }

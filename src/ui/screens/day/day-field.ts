@@ -7,13 +7,12 @@ import { drawAheadOf, type DrawingAhead } from '../../draw/pictures/ahead';
 import { createPictureCache, PICTURE_BUDGET_BYTES } from '../../draw/pictures/cache';
 import { createPictureSchedule } from '../../draw/pictures/schedule';
 import { drawScene } from '../../draw/scene';
-import { capPixelRatio, fitCanvas, type FieldFit } from '../../field/fit';
+import { capPixelRatio, fitCanvas, readyPixels, type FieldFit } from '../../field/fit';
 import type { DayViewEnv } from './day-env';
 import type { Effects } from './effects';
 import { fieldFrames, type FieldFrames } from './field-frames';
 import { drawBossCaption, drawBossField, SCREEN_COLOUR } from './field-scene';
 import type { PlayedDay } from './played-day';
-import type { Surface } from '../../draw/surface';
 
 export interface DayField {
   frames: FieldFrames;
@@ -24,15 +23,6 @@ export interface DayField {
   followRatio(): void;
   /** Lets go of the spare canvas, and of every copy in a spare moment. */
   stop(): void;
-}
-
-/** Has the surface make its pixels now, drawing nothing; a surface that refuses is left to the frames. */
-function readyPixels(surface: Surface | null): void {
-  try {
-    surface?.setTransform(1, 0, 0, 1, 0, 0);
-  } catch {
-    // The first frame meets the failure, and reports it.
-  }
 }
 
 export function dayField(

@@ -13,6 +13,7 @@ import type { CueName } from '../../sound/sounds';
 import { indoorFloors } from '../../draw/backdrop';
 import { fitFor } from '../../field/fit';
 import { buildDayView, type DayHooks, type DayViewEnv } from './day-view';
+import { dayScreenElements } from './screen-elements';
 import { hudSignature, progressText, streakText } from './hud';
 import { beatTipsText } from './overlays';
 import { bossCaption } from './field-scene';
@@ -816,6 +817,17 @@ describe('day screen: the field on the surface', () => {
     ratio = 2;
     r.frame(32);
     expect([canvas.width, canvas.height]).toEqual([200, 280]);
+  });
+});
+
+describe('day screen: made ahead', () => {
+  it('takes the screen made ahead, and draws its field on the canvas readied there', () => {
+    const ahead = dayScreenElements(document);
+    const r = rig({}, { readyScreens: { ready: () => undefined, take: () => ahead } });
+    expect(r.root.firstElementChild).toBe(ahead.screen);
+    expect(r.q('field')).toBe(ahead.canvas);
+    r.frame(16);
+    expect(r.drawing.rects().length).toBeGreaterThan(0);
   });
 });
 
