@@ -23,6 +23,23 @@ const LONG_FRAME_MS = 50;
 interface Frames {
   callbacks: number[];
   gaps: number[];
+  /** The longest gaps, with where the day stood as each ended. */
+  longestGaps: { gap: number; during: string }[];
+}
+
+/** A finger's tap lasts this long from touching the glass to leaving it, in ms. */
+const TAP_HOLD_MS = 80;
+
+/** Taps the middle of the element as a finger does: down, held a moment, and up. */
+async function fingerTap(engine: Engine, selector: string): Promise<void> {
+  const middle = await engine.run((sel) => {
+    const box = document.querySelector(sel)?.getBoundingClientRect();
+    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+  }, selector);
+  if (!middle) throw new Error(`nothing to tap at ${selector}`);
+  await engine.pointer([{ kind: 'move', ...middle }, { kind: 'down' }]);
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await engine.pointer([{ kind: 'up' }]);
 }
 
 async function wedding(engine: Engine): Promise<Frames> {
@@ -39,7 +56,7 @@ async function wedding(engine: Engine): Promise<Frames> {
   await waitForShown(engine, '[data-testid="desk"]');
   await engine.run(probe);
   await engine.run(watch);
-  await engine.click('[data-testid="desk"] [data-testid^="booking-"]');
+  await fingerTap(engine, '[data-testid="desk"] [data-testid^="booking-"]');
   await waitForShown(engine, '[data-testid="day"]');
   await playDayOn(engine);
   await waitForShown(engine, '[data-testid="results"]');
@@ -49,8 +66,8 @@ async function wedding(engine: Engine): Promise<Frames> {
       ([, took]) => took,
     ),
   );
-  const { gaps } = await engine.run(readFelt, 0);
-  return { callbacks, gaps };
+  const { gaps, longestGaps } = await engine.run(readFelt, 0);
+  return { callbacks, gaps, longestGaps };
 }
 
 const engines: [EngineName, (url: string, home: string) => Promise<Engine>][] = [
@@ -67,7 +84,7 @@ test('a whole wedding on Gecko and WebKit, unslowed', async ({}, testInfo) => {
     for (const [name, open] of engines) {
       const engine = await open(site.url, testInfo.outputPath(`${name}-home`));
       try {
-        const { callbacks, gaps } = await wedding(engine);
+        const { callbacks, gaps, longestGaps } = await wedding(engine);
         const c = summarize(callbacks);
         const g = summarize(gaps);
         rows.push([
@@ -77,6 +94,7 @@ test('a whole wedding on Gecko and WebKit, unslowed', async ({}, testInfo) => {
           ms(c.max),
           ms(g.max),
           String(gaps.filter((gap) => gap >= LONG_FRAME_MS).length),
+          longestGaps.map(({ gap, during }) => `${ms(gap)} (${during})`).join(', '),
         ]);
       } finally {
         await engine.close();
@@ -95,6 +113,7 @@ test('a whole wedding on Gecko and WebKit, unslowed', async ({}, testInfo) => {
         'longest callback ms',
         'longest gap ms',
         `gaps ≥ ${LONG_FRAME_MS} ms`,
+        'longest gaps, where the day stood as each ended',
       ],
       rows,
     ),

@@ -6,8 +6,11 @@
 // falls on a wedding's first frames. Every touch or key then wakes an output that is not running,
 // from inside the touch, where every browser lets it start.
 
-/** The events that count as the player's touch. */
-export const WARM_UP_EVENTS = ['pointerdown', 'pointerup', 'keydown'] as const;
+/**
+ * The events that count as the player's touch: a click as well, which is all some inputs send (a
+ * screen reader's activation, a driven browser).
+ */
+export const WARM_UP_EVENTS = ['pointerdown', 'pointerup', 'click', 'keydown'] as const;
 
 /** What the warm-up does with the sound output. */
 export interface WarmUp {
