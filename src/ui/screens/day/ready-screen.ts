@@ -1,11 +1,12 @@
 // A day screen made ahead while the desk is on view, so that the tap on a booking finds its
 // field ready. In spare moments the screen is built and laid out behind the desk, hidden and out
 // of reach; its field's canvas is sized to its stage at the pixel ratio, makes its pixels, and is
-// drawn on for a few frames, in which the browser readies what it hands a canvas's pictures to
-// the screen with (on a slow phone, each of a new canvas's first frames costs several times a
-// later one). Then it leaves the page and waits. The next day screen takes it: only its tags and
-// its place on the page change, and its field fits without being sized again. A screen taken
-// before it is ready is taken as it is; a stage of another size refits it as a new one would be.
+// drawn on for a few frames, in which the browser makes the buffers that carry a canvas's
+// pictures to the screen (on a slow phone, each of a new canvas's first frames costs several
+// times a later one). Then it leaves the page and waits. The next day screen takes it: only its
+// tags and its place on the page change, and its field fits without being sized again. A screen
+// taken before it is ready is taken as it is; a stage of another size refits it as a new one
+// would be.
 import { capPixelRatio, fitCanvas, readyPixels } from '../../field/fit';
 import type { Surface } from '../../draw/surface';
 import { dayScreenElements, type DayScreenElements } from './screen-elements';
@@ -18,6 +19,7 @@ export const AHEAD_CLASS = 'dayv-ahead';
 
 /** Where the tag of an element of a screen made ahead is kept until the screen is taken. */
 const KEPT_TAG = 'aheadTestid';
+const KEPT_TAG_ATTRIBUTE = 'data-ahead-testid';
 
 /** What making a screen ahead needs of the page. */
 export interface AheadPort {
@@ -50,18 +52,26 @@ function reveal(screen: HTMLElement): void {
   screen.classList.remove(AHEAD_CLASS);
   screen.inert = false;
   screen.removeAttribute('aria-hidden');
-  for (const element of [screen, ...screen.querySelectorAll<HTMLElement>('[data-ahead-testid]')]) {
+  for (const element of [
+    screen,
+    ...screen.querySelectorAll<HTMLElement>(`[${KEPT_TAG_ATTRIBUTE}]`),
+  ]) {
     element.dataset.testid = element.dataset[KEPT_TAG];
     delete element.dataset[KEPT_TAG];
   }
 }
 
+/** A screen made ahead, or being made: its parts are null until it is built. */
+interface Job {
+  parts: DayScreenElements | null;
+  doc: Document;
+}
+
 export function readyScreens(port: AheadPort): ReadyScreens {
-  /** The screen made ahead, or being made (its parts are null until it is built). */
-  let ahead: { parts: DayScreenElements | null; doc: Document } | null = null;
+  let ahead: Job | null = null;
 
   /** The frames that draw on the canvas, then take the screen off the page. */
-  function warm(job: NonNullable<typeof ahead>, surface: Surface | null, left: number): void {
+  function warm(job: Job, surface: Surface | null, left: number): void {
     port.requestFrame(() => {
       if (ahead !== job || !job.parts) return;
       if (left === 0) {
@@ -78,7 +88,7 @@ export function readyScreens(port: AheadPort): ReadyScreens {
   }
 
   /** Sizes the canvas to its laid-out stage and has it make its pixels. */
-  function fit(job: NonNullable<typeof ahead>): void {
+  function fit(job: Job): void {
     if (ahead !== job || !job.parts) return;
     const { canvas, stage } = job.parts;
     fitCanvas(canvas, stage.clientWidth, stage.clientHeight, capPixelRatio(port.pixelRatio()));
@@ -90,7 +100,7 @@ export function readyScreens(port: AheadPort): ReadyScreens {
   return {
     ready(root) {
       if (ahead) return;
-      const job = { parts: null as DayScreenElements | null, doc: root.ownerDocument };
+      const job: Job = { parts: null, doc: root.ownerDocument };
       ahead = job;
       port.whenIdle(() => {
         if (ahead !== job) return;
