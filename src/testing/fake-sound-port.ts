@@ -89,6 +89,8 @@ export class FakeOutput implements SoundOutput {
 export interface FakeSoundPort extends SoundPort {
   outputs: FakeOutput[];
   pulses: number[];
+  /** How many times the device was asked to ready its sound. */
+  readied: number;
   /** How the next outputs are made: a fake, null (no sound) or a throw. */
   audio: 'fake' | 'none' | 'throws';
   vibration: 'works' | 'none' | 'throws';
@@ -98,8 +100,13 @@ export function makeFakeSoundPort(): FakeSoundPort {
   const port: FakeSoundPort = {
     outputs: [],
     pulses: [],
+    readied: 0,
     audio: 'fake',
     vibration: 'works',
+    readyDevice() {
+      port.readied += 1;
+      if (port.audio === 'throws') throw new Error('no audio');
+    },
     createOutput() {
       if (port.audio === 'throws') throw new Error('no audio');
       if (port.audio === 'none') return null;

@@ -37,6 +37,11 @@ export interface SoundOutput {
 }
 
 export interface SoundPort {
+  /**
+   * Has the device ready its sound system without making an output or sounding anything, so that
+   * the first output is made at once; may throw or do nothing.
+   */
+  readyDevice(): void;
   /** Makes a sound output; null, or a throw, when the device has none. */
   createOutput(): SoundOutput | null;
   /** Asks for one vibration pulse; may throw or do nothing on devices without vibration. */
@@ -61,6 +66,14 @@ export function vibrateThrough(to: (ms: number) => void): void {
 
 /** The browser's Web Audio and vibration, where the page has them. */
 export const browserSoundPort: SoundPort = {
+  readyDevice() {
+    // Asking which outputs there are starts the browser's own sound service (the first output
+    // made in a browser's life otherwise waits tens of milliseconds for it, on the page's
+    // thread). The answer itself is of no use here, and nothing is asked of the player.
+    const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+    if (typeof devices?.enumerateDevices !== 'function') return;
+    devices.enumerateDevices().catch(() => undefined);
+  },
   createOutput() {
     const audio = globalThis as unknown as AudioGlobals;
     const Maker = audio.AudioContext ?? audio.webkitAudioContext;

@@ -11,6 +11,7 @@ const synth = makeSynth(browserSoundPort, soundChoices);
 
 export const soundContext = synth.soundContext;
 export const wakeSound = synth.wake;
+export const readySoundDevice = synth.readyDevice;
 export const beep = synth.beep;
 export const buzz = synth.buzz;
 export const sounds = makeCues(synth);

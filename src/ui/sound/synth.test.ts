@@ -94,6 +94,17 @@ describe('wake', () => {
   });
 });
 
+describe('readyDevice', () => {
+  it('readies the device once, makes no output, and lets a device that fails pass', () => {
+    const { port, synth } = setup();
+    port.audio = 'throws';
+    expect(() => synth.readyDevice()).not.toThrow();
+    synth.readyDevice();
+    expect(port.readied).toBe(1);
+    expect(port.outputs).toHaveLength(0);
+  });
+});
+
 describe('beep', () => {
   it('schedules one tone on the output clock with the defaults', () => {
     const { port, synth } = setup();

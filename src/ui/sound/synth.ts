@@ -21,6 +21,8 @@ export interface Synth {
    * for every touch, and some browsers let an output start only inside one.
    */
   wake: () => void;
+  /** Has the device ready its sound, once, making no output: for a spare moment at start-up. */
+  readyDevice: () => void;
   /** Schedules one tone and returns at once. */
   beep: (
     frequency: number,
@@ -125,5 +127,16 @@ export function makeSynth(
     }
   }
 
-  return { soundContext, wake, beep, buzz };
+  let readied = false;
+  function readyDevice(): void {
+    if (readied) return;
+    readied = true;
+    try {
+      port.readyDevice();
+    } catch {
+      // The first output is made the slow way.
+    }
+  }
+
+  return { soundContext, wake, readyDevice, beep, buzz };
 }
