@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPictureCache } from './cache';
-import { createPictureSchedule, PIECE_BUDGET_MS, type TimeLeft } from './schedule';
+import {
+  createPictureSchedule,
+  FALLBACK_ROOM_MS,
+  IDLE_WAIT_MS,
+  pageWhenIdle,
+  PIECE_BUDGET_MS,
+  type TimeLeft,
+} from './schedule';
 
 /** Spare moments that come when the test lets them, each with the room it is given. */
 function moments() {
@@ -62,5 +69,38 @@ describe('the spare moments of the picture schedule', () => {
     schedule.stop();
     spare.run(100, PIECE_BUDGET_MS, log);
     expect(log).toEqual(['next']);
+  });
+});
+
+describe("the page's spare moments", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('tell the room an idle callback has left, and come within the wait at the latest', () => {
+    const asked: { options?: IdleRequestOptions; run: IdleRequestCallback }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback, options?: IdleRequestOptions) =>
+      asked.push({ run, options }),
+    );
+    const rooms: number[] = [];
+    pageWhenIdle((left) => rooms.push(left()));
+    expect(asked[0]?.options).toEqual({ timeout: IDLE_WAIT_MS });
+    asked[0]?.run({ didTimeout: false, timeRemaining: () => 12 });
+    expect(rooms).toEqual([12]);
+  });
+
+  it('without idle callbacks (WebKit), come in the next turn with a short room that runs out', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+    const rooms: number[] = [];
+    pageWhenIdle((left) => {
+      rooms.push(left());
+      vi.advanceTimersByTime(FALLBACK_ROOM_MS + 1);
+      rooms.push(left());
+    });
+    expect(rooms).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(rooms).toEqual([FALLBACK_ROOM_MS, 0]);
   });
 });
