@@ -7,7 +7,7 @@
 // tags and its place on the page change, and its field fits without being sized again. A screen
 // taken before it is ready is taken as it is; a stage of another size refits it as a new one
 // would be.
-import { capPixelRatio, fitCanvas, readyPixels } from '../../field/fit';
+import { fitCanvas, readyPixels } from '../../field/fit';
 import type { Surface } from '../../draw/surface';
 import { dayScreenElements, type DayScreenElements } from './screen-elements';
 
@@ -64,7 +64,6 @@ function reveal(screen: HTMLElement): void {
 /** A screen made ahead, or being made: its parts are null until it is built. */
 interface Job {
   parts: DayScreenElements | null;
-  doc: Document;
 }
 
 export function readyScreens(port: AheadPort): ReadyScreens {
@@ -91,7 +90,7 @@ export function readyScreens(port: AheadPort): ReadyScreens {
   function fit(job: Job): void {
     if (ahead !== job || !job.parts) return;
     const { canvas, stage } = job.parts;
-    fitCanvas(canvas, stage.clientWidth, stage.clientHeight, capPixelRatio(port.pixelRatio()));
+    fitCanvas(canvas, stage.clientWidth, stage.clientHeight, port.pixelRatio());
     const surface = port.context(canvas);
     readyPixels(surface);
     warm(job, surface, WARM_FRAMES);
@@ -100,11 +99,11 @@ export function readyScreens(port: AheadPort): ReadyScreens {
   return {
     ready(root) {
       if (ahead) return;
-      const job: Job = { parts: null, doc: root.ownerDocument };
+      const job: Job = { parts: null };
       ahead = job;
       port.whenIdle(() => {
         if (ahead !== job) return;
-        const parts = dayScreenElements(job.doc);
+        const parts = dayScreenElements(root.ownerDocument);
         conceal(parts.screen);
         job.parts = parts;
         root.append(parts.screen);
@@ -113,12 +112,11 @@ export function readyScreens(port: AheadPort): ReadyScreens {
       });
     },
     take(doc) {
-      const job = ahead;
-      if (!job || job.doc !== doc) return null;
+      const parts = ahead?.parts ?? null;
+      if (parts && parts.screen.ownerDocument !== doc) return null;
       ahead = null;
-      if (!job.parts) return null;
-      reveal(job.parts.screen);
-      return job.parts;
+      if (parts) reveal(parts.screen);
+      return parts;
     },
   };
 }
