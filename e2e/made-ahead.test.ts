@@ -3,13 +3,15 @@
 // page; and the wedding started from the desk opens on it, its field's canvas already sized.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { MAX_PIXEL_RATIO } from '../src/ui/field/fit';
+import { capPixelRatio, surfacePixels } from '../src/ui/field/fit';
 import { returningPlayer, saveOf, seasonedCareer } from './game-helpers';
 
 interface HeldWindow {
   /** Frames asked for while the screen made ahead is held on the page. */
   __held?: FrameRequestCallback[] | null;
   __release?: () => void;
+  /** The canvas of the screen made ahead, kept to be measured once it has left the page. */
+  __aheadCanvas?: HTMLCanvasElement | null;
 }
 
 /** Holds the page's frames from the moment a screen made ahead joins the page until released. */
@@ -50,15 +52,20 @@ test("the desk makes the next wedding's screen ahead, hidden and untagged, and t
   await expect(ahead).toHaveAttribute('aria-hidden', 'true');
   const { violations } = await new AxeBuilder({ page }).analyze();
   expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
-  // Marked here, to be known again on the day screen.
+  // Marked here, to be known again on the day screen, and kept to be measured off the page.
   await page.evaluate(() => {
-    const canvas = document.querySelector('.dayv-ahead canvas');
-    if (canvas) canvas.setAttribute('data-made-ahead', '');
+    const canvas = document.querySelector<HTMLCanvasElement>('.dayv-ahead canvas');
+    canvas?.setAttribute('data-made-ahead', '');
+    (window as unknown as HeldWindow).__aheadCanvas = canvas;
   });
 
   await page.evaluate(() => (window as unknown as HeldWindow).__release?.());
   await expect(ahead).toHaveCount(0);
   await expect(page.locator('.dayv')).toHaveCount(0);
+  const sizedAhead = await page.evaluate(() => {
+    const canvas = (window as unknown as HeldWindow).__aheadCanvas;
+    return canvas ? { width: canvas.width, height: canvas.height } : null;
+  });
 
   await page.locator('[data-testid="desk"] [data-testid^="booking-"]').first().click();
   await expect(page.getByTestId('day')).toBeVisible();
@@ -67,14 +74,11 @@ test("the desk makes the next wedding's screen ahead, hidden and untagged, and t
   await expect(page.locator('.dayv')).toHaveCount(1);
   await expect(page.locator('[data-ahead-testid]')).toHaveCount(0);
   await expect(page.getByTestId('overlay')).toBeVisible();
-  // The canvas was sized ahead to the stage the day screen lays out.
-  const sized = await field.evaluate((canvas: HTMLCanvasElement, most) => {
-    const stage = canvas.parentElement;
-    const ratio = Math.min(most, window.devicePixelRatio);
-    return stage
-      ? [canvas.width, canvas.height].join(' × ') ===
-          [stage.clientWidth, stage.clientHeight].map((n) => Math.round(n * ratio)).join(' × ')
-      : false;
-  }, MAX_PIXEL_RATIO);
-  expect(sized).toBe(true);
+  // The canvas was sized ahead, before the tap, to the stage the day screen lays out.
+  const stage = await field.evaluate((canvas: HTMLCanvasElement) => ({
+    width: canvas.parentElement?.clientWidth ?? 0,
+    height: canvas.parentElement?.clientHeight ?? 0,
+    ratio: window.devicePixelRatio,
+  }));
+  expect(sizedAhead).toEqual(surfacePixels(stage.width, stage.height, capPixelRatio(stage.ratio)));
 });
