@@ -15,7 +15,7 @@ import { playDayOn } from '../../e2e/engines/play';
 import { serveProbedBuild } from '../../e2e/engines/site';
 import { webkitEngine } from '../../e2e/engines/webkit';
 import { probe } from './frame-probe';
-import { readFelt, watch } from './wedding-feel';
+import { fingerHold, readFelt, watch } from './wedding-feel';
 
 const PHONE = { width: 390, height: 844 };
 const LONG_FRAME_MS = 50;
@@ -27,9 +27,6 @@ interface Frames {
   longestGaps: { gap: number; during: string }[];
 }
 
-/** A finger's tap lasts this long from touching the glass to leaving it, in ms. */
-const TAP_HOLD_MS = 80;
-
 /** Taps the middle of the element as a finger does: down, held a moment, and up. */
 async function fingerTap(engine: Engine, selector: string): Promise<void> {
   const middle = await engine.run((sel) => {
@@ -38,7 +35,7 @@ async function fingerTap(engine: Engine, selector: string): Promise<void> {
   }, selector);
   if (!middle) throw new Error(`nothing to tap at ${selector}`);
   await engine.pointer([{ kind: 'move', ...middle }, { kind: 'down' }]);
-  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await fingerHold();
   await engine.pointer([{ kind: 'up' }]);
 }
 

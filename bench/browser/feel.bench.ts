@@ -9,7 +9,13 @@ import { formatTable, ms, summarize } from '../../src/app/bench/stats';
 import { playDay } from '../../e2e/game-helpers';
 import { asReturningPlayer } from './bench-career';
 import { frameSamples, installFrameProbe } from './frame-probe';
-import { feltWedding, installFeelWatch, pageNow, type FeltWedding } from './wedding-feel';
+import {
+  feltWedding,
+  fingerHold,
+  installFeelWatch,
+  pageNow,
+  type FeltWedding,
+} from './wedding-feel';
 
 /** How many times slower than this machine the slow phone's processor is. */
 const SLOW_CPU = 4;
@@ -27,14 +33,11 @@ test.use({
   isMobile: true,
 });
 
-/** A finger's tap lasts this long from touching the glass to leaving it, in ms. */
-const TAP_HOLD_MS = 80;
-
 /** A tap as a finger makes one: down, held a moment, and up. */
 async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
   const point = [{ x, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await fingerHold();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 

@@ -4,6 +4,14 @@
 // gaps between frames. An init script installs the watch before any of the page's scripts.
 import type { Page } from '@playwright/test';
 
+/** A finger's tap lasts this long from touching the glass to leaving it, in ms. */
+export const TAP_HOLD_MS = 80;
+
+/** Waits as long as a finger stays on the glass in a tap. */
+export function fingerHold(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+}
+
 /** One long animation frame, as the browser reports it, with its scripts' share. */
 export interface LongFrame {
   start: number;
