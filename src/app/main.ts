@@ -1,9 +1,10 @@
 // Start-up: error reports are asked for first, so that anything after them is kept for a report;
-// then the keys of older versions go; the device readies its sound after the first frame and the
-// sound output is made just after the first touch; a player without a stored age band answers
-// the first-launch question; then the game, in the one tab that holds the career. The page itself
-// carries only this much: the game (desk, day screen, scenes and planning) is fetched once it is
-// needed, and the error client once the first screen is up. When the game cannot be fetched, the page says so and offers to try again.
+// then the keys of older versions go; the device readies its sound after the first frame, the
+// sound output is made just after the first touch and let go of while the page is hidden; a
+// player without a stored age band answers the first-launch question; then the game, in the one
+// tab that holds the career. The page itself carries only this much: the game (desk, day screen,
+// scenes and planning) is fetched once it is needed, and the error client once the first screen
+// is up. When the game cannot be fetched, the page says so and offers to try again.
 import '../assets/style.css';
 import {
   loadErrorReports,
@@ -11,7 +12,7 @@ import {
   startErrorReports,
 } from '../services/diagnostics/error-reports';
 import { clearAnalytics, needsAgeGate } from '../services/privacy/age-band';
-import { readySoundDevice, soundContext, wakeSound } from '../ui/sound/sounds';
+import { readySoundDevice, soundContext, soundPageHidden, wakeSound } from '../ui/sound/sounds';
 import { afterTheFrame, warmOnFirstTouch } from '../ui/sound/warm-up';
 import { showFirstLaunch } from '../ui/screens/first-launch-screen';
 import { buildElsewhere } from '../ui/screens/elsewhere';
@@ -94,6 +95,10 @@ async function start(): Promise<void> {
   clearAnalytics();
   afterTheFrame(readySoundDevice);
   warmOnFirstTouch(document, { make: () => void soundContext(), wake: wakeSound });
+  // A hidden page lets its sound output go, and sounds nothing until it is seen again.
+  document.addEventListener('visibilitychange', () => {
+    soundPageHidden(document.visibilityState === 'hidden');
+  });
   if (needsAgeGate()) {
     const answered = showFirstLaunch(root);
     void loadErrorReports();

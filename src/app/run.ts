@@ -34,7 +34,8 @@ import {
 import { slotKeeper } from '../services/store/slots';
 import { pageShare, shareOut } from '../services/platform/share';
 import { localDate } from '../services/platform/today';
-import { soundChoices, sounds } from '../ui/sound/sounds';
+import { documentSight, everySeen } from '../services/platform/visible-clock';
+import { restSound, soundChoices, sounds } from '../ui/sound/sounds';
 import type { ChoicesControl } from '../ui/screens/choices';
 import { deviceReducesMotion } from '../services/platform/motion';
 import type { Prefs } from '../game/career/prefs';
@@ -55,6 +56,8 @@ let prefs: Prefs = kept.load(deviceReducesMotion());
 function applyPrefs(): void {
   soundChoices.sound = prefs.sound;
   soundChoices.vibration = prefs.vibration;
+  // With the Sound switch off the output is let go of at once, not when it next falls quiet.
+  if (!prefs.sound) restSound();
   document.documentElement.classList.toggle('reduce-motion', prefs.reduceMotion);
 }
 applyPrefs();
@@ -101,7 +104,8 @@ const game: Game = createGame({
     });
     window.addEventListener('pagehide', listener);
   },
-  onClockTick: (listener) => void setInterval(listener, 60_000),
+  // The date is checked each minute the page is seen (and at once when it is shown again).
+  onClockTick: (listener) => void everySeen(60_000, listener, documentSight()),
   careerFiles: {
     store: careerFileStore(
       () => keeper.store(),

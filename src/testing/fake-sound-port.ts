@@ -64,6 +64,7 @@ export class FakeOutput implements SoundOutput {
   state = 'suspended';
   destination = { speakers: true };
   resumeCalls = 0;
+  suspendCalls = 0;
   rejectResume = false;
   /** When set, the output refuses to make oscillators, as a broken output may. */
   refuseTones = false;
@@ -72,6 +73,11 @@ export class FakeOutput implements SoundOutput {
   resume() {
     this.resumeCalls += 1;
     return this.rejectResume ? Promise.reject(new Error('not allowed')) : Promise.resolve();
+  }
+  suspend() {
+    this.suspendCalls += 1;
+    if (this.state !== 'closed') this.state = 'suspended';
+    return Promise.resolve();
   }
   createOscillator() {
     if (this.refuseTones) throw new Error('cannot make an oscillator');

@@ -30,7 +30,7 @@ interface Setup {
 function system(setup: Setup = {}) {
   const plugin = setup.plugin ?? fakeAdPlugin();
   const store = setup.store ?? memoryStore();
-  const page = { visible: true, shown: new Set<() => void>() };
+  const page = { visible: true, shown: new Set<() => void>(), hidden: new Set<() => void>() };
   const loadPlugin = vi.fn(() =>
     setup.loadFails ? Promise.reject(new Error('no plugin')) : Promise.resolve(plugin),
   );
@@ -44,6 +44,10 @@ function system(setup: Setup = {}) {
     onPageShown: (listener) => {
       page.shown.add(listener);
       return () => page.shown.delete(listener);
+    },
+    onPageHidden: (listener) => {
+      page.hidden.add(listener);
+      return () => page.hidden.delete(listener);
     },
     warn,
     adUnit: 'unit',
@@ -404,6 +408,23 @@ describe('playtime clock and warm-up', () => {
     release();
     await busy;
     await vi.advanceTimersByTimeAsync(15000);
+    expect(store.data.get(PLAYTIME_KEY)).toBe('45');
+  });
+
+  it('sets no timer while the page is hidden, and counts the time seen on either side', async () => {
+    const store = memoryStore({ [PLAYTIME_KEY]: '30' });
+    const { ads, page } = system({ store });
+    ads.startPlaytimeClock();
+    await vi.advanceTimersByTimeAsync(10_000);
+    page.visible = false;
+    page.hidden.forEach((listener) => listener());
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    page.visible = true;
+    page.shown.forEach((listener) => listener());
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(store.data.get(PLAYTIME_KEY)).toBe('30');
+    await vi.advanceTimersByTimeAsync(1);
     expect(store.data.get(PLAYTIME_KEY)).toBe('45');
   });
 

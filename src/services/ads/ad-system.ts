@@ -8,6 +8,7 @@ import type { AdPlugin, RewardedService, VerificationOptions } from './ad-port';
 import { adSettings, type AdSettings } from './ad-settings';
 import { runConsent } from './consent';
 import type { ShellPort } from '../platform/native-shell';
+import { everySeen, pageTimers, type SightTimers } from '../platform/visible-clock';
 import {
   addPlaytime,
   enoughPlaytime,
@@ -36,6 +37,10 @@ export interface AdPlatform {
   pageVisible(): boolean;
   /** Calls the listener each time the page comes back to view; answers the way to stop. */
   onPageShown(listener: () => void): () => void;
+  /** Calls the listener each time the page is hidden; answers the way to stop. */
+  onPageHidden(listener: () => void): () => void;
+  /** The timers of the playtime clock; the page's own when not given. */
+  timers?: SightTimers;
   warn(message: string, error: unknown): void;
   adUnit: string;
   /** Initialise the ad service in testing mode. */
@@ -187,6 +192,24 @@ async function showPrivacyOptions(
   }
 }
 
+/**
+ * Adds the playtime of every step the page is seen with no full-screen ad or form up, and warms
+ * the ads at each; no timer runs while the page is hidden.
+ */
+function countPlaytime(platform: AdPlatform, run: { busy: number }, warmAds: () => void): void {
+  const sight = {
+    visible: () => platform.pageVisible(),
+    onShown: (listener: () => void) => platform.onPageShown(listener),
+    onHidden: (listener: () => void) => platform.onPageHidden(listener),
+  };
+  const step = (): void => {
+    if (!platform.pageVisible() || run.busy > 0) return;
+    addPlaytime(PLAYTIME_STEP_SECONDS, platform.store());
+    warmAds();
+  };
+  everySeen(PLAYTIME_STEP_MS, step, sight, platform.timers ?? pageTimers);
+}
+
 export function createAdSystem(platform: AdPlatform): AdSystem {
   const run: AdRun = {
     busy: 0,
@@ -271,11 +294,7 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
       if (run.clockStarted) return;
       run.clockStarted = true;
       warmAds();
-      setInterval(() => {
-        if (!platform.pageVisible() || run.busy > 0) return;
-        addPlaytime(PLAYTIME_STEP_SECONDS, platform.store());
-        warmAds();
-      }, PLAYTIME_STEP_MS);
+      countPlaytime(platform, run, warmAds);
     },
     setCalm(flag) {
       run.calm = flag;

@@ -5,16 +5,10 @@ import { createAdSystem, type AdSystem } from './ad-system';
 import { nativeShell } from '../platform/native-shell';
 import { buildSettings } from '../config';
 import { deviceStore } from '../platform/device-store';
+import { documentSight } from '../platform/visible-clock';
 
-/** Calls the listener each time the page comes back to view; nothing where there is no page. */
-function onPageShown(listener: () => void): () => void {
-  if (typeof document === 'undefined') return () => undefined;
-  const seen = (): void => {
-    if (pageVisible()) listener();
-  };
-  document.addEventListener('visibilitychange', seen);
-  return () => document.removeEventListener('visibilitychange', seen);
-}
+/** The page's visibility; a run without a page counts as seen. */
+const sight = documentSight();
 
 function pageVisible(): boolean {
   try {
@@ -30,7 +24,8 @@ const system: AdSystem = createAdSystem({
   store: deviceStore,
   global: () => globalThis,
   pageVisible,
-  onPageShown,
+  onPageShown: (listener) => sight.onShown(listener),
+  onPageHidden: (listener) => sight.onHidden(listener),
   warn: (message, error) => console.warn(message, error),
   adUnit: buildSettings.rewardedAdUnit,
   initTesting: buildSettings.adInitTesting,

@@ -32,6 +32,8 @@ export interface SoundOutput {
   readonly state: string;
   readonly destination: object;
   resume(): Promise<void>;
+  /** Lets the device's sound go quiet (its threads sleep) until `resume`. */
+  suspend(): Promise<void>;
   createOscillator(): ToneOscillator;
   createGain(): ToneGain;
 }

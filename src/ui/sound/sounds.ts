@@ -14,5 +14,7 @@ export const wakeSound = synth.wake;
 export const readySoundDevice = synth.readyDevice;
 export const beep = synth.beep;
 export const buzz = synth.buzz;
+export const restSound = synth.rest;
+export const soundPageHidden = synth.pageHidden;
 export const sounds = makeCues(synth);
 export type { CueName } from './cues';

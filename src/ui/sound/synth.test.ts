@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeFakeSoundPort, type FakeOutput } from '../../testing/fake-sound-port';
-import { makeSynth } from './synth';
+import { makeSynth, SOUND_REST_MS } from './synth';
 
 function setup() {
   const port = makeFakeSoundPort();
@@ -214,5 +214,103 @@ describe("the player's choices", () => {
     choices.vibration = true;
     synth.buzz(80);
     expect(port.pulses).toEqual([80]);
+  });
+});
+
+/** Timers stepped by hand: `advance` runs every task that falls due, in order. */
+function handTimers() {
+  let now = 0;
+  let tasks: { at: number; task: () => void; id: number }[] = [];
+  let ids = 0;
+  return {
+    now: () => now,
+    setTimeout(task: () => void, ms: number) {
+      ids += 1;
+      tasks.push({ at: now + ms, task, id: ids });
+      return ids;
+    },
+    clearTimeout(handle: unknown) {
+      tasks = tasks.filter((t) => t.id !== handle);
+    },
+    pending: () => tasks.length,
+    advance(ms: number) {
+      const until = now + ms;
+      for (;;) {
+        tasks.sort((a, b) => a.at - b.at);
+        const first = tasks[0];
+        if (!first || first.at > until) break;
+        tasks.shift();
+        now = first.at;
+        first.task();
+      }
+      now = until;
+    },
+  };
+}
+
+describe('the output let go of when quiet', () => {
+  function quietRig(choices = { sound: true, vibration: true }) {
+    const port = makeFakeSoundPort();
+    const timers = handTimers();
+    const synth = makeSynth(port, choices, timers);
+    const out = (): FakeOutput => port.outputs[0]!;
+    return { port, timers, synth, out, choices };
+  }
+
+  it('is suspended a few seconds after the last tone ends, and a later or longer tone puts that off', () => {
+    const { timers, synth, out } = quietRig();
+    synth.beep(440, 0.1);
+    out().state = 'running';
+    timers.advance(SOUND_REST_MS);
+    expect(out().suspendCalls).toBe(0);
+    // A long tone at 4 s, then a short one: the output waits for the long one's end.
+    synth.beep(220, 3);
+    synth.beep(660, 0.05);
+    timers.advance(3000 + SOUND_REST_MS);
+    expect(out().suspendCalls).toBe(0);
+    timers.advance(100);
+    expect(out().suspendCalls).toBe(1);
+    expect(out().state).toBe('suspended');
+    expect(timers.pending()).toBe(0);
+  });
+
+  it('is started again by the next touch, and let go of again if no tone follows', () => {
+    const { timers, synth, out } = quietRig();
+    synth.beep(440, 0.1);
+    timers.advance(10_000);
+    const resumed = out().resumeCalls;
+    synth.wake();
+    expect(out().resumeCalls).toBe(resumed + 1);
+    timers.advance(SOUND_REST_MS);
+    expect(out().suspendCalls).toBe(2);
+  });
+
+  it('goes at once with the Sound switch off, and no touch starts it while off', () => {
+    const { timers, synth, out, choices } = quietRig();
+    synth.beep(440, 0.1);
+    out().state = 'running';
+    choices.sound = false;
+    synth.rest();
+    expect([out().suspendCalls, out().state, timers.pending()]).toEqual([1, 'suspended', 0]);
+    const resumed = out().resumeCalls;
+    synth.wake();
+    synth.beep(440, 0.1);
+    expect(out().resumeCalls).toBe(resumed);
+    expect(timers.pending()).toBe(0);
+  });
+
+  it('goes at once when the page is hidden, sounds nothing while hidden, and plays again once shown', () => {
+    const { timers, synth, out } = quietRig();
+    synth.beep(440, 0.1);
+    out().state = 'running';
+    synth.pageHidden(true);
+    expect([out().suspendCalls, timers.pending()]).toEqual([1, 0]);
+    synth.beep(440, 0.1);
+    synth.wake();
+    expect([out().oscillators.length, timers.pending()]).toEqual([1, 0]);
+    synth.pageHidden(false);
+    synth.beep(440, 0.1);
+    expect(out().oscillators).toHaveLength(2);
+    expect(out().resumeCalls).toBeGreaterThan(1);
   });
 });

@@ -1,5 +1,8 @@
 // The synthesiser: one shared sound output, single tones scheduled on its clock, and vibration
 // pulses. Nothing here ever throws at the game; a device without sound or vibration gets silence.
+// A running output keeps the device's sound threads awake even when it plays nothing, so it is
+// let go of (suspended) a few seconds after its last tone ends, at once when the page is hidden
+// or the Sound switch goes off, and started again by the next touch or tone.
 import type { SoundOutput, SoundPort } from './sound-port';
 
 export type Wave = 'sine' | 'square' | 'triangle' | 'sawtooth';
@@ -12,6 +15,22 @@ export const GLIDE_FLOOR = 40;
 export const ENVELOPE_FLOOR = 0.0001;
 /** An oscillator runs this long past its envelope, in seconds, before it is stopped. */
 export const STOP_TAIL = 0.02;
+
+/** How long a running output is kept after its last tone ends (or the touch that woke it). */
+export const SOUND_REST_MS = 4000;
+
+/** The page's timers, which let a quiet output go; tests hand in a hand-stepped fake. */
+export interface RestTimers {
+  now(): number;
+  setTimeout(task: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const pageTimers: RestTimers = {
+  now: () => performance.now(),
+  setTimeout: (task, ms) => globalThis.setTimeout(task, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 export interface Synth {
   /** The sound output, made at the first call; null when the device has none. */
@@ -34,6 +53,13 @@ export interface Synth {
   ) => void;
   /** Asks for one vibration pulse of ms milliseconds and returns at once. */
   buzz: (ms: number) => void;
+  /** Lets the output go now, as when the Sound switch goes off; the next touch or tone starts it. */
+  rest: () => void;
+  /**
+   * Follows the page: hidden, the output is let go of and nothing sounds or starts it until the
+   * page is shown again.
+   */
+  pageHidden: (hidden: boolean) => void;
 }
 
 /** The player's choices the synthesiser follows, read at every tone and pulse. */
@@ -45,17 +71,22 @@ export interface SoundChoices {
 export function makeSynth(
   port: SoundPort,
   choices: Readonly<SoundChoices> = { sound: true, vibration: true },
+  timers: RestTimers = pageTimers,
 ): Synth {
   let output: SoundOutput | null = null;
+  let hidden = false;
+  const resting = restingOutput(() => output, timers);
 
   /**
    * Phones leave the output "suspended" before the first touch and "interrupted" after a call or
-   * a locked screen; either way it is asked to start again, without waiting.
+   * a locked screen, and the game suspends it when quiet; either way it is asked to start again,
+   * without waiting, and let go of again once quiet.
    */
   function startAgain(out: SoundOutput): void {
     if (out.state !== 'running' && out.state !== 'closed') {
       Promise.resolve(out.resume()).catch(() => undefined);
     }
+    resting.restAfter(SOUND_REST_MS);
   }
 
   function soundContext(): SoundOutput | null {
@@ -71,6 +102,8 @@ export function makeSynth(
   }
 
   function wake(): void {
+    // With sound off, or the page hidden, a touch starts nothing.
+    if (!choices.sound || hidden) return;
     try {
       if (output !== null) startAgain(output);
     } catch {
@@ -87,32 +120,12 @@ export function makeSynth(
     glide = 0,
   ): void {
     // With sound off no tone is made at all: no output is woken and no oscillator started.
-    if (!choices.sound) return;
+    if (!choices.sound || hidden) return;
     const out = soundContext();
     if (out === null) return;
     try {
-      const start = out.currentTime + delay;
-      const end = start + duration;
-      const oscillator = out.createOscillator();
-      oscillator.type = wave;
-      oscillator.frequency.setValueAtTime(frequency, start);
-      if (glide !== 0) {
-        oscillator.frequency.exponentialRampToValueAtTime(
-          Math.max(GLIDE_FLOOR, frequency + glide),
-          end,
-        );
-      }
-      const gain = out.createGain();
-      gain.gain.setValueAtTime(volume, start);
-      gain.gain.exponentialRampToValueAtTime(ENVELOPE_FLOOR, end);
-      oscillator.connect(gain);
-      gain.connect(out.destination);
-      oscillator.onended = () => {
-        oscillator.disconnect();
-        gain.disconnect();
-      };
-      oscillator.start(start);
-      oscillator.stop(end + STOP_TAIL);
+      scheduleTone(out, { frequency, duration, wave, delay, volume, glide });
+      resting.restAfter((delay + duration + STOP_TAIL) * 1000 + SOUND_REST_MS);
     } catch {
       // A tone the output refuses is simply not heard.
     }
@@ -138,5 +151,91 @@ export function makeSynth(
     }
   }
 
-  return { soundContext, wake, readyDevice, beep, buzz };
+  return {
+    soundContext,
+    wake,
+    readyDevice,
+    beep,
+    buzz,
+    rest: () => resting.now(),
+    pageHidden(now) {
+      hidden = now;
+      if (hidden) resting.now();
+    },
+  };
+}
+
+interface Tone {
+  frequency: number;
+  duration: number;
+  wave: Wave;
+  delay: number;
+  volume: number;
+  glide: number;
+}
+
+/** Schedules one tone on the output's clock: its oscillator and envelope, let go of at its end. */
+function scheduleTone(out: SoundOutput, tone: Tone): void {
+  const { frequency, glide } = tone;
+  const start = out.currentTime + tone.delay;
+  const end = start + tone.duration;
+  const oscillator = out.createOscillator();
+  oscillator.type = tone.wave;
+  oscillator.frequency.setValueAtTime(frequency, start);
+  if (glide !== 0) {
+    oscillator.frequency.exponentialRampToValueAtTime(
+      Math.max(GLIDE_FLOOR, frequency + glide),
+      end,
+    );
+  }
+  const gain = out.createGain();
+  gain.gain.setValueAtTime(tone.volume, start);
+  gain.gain.exponentialRampToValueAtTime(ENVELOPE_FLOOR, end);
+  oscillator.connect(gain);
+  gain.connect(out.destination);
+  oscillator.onended = () => {
+    oscillator.disconnect();
+    gain.disconnect();
+  };
+  oscillator.start(start);
+  oscillator.stop(end + STOP_TAIL);
+}
+
+/**
+ * The one timer that lets the output go once it has been quiet long enough: each tone or wake
+ * puts that moment off to its own end at the latest, never earlier.
+ */
+function restingOutput(
+  output: () => SoundOutput | null,
+  timers: RestTimers,
+): { restAfter(ms: number): void; now(): void } {
+  let timer: unknown = null;
+  /** When the output is let go of, by the timers' clock. */
+  let due = -Infinity;
+  const clear = (): void => {
+    if (timer !== null) timers.clearTimeout(timer);
+    timer = null;
+  };
+  const now = (): void => {
+    clear();
+    due = -Infinity;
+    const out = output();
+    // A suspended output is asked too: a start asked for a moment ago may still be under way.
+    if (out === null || out.state === 'closed') return;
+    try {
+      Promise.resolve(out.suspend()).catch(() => undefined);
+    } catch {
+      // An output that cannot be suspended stays as it is.
+    }
+  };
+  return {
+    restAfter(ms) {
+      const at = timers.now() + ms;
+      if (timer !== null && at <= due) return;
+      clear();
+      due = at;
+      timer = timers.setTimeout(now, ms);
+    },
+    now,
+  };
 }

@@ -879,6 +879,65 @@ describe('day screen: a field that holds still', () => {
   });
 });
 
+describe('day screen: at rest', () => {
+  it('asks for no frame on the pause menu, and one again at Resume, a resize or the page shown', () => {
+    const r = rig();
+    let ms = until(r, 'crisis');
+    r.q('pause')?.click();
+    ms = next(r, ms);
+    expect(r.pending()).toBe(0);
+    // Shown again, or refitted, the field is drawn once more and then rests again.
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(r.pending()).toBe(1);
+    ms = next(r, ms);
+    expect([r.drawing.calls.length > 0, r.pending()]).toEqual([true, 0]);
+    r.q('resume')?.click();
+    expect(r.pending()).toBe(1);
+    next(r, ms);
+    expect(r.pending()).toBe(1);
+  });
+
+  it('waits on the off card with no frame once the field has settled, and hands over at End the day', async () => {
+    const r = rig({ canRescue: () => false });
+    let ms = until(r, 'crisis');
+    r.day.temper = 95;
+    r.day.gorgonelles = 1;
+    const phase = r.day.phase;
+    if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
+    ms = until(r, 'off', ms);
+    for (let i = 0; i < 120 && r.pending() > 0; i += 1) ms = next(r, ms);
+    expect(r.pending()).toBe(0);
+    expect(r.finished).toHaveLength(0);
+    r.q('end-day')?.click();
+    expect(r.pending()).toBe(1);
+    next(r, ms);
+    await flush();
+    expect(r.finished).toHaveLength(1);
+    expect(r.pending()).toBe(0);
+  });
+
+  it('is woken by a rescue earned on the off card, and plays on', async () => {
+    const three = dayConfig({
+      ...config(),
+      crises: [...config().crises, dayCrisis('cheese', 'photos', 3)],
+    });
+    const r = rig({ rescueAd: () => Promise.resolve(true) }, {}, { day: engine.createDay(three) });
+    let ms = until(r, 'crisis');
+    r.day.temper = 95;
+    r.day.gorgonelles = 1;
+    const phase = r.day.phase;
+    if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
+    ms = until(r, 'off', ms);
+    for (let i = 0; i < 120 && r.pending() > 0; i += 1) ms = next(r, ms);
+    expect(r.pending()).toBe(0);
+    r.q('rescue')?.click();
+    await vi.waitFor(() => expect(r.pending()).toBe(1));
+    next(r, ms);
+    expect(r.day.phase.kind).toBe('card');
+    expect(r.pending()).toBe(1);
+  });
+});
+
 describe('day screen: a beat held under its confetti', () => {
   it("copies the beat's picture, painted in a spare moment, and draws only the confetti over it", () => {
     let ratio = 1;

@@ -18,14 +18,15 @@ import type { CueName } from '../../sound/sounds';
 import { afterFrameQueue, type AfterFrame } from './after-frame';
 import { browserEnv, type DayHooks, type DayViewEnv } from './day-env';
 import { noEffects, playPhaseEffects, type Effects } from './effects';
-import { dayField } from './day-field';
+import { dayField, type DayField } from './day-field';
 import { makeHud } from './hud';
 import { makeOverlay } from './overlays';
 import { handOver, type HandOver } from './hand-over';
 import { pauseControl, type PauseControl } from './pause-control';
 import { playDay, type PlayedDay } from './played-day';
 import { dayScreenElements, type DayScreenElements } from './screen-elements';
-import { listenToPage } from './page-listening';
+import { listenToPage, type PageListeners } from './page-listening';
+import { fieldAtRest } from './at-rest';
 
 export type { DayHooks, DayViewEnv } from './day-env';
 
@@ -153,7 +154,7 @@ function dayPausing(
 function loopWhenShown(
   env: DayViewEnv,
   steps: FrameSteps,
-): Pick<FrameLoop, 'restartClock' | 'stop'> {
+): Pick<FrameLoop, 'restartClock' | 'stop' | 'wake'> {
   let loop: FrameLoop | null = null;
   let stopped = false;
   env.whenShown(() => {
@@ -161,11 +162,41 @@ function loopWhenShown(
   });
   return {
     restartClock: () => loop?.restartClock(),
+    wake: () => loop?.wake(),
     stop: () => {
       stopped = true;
       loop?.stop();
     },
   };
+}
+
+/**
+ * What the screen listens to on the page (see page-listening); whatever can change a field at
+ * rest (a resize, the page shown again, a canvas given back) wakes the loop.
+ */
+function listenWaking(
+  base: Pick<PageListeners, 'doc' | 'parts' | 'env' | 'played' | 'pausing'>,
+  field: DayField,
+  over: HandOver,
+  loop: Pick<FrameLoop, 'wake' | 'stop'>,
+): ReturnType<typeof listenToPage> {
+  return listenToPage({
+    ...base,
+    fitField: () => {
+      field.fit();
+      loop.wake();
+    },
+    redraw: () => {
+      field.frames.redraw();
+      loop.wake();
+    },
+    keep: () => over.keep(),
+    halted: () => over.halted(),
+    fail: (failure) => {
+      loop.stop();
+      over.fail(failure);
+    },
+  });
 }
 
 /** Builds the day screen into `root` and starts its frame loop. */
@@ -184,7 +215,8 @@ export function buildDayView(
   const hud = makeHud(parts.hudElements, booking, start.practice === true);
   const afterFrame = afterFrameQueue(env.afterFrame, env.reportError);
   const cues = frameCues(env, afterFrame);
-  const played: PlayedDay = playDay(day);
+  // A change handed in while the field rests (an answer on the off card, say) wakes the loop.
+  const played: PlayedDay = playDay(day, () => loop.wake());
   const overlay = dayOverlay(parts, played, hooks, env, { cues, afterFrame, start });
   root.replaceChildren(screen);
   const state = { overlayDue: true, endDue: false };
@@ -202,6 +234,7 @@ export function buildDayView(
     // The speed is chosen in the pause menu: it is read again as the wedding resumes.
     timeShare = gameTimeShare(env.choices);
     loop.restartClock();
+    loop.wake();
   });
   const steps: FrameSteps = {
     update(dt) {
@@ -224,6 +257,7 @@ export function buildDayView(
       if (state.endDue) over.finishSoon(afterFrame);
     },
     fail: (failure) => over.fail(failure),
+    resting: () => fieldAtRest(pausing.paused(), day.phase, fx),
   };
   const loop = loopWhenShown(env, steps);
 
@@ -232,21 +266,7 @@ export function buildDayView(
   if (day.phase.kind === 'done') state.endDue = true;
   // The field is fitted when the page has laid the screen out (its stage observed), and by the
   // first frame at the latest: fitting it here would lay the new screen out twice.
-  const listening = listenToPage({
-    doc,
-    parts,
-    env,
-    fitField: () => field.fit(),
-    played,
-    frames,
-    pausing,
-    keep: () => over.keep(),
-    halted: () => over.halted(),
-    fail: (failure) => {
-      loop.stop();
-      over.fail(failure);
-    },
-  });
+  const listening = listenWaking({ doc, parts, env, played, pausing }, field, over, loop);
   // The overlay of the phase it opens on shows with the screen; a wedding played on from where it
   // was kept opens on its pause menu, over the phase it was in.
   overlay.show(day.phase);

@@ -2,7 +2,6 @@
 // button, the page hidden and shown, a lost canvas given back, and the window turned sideways.
 import { canvasBox, listenToOnePointer, toField } from '../../field/pointer';
 import type { DayViewEnv } from './day-env';
-import type { FieldFrames } from './field-frames';
 import type { PauseControl } from './pause-control';
 import type { PlayedDay } from './played-day';
 import type { dayScreenElements } from './screen-elements';
@@ -14,7 +13,8 @@ export interface PageListeners {
   env: DayViewEnv;
   fitField(): void;
   played: PlayedDay;
-  frames: FieldFrames;
+  /** Has the field drawn anew at the next frame: shown again, or its canvas given back. */
+  redraw(): void;
   pausing: PauseControl;
   keep(): void;
   /** Whether the day was handed over or the screen stopped. */
@@ -29,7 +29,7 @@ export interface PageListeners {
  * under the ask to turn the phone upright.
  */
 export function listenToPage(on: PageListeners): { hide(): void; stop(): void } {
-  const { doc, parts, env, played, frames, pausing } = on;
+  const { doc, parts, env, played, pausing } = on;
   const { canvas, stage } = parts;
   const hide = (): void => {
     on.keep();
@@ -37,7 +37,7 @@ export function listenToPage(on: PageListeners): { hide(): void; stop(): void } 
   };
   const onVisibility = (): void => {
     if (doc.visibilityState === 'hidden') hide();
-    else frames.redraw();
+    else on.redraw();
   };
   const resizes =
     typeof ResizeObserver === 'function' ? new ResizeObserver(() => on.fitField()) : null;
@@ -53,7 +53,7 @@ export function listenToPage(on: PageListeners): { hide(): void; stop(): void } 
     }
   });
   // A canvas whose context the browser took back and gave again is blank: draw it anew.
-  canvas.addEventListener('contextrestored', () => frames.redraw());
+  canvas.addEventListener('contextrestored', () => on.redraw());
   parts.pauseButton.addEventListener('click', () => {
     if (!pausing.paused()) pausing.pause();
   });

@@ -27,7 +27,11 @@ function botMoves(day: Day, phase: Extract<Phase, { kind: 'crisis' }>): InputEve
   return entry && phase.state.result === 'playing' ? crisisTable[entry.id].bot(phase.state) : [];
 }
 
-export function playDay(day: Day): PlayedDay {
+/**
+ * `changed` is told after every change handed in from outside a frame (an input, a rescue, the
+ * day called off), so that a field at rest is drawn again.
+ */
+export function playDay(day: Day, changed: () => void = () => undefined): PlayedDay {
   // Two lists in turn: the one handed out is read while the other fills.
   let events: DayEvent[] = [];
   let spare: DayEvent[] = [];
@@ -44,9 +48,19 @@ export function playDay(day: Day): PlayedDay {
         advanceDay(day, TICK, events);
       }
     },
-    input: (event) => routeInput(day, event, events),
-    rescue: () => rescueDay(day, events),
-    callOff: () => callOff(day, events),
+    input(event) {
+      routeInput(day, event, events);
+      changed();
+    },
+    rescue() {
+      const rescued = rescueDay(day, events);
+      changed();
+      return rescued;
+    },
+    callOff() {
+      callOff(day, events);
+      changed();
+    },
     take() {
       const taken = events;
       events = spare;
