@@ -217,6 +217,9 @@ describe("the player's choices", () => {
   });
 });
 
+/** Lets every answer of the output already given be heard. */
+const settled = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** Timers stepped by hand: `advance` runs every task that falls due, in order. */
 function handTimers() {
   let now = 0;
@@ -257,9 +260,10 @@ describe('the output let go of when quiet', () => {
     return { port, timers, synth, out, choices };
   }
 
-  it('is suspended a few seconds after the last tone ends, and a later or longer tone puts that off', () => {
+  it('is suspended a few seconds after the last tone ends, and a later or longer tone puts that off', async () => {
     const { timers, synth, out } = quietRig();
     synth.beep(440, 0.1);
+    await settled();
     out().state = 'running';
     timers.advance(SOUND_REST_MS);
     expect(out().suspendCalls).toBe(0);
@@ -274,20 +278,23 @@ describe('the output let go of when quiet', () => {
     expect(timers.pending()).toBe(0);
   });
 
-  it('is started again by the next touch, and let go of again if no tone follows', () => {
+  it('is started again by the next touch, and let go of again if no tone follows', async () => {
     const { timers, synth, out } = quietRig();
     synth.beep(440, 0.1);
+    await settled();
     timers.advance(10_000);
     const resumed = out().resumeCalls;
     synth.wake();
     expect(out().resumeCalls).toBe(resumed + 1);
+    await settled();
     timers.advance(SOUND_REST_MS);
     expect(out().suspendCalls).toBe(2);
   });
 
-  it('goes at once with the Sound switch off, and no touch starts it while off', () => {
+  it('goes at once with the Sound switch off, and no touch starts it while off', async () => {
     const { timers, synth, out, choices } = quietRig();
     synth.beep(440, 0.1);
+    await settled();
     out().state = 'running';
     choices.sound = false;
     synth.rest();
@@ -299,9 +306,10 @@ describe('the output let go of when quiet', () => {
     expect(timers.pending()).toBe(0);
   });
 
-  it('goes at once when the page is hidden, sounds nothing while hidden, and plays again once shown', () => {
+  it('goes at once when the page is hidden, sounds nothing while hidden, and plays again once shown', async () => {
     const { timers, synth, out } = quietRig();
     synth.beep(440, 0.1);
+    await settled();
     out().state = 'running';
     synth.pageHidden(true);
     expect([out().suspendCalls, timers.pending()]).toEqual([1, 0]);
@@ -312,5 +320,30 @@ describe('the output let go of when quiet', () => {
     synth.beep(440, 0.1);
     expect(out().oscillators).toHaveLength(2);
     expect(out().resumeCalls).toBeGreaterThan(1);
+  });
+
+  it('let go of while it is still starting, is let go of once started, unless a touch came since', async () => {
+    const { synth, out } = quietRig();
+    synth.beep(440, 0.1);
+    await settled();
+    const answers: (() => void)[] = [];
+    const started = (): void => answers.splice(0).forEach((answer) => answer());
+    out().resume = () => {
+      out().resumeCalls += 1;
+      return new Promise<void>((resolve) => answers.push(resolve));
+    };
+    synth.wake();
+    synth.rest();
+    expect(out().suspendCalls).toBe(0);
+    started();
+    await settled();
+    expect(out().suspendCalls).toBe(1);
+    // Let go of while starting, then touched again: the later start wins.
+    synth.wake();
+    synth.rest();
+    synth.wake();
+    started();
+    await settled();
+    expect(out().suspendCalls).toBe(1);
   });
 });

@@ -83,9 +83,7 @@ export function makeSynth(
    * without waiting, and let go of again once quiet.
    */
   function startAgain(out: SoundOutput): void {
-    if (out.state !== 'running' && out.state !== 'closed') {
-      Promise.resolve(out.resume()).catch(() => undefined);
-    }
+    resting.start(out);
     resting.restAfter(SOUND_REST_MS);
   }
 
@@ -202,33 +200,55 @@ function scheduleTone(out: SoundOutput, tone: Tone): void {
 }
 
 /**
- * The one timer that lets the output go once it has been quiet long enough: each tone or wake
- * puts that moment off to its own end at the latest, never earlier.
+ * Starting the output and letting it go: the one timer that lets it go once it has been quiet
+ * long enough (each tone or wake puts that moment off to its own end at the latest, never
+ * earlier), and a start still under way is let finish before the output is let go of, since a
+ * browser may ignore a suspension asked for while the output is still starting.
  */
 function restingOutput(
   output: () => SoundOutput | null,
   timers: RestTimers,
-): { restAfter(ms: number): void; now(): void } {
+): { start(out: SoundOutput): void; restAfter(ms: number): void; now(): void } {
   let timer: unknown = null;
   /** When the output is let go of, by the timers' clock. */
   let due = -Infinity;
+  /** The start asked for last, until it is answered, and how many were asked for. */
+  let starting: Promise<void> | null = null;
+  let starts = 0;
   const clear = (): void => {
     if (timer !== null) timers.clearTimeout(timer);
     timer = null;
   };
-  const now = (): void => {
-    clear();
-    due = -Infinity;
-    const out = output();
-    // A suspended output is asked too: a start asked for a moment ago may still be under way.
-    if (out === null || out.state === 'closed') return;
+  const suspend = (out: SoundOutput): void => {
+    if (out.state === 'closed') return;
     try {
       Promise.resolve(out.suspend()).catch(() => undefined);
     } catch {
       // An output that cannot be suspended stays as it is.
     }
   };
+  const now = (): void => {
+    clear();
+    due = -Infinity;
+    const out = output();
+    if (out === null) return;
+    if (starting === null) return suspend(out);
+    const asked = starts;
+    void starting.then(() => {
+      if (starts === asked) suspend(out);
+    });
+  };
   return {
+    start(out) {
+      if (out.state === 'running' || out.state === 'closed') return;
+      starts += 1;
+      const mine = starts;
+      starting = Promise.resolve(out.resume())
+        .catch(() => undefined)
+        .then(() => {
+          if (starts === mine) starting = null;
+        });
+    },
     restAfter(ms) {
       const at = timers.now() + ms;
       if (timer !== null && at <= due) return;
