@@ -1,4 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SPLASH_BACKGROUND } from './icons';
@@ -13,6 +14,7 @@ import {
 } from './native-projects';
 import { TEST_AD_APP_ID, TEST_IOS_AD_APP_ID } from './release-settings';
 import { manifestScreenshots, webManifest } from './web-manifest';
+import { phaseFiles, projectObjects } from './xcode-project';
 
 const root = path.resolve(import.meta.dirname, '..');
 const read = (file: string): string => readFileSync(path.join(root, file), 'utf8');
@@ -113,26 +115,62 @@ describe('the iOS project', () => {
     expect(plistValue(plist, 'ITSAppUsesNonExemptEncryption')).toBe('false');
   });
 
-  it('ships a privacy manifest in the app target naming the user-defaults reason and what is collected', () => {
-    const manifest = read('ios/App/App/PrivacyInfo.xcprivacy');
-    expect(manifest).toMatch(
-      /NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1<\/string>/,
+  it('is a project file Xcode’s format reader opens, as committed and as the shell script writes it', () => {
+    const file = path.join(root, 'ios/App/App.xcodeproj/project.pbxproj');
+    expect(() => projectObjects(file)).not.toThrow();
+    const written = withIosVersion(project, { name: '2.3.4', code: 2_003_004 }) ?? '';
+    const copy = path.join(mkdtempSync(path.join(tmpdir(), 'pbxproj-')), 'project.pbxproj');
+    writeFileSync(copy, written);
+    expect(() => projectObjects(copy)).not.toThrow();
+    // A definition pasted into a phase's list, as a careless merge leaves one, does not parse.
+    const pasted = project.replace(
+      /(isa = PBXSourcesBuildPhase;[\s\S]*?files = \(\n)/,
+      '$1\t\t\t\tAAAA /* x in Sources */ = {isa = PBXBuildFile; fileRef = BBBB; };\n',
     );
+    writeFileSync(copy, pasted);
+    expect(() => projectObjects(copy)).toThrow();
+  });
+
+  it('builds its sources and resources in their own phases, each file once and in the project', () => {
+    const objects = projectObjects(path.join(root, 'ios/App/App.xcodeproj/project.pbxproj'));
+    const names = (kind: string): string[] =>
+      phaseFiles(objects, kind).flatMap((phase) => phase.files.map((f) => f.name));
+    expect(names('PBXSourcesBuildPhase')).toEqual(['AppDelegate.swift', 'SceneDelegate.swift']);
+    const resources = names('PBXResourcesBuildPhase');
+    expect(resources).toContain('PrivacyInfo.xcprivacy');
+    expect(new Set(resources).size).toBe(resources.length);
+    for (const kind of [
+      'PBXSourcesBuildPhase',
+      'PBXResourcesBuildPhase',
+      'PBXFrameworksBuildPhase',
+    ]) {
+      for (const phase of phaseFiles(objects, kind)) {
+        expect(
+          phase.files.filter((f) => !f.known),
+          `${kind}: files not in the project`,
+        ).toEqual([]);
+      }
+    }
+  });
+
+  it('ships a privacy manifest naming every required reason of the shell and its plugins, and what is collected', () => {
+    const manifest = read('ios/App/App/PrivacyInfo.xcprivacy');
+    // The Preferences plugin keeps the career in the user defaults; the Filesystem plugin reads
+    // file dates, for which its own notes name the reason C617.1.
+    for (const [kind, reason] of [
+      ['UserDefaults', 'CA92.1'],
+      ['FileTimestamp', 'C617.1'],
+    ]) {
+      expect(manifest).toMatch(
+        new RegExp(
+          `NSPrivacyAccessedAPICategory${kind}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${reason.replace('.', '\\.')}</string>`,
+        ),
+      );
+    }
     expect(plistValue(manifest, 'NSPrivacyTracking')).toBe('false');
     for (const kind of ['DeviceID', 'AdvertisingData', 'CrashData', 'UserID']) {
       expect(manifest).toContain(`<string>NSPrivacyCollectedDataType${kind}</string>`);
     }
-    const buildFile =
-      /(\w{24}) \/\* PrivacyInfo\.xcprivacy in Resources \*\/ = \{isa = PBXBuildFile; fileRef = (\w{24})/.exec(
-        project,
-      );
-    expect(buildFile).not.toBeNull();
-    const [, built, ref] = buildFile ?? [];
-    expect(project).toContain(`${ref} /* PrivacyInfo.xcprivacy */ = {isa = PBXFileReference;`);
-    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(
-      project,
-    )?.[1];
-    expect(resources).toContain(`${built} /* PrivacyInfo.xcprivacy in Resources */`);
   });
 
   it('is at the game’s version, with its own dark launch screen', () => {
