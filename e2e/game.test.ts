@@ -300,6 +300,28 @@ test.describe('a wedding day', () => {
     await expect.poll(async () => (await liveDay(page)).clock).toBeGreaterThan(paused.clock);
     expect(errors).toEqual([]);
   });
+  test('the window losing focus pauses a crisis, which waits on its menu when focus comes back', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await returningPlayer(page, saveOf(seasonedCareer()));
+    await page.goto('/');
+    const { id } = await firstBooking(page);
+    await accept(page, id);
+    await waitForPhase(page, 'crisis');
+    // As a phone's control centre, a call's banner or another window takes the focus.
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    const menu = page.getByTestId('pause-menu');
+    await expect(menu).toBeVisible();
+    const paused = await liveDay(page);
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await frames(page, 10);
+    expect((await liveDay(page)).clock).toBe(paused.clock);
+    await expect(menu).toHaveCount(1);
+    await page.getByTestId('resume').click();
+    await expect.poll(async () => (await liveDay(page)).clock).toBeGreaterThan(paused.clock);
+    expect(errors).toEqual([]);
+  });
 });
 
 /** What the substitute ad service does when asked for a rescue. */

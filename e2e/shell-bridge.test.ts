@@ -13,6 +13,7 @@ import {
   firstBooking,
   forceDay,
   liveProfile,
+  look,
   returningPlayer,
   saveOf,
   seasonedCareer,
@@ -218,6 +219,27 @@ test.describe('inside the Android shell', () => {
     await expect.poll(async () => (await nativePrefs(page))[DAY_KEY]).toBeDefined();
     // Both the pause event and the page's hiding may come: the second does no harm.
     await fireApp(page, 'pause');
+    await expect(page.getByTestId('pause-menu')).toHaveCount(1);
+  });
+
+  test('the app losing the focus (iOS sends no pause under its control centre) pauses the wedding', async ({
+    page,
+  }) => {
+    await phoneCareer(page);
+    await page.goto('/');
+    await accept(page, (await firstBooking(page)).id);
+    await waitForPhase(page, 'crisis');
+    expect(await fireApp(page, 'appStateChange', { isActive: true })).toBe(true);
+    await page.waitForTimeout(200);
+    await expect(page.getByTestId('pause-menu')).toHaveCount(0);
+    await fireApp(page, 'appStateChange', { isActive: false });
+    await expect(page.getByTestId('pause-menu')).toBeVisible();
+    await expect.poll(async () => (await nativePrefs(page))[DAY_KEY]).toBeDefined();
+    // Active again, the wedding waits on its menu for Resume.
+    await fireApp(page, 'appStateChange', { isActive: true });
+    const paused = (await look(page)).day?.clock;
+    await page.waitForTimeout(300);
+    expect((await look(page)).day?.clock).toBe(paused);
     await expect(page.getByTestId('pause-menu')).toHaveCount(1);
   });
 });

@@ -160,7 +160,7 @@ describe('the iOS project', () => {
     for (const [kind, reason] of [
       ['UserDefaults', 'CA92.1'],
       ['FileTimestamp', 'C617.1'],
-    ]) {
+    ] as const) {
       expect(manifest).toMatch(
         new RegExp(
           `NSPrivacyAccessedAPICategory${kind}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${reason.replace('.', '\\.')}</string>`,

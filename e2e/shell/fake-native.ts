@@ -168,12 +168,16 @@ export function nativeCalls(page: Page): Promise<NativeCall[]> {
 }
 
 /** Fires an event of the App plugin, as the phone does; true when the game listened for it. */
-export function fireApp(page: Page, eventName: 'backButton' | 'pause'): Promise<boolean> {
+export function fireApp(
+  page: Page,
+  eventName: 'backButton' | 'pause' | 'appStateChange',
+  data: unknown = { canGoBack: false },
+): Promise<boolean> {
   return page.evaluate(
-    (name) =>
+    ({ name, payload }) =>
       (
         window as unknown as { __fakeNative: { fire(p: string, e: string, d?: unknown): boolean } }
-      ).__fakeNative.fire('App', name, { canGoBack: false }),
-    eventName,
+      ).__fakeNative.fire('App', name, payload),
+    { name: eventName, payload: data },
   );
 }

@@ -122,7 +122,8 @@ const game: Game = createGame({
   setCalm,
   startPlaytimeClock,
   rescueOffered,
-  watchRewardedAd: (options) => watchRewardedAd(options),
+  // The rescue's ad follows the Sound switch.
+  watchRewardedAd: (options) => watchRewardedAd(options, undefined, !prefs.sound),
   installHooks: (run) => {
     installHooks(run);
   },

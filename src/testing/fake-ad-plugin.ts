@@ -98,6 +98,10 @@ export function fakeAdPlugin(script: Partial<FakeAdScript> = {}): FakeAdPlugin {
       if (full.prepare === 'never') return new Promise<void>(() => undefined);
       return full.prepare ? Promise.reject(full.prepare) : Promise.resolve();
     },
+    setMuted(muted) {
+      calls.push(`muted:${muted}`);
+      return Promise.resolve();
+    },
     showRewarded() {
       calls.push('show');
       return full.show ? Promise.reject(full.show) : Promise.resolve();

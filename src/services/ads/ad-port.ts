@@ -42,10 +42,15 @@ export interface AdPlugin {
   addListener(event: RewardedEvent, listener: () => void): Promise<ListenerHandle>;
   prepareRewarded(request: RewardedRequest): Promise<void>;
   showRewarded(): Promise<void>;
+  /** Tells the ad SDK whether the app's sound is off, so that its ads play muted. */
+  setMuted(muted: boolean): Promise<void>;
 }
 
 /** A rewarded-ad service: the loaded network, or a substitute a driver program provides. */
 export interface RewardedService {
-  /** Resolves true when the reward was earned, false otherwise; never fails. */
-  rewarded(options: VerificationOptions, onReward?: () => void): Promise<boolean>;
+  /**
+   * Resolves true when the reward was earned, false otherwise; never fails. `muted`: the
+   * player's Sound switch is off, and the ad plays without sound.
+   */
+  rewarded(options: VerificationOptions, onReward?: () => void, muted?: boolean): Promise<boolean>;
 }

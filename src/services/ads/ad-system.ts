@@ -52,7 +52,12 @@ export interface AdPlatform {
 export interface AdSystem {
   loadAdService(): Promise<RewardedService | null>;
   adService(): Promise<RewardedService | null>;
-  watchRewardedAd(options: VerificationOptions, onReward?: () => void): Promise<boolean>;
+  /** `muted`: the player's Sound switch is off, and the ad plays without sound. */
+  watchRewardedAd(
+    options: VerificationOptions,
+    onReward?: () => void,
+    muted?: boolean,
+  ): Promise<boolean>;
   showAdPrivacyOptions(): Promise<boolean>;
   adPrivacyRequired(): boolean;
   adsPossible(): boolean;
@@ -260,12 +265,13 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
   async function watchRewardedAd(
     options: VerificationOptions,
     onReward?: () => void,
+    muted = false,
   ): Promise<boolean> {
     return asScreen(async () => {
       const service = await adService();
       if (service === null) return false;
       try {
-        return (await within(AD_CALL_CAP_MS, service.rewarded(options, onReward))) === true;
+        return (await within(AD_CALL_CAP_MS, service.rewarded(options, onReward, muted))) === true;
       } catch {
         return false;
       }

@@ -9,6 +9,7 @@ const admob = vi.hoisted(() => ({
   addListener: vi.fn(() => Promise.resolve({ remove: () => Promise.resolve() })),
   prepareRewardVideoAd: vi.fn(() => Promise.resolve({ adUnitId: 'unit' })),
   showRewardVideoAd: vi.fn(() => Promise.resolve({ type: 'coins', amount: 1 })),
+  setApplicationMuted: vi.fn(() => Promise.resolve()),
 }));
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => shell.native } }));
@@ -102,5 +103,12 @@ describe('the AdMob plugin behind the ad port', () => {
       [{ adId: 'unit', isTesting: true, npa: false, ssv }],
       [{ adId: 'unit', isTesting: true, npa: true }],
     ]);
+  });
+
+  it('tells the SDK whether the app is muted', async () => {
+    const plugin = admobPlugin();
+    await plugin.setMuted(true);
+    await plugin.setMuted(false);
+    expect(admob.setApplicationMuted.mock.calls).toEqual([[{ muted: true }], [{ muted: false }]]);
   });
 });

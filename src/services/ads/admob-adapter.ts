@@ -67,5 +67,6 @@ export function admobPlugin(): AdPlugin {
     async showRewarded() {
       await AdMob.showRewardVideoAd();
     },
+    setMuted: (muted) => AdMob.setApplicationMuted({ muted }),
   };
 }

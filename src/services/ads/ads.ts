@@ -37,7 +37,8 @@ export const adService = (): Promise<RewardedService | null> => system.adService
 export const watchRewardedAd = (
   options: VerificationOptions,
   onReward?: () => void,
-): Promise<boolean> => system.watchRewardedAd(options, onReward);
+  muted?: boolean,
+): Promise<boolean> => system.watchRewardedAd(options, onReward, muted);
 export const showAdPrivacyOptions = (): Promise<boolean> => system.showAdPrivacyOptions();
 export const adPrivacyRequired = (): boolean => system.adPrivacyRequired();
 export const adsPossible = (): boolean => system.adsPossible();

@@ -20,6 +20,7 @@ function watch(
   plugin: AdPlugin,
   band: AgeBand | null = 'adult',
   onReward?: () => void,
+  muted?: boolean,
 ): () => boolean | undefined {
   const service = rewardedService({
     plugin,
@@ -28,7 +29,7 @@ function watch(
     testing: true,
   });
   let answer: boolean | undefined;
-  void service.rewarded(options, onReward).then((value) => (answer = value));
+  void service.rewarded(options, onReward, muted).then((value) => (answer = value));
   return () => answer;
 }
 
@@ -49,10 +50,22 @@ describe('a rewarded ad', () => {
       'listen:dismissed',
       'listen:failedToShow',
       'listen:failedToLoad',
+      'muted:false',
       'prepare',
       'show',
     ]);
     expect(plugin.listening()).toBe(4);
+  });
+
+  it('tells the plugin of the Sound switch before the ad is asked for, and plays it if the plugin cannot be told', async () => {
+    const plugin = fakeAdPlugin();
+    plugin.setMuted = (muted) => {
+      plugin.calls.push(`muted:${muted}`);
+      return Promise.reject(new Error('not on this SDK'));
+    };
+    watch(plugin, 'adult', undefined, true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(plugin.calls.slice(-3)).toEqual(['muted:true', 'prepare', 'show']);
   });
 
   it.each([

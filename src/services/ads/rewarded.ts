@@ -37,7 +37,7 @@ function removeQuietly(handle: ListenerHandle): void {
 export function rewardedService(setup: RewardedAdSetup): RewardedService {
   const { plugin, settings } = setup;
   return {
-    rewarded(options: VerificationOptions, onReward?: () => void): Promise<boolean> {
+    rewarded(options: VerificationOptions, onReward?: () => void, muted = false): Promise<boolean> {
       return new Promise((resolve) => {
         let earned = false;
         let settled = false;
@@ -89,6 +89,9 @@ export function rewardedService(setup: RewardedAdSetup): RewardedService {
               listen('failedToShow', () => answer(false)),
               listen('failedToLoad', () => answer(false)),
             ]);
+            // The Sound switch reaches the ad before it is asked for: a muted app is sent ads
+            // that may play muted. A plugin that cannot be told still plays its ad.
+            await plugin.setMuted(muted).catch(() => undefined);
             await plugin.prepareRewarded({
               adUnit: setup.adUnit,
               testing: setup.testing,

@@ -9,7 +9,7 @@ const shell = (has: boolean) => ({
 
 /** A fake App plugin that keeps its listeners and fires them as the phone would. */
 function appPlugin(refuse = false) {
-  const listeners = new Map<string, (() => void)[]>();
+  const listeners = new Map<string, ((state: { isActive: boolean }) => void)[]>();
   let minimized = 0;
   const plugin: AppPlugin = {
     addListener: (event, listener) => {
@@ -22,7 +22,8 @@ function appPlugin(refuse = false) {
       return refuse ? Promise.reject(new Error('no bridge')) : Promise.resolve();
     },
   };
-  const fire = (event: string) => (listeners.get(event) ?? []).forEach((l) => l());
+  const fire = (event: string, isActive = false) =>
+    (listeners.get(event) ?? []).forEach((l) => l({ isActive }));
   return { plugin, fire, minimized: () => minimized, listeners };
 }
 
@@ -36,7 +37,10 @@ describe("the phone shell's app events", () => {
     app.fire('backButton');
     app.fire('pause');
     app.fire('backButton');
-    expect(heard).toEqual(['back', 'pause', 'back']);
+    // Losing the focus (iOS's control centre, a call's banner) pauses too; coming back does not.
+    app.fire('appStateChange', false);
+    app.fire('appStateChange', true);
+    expect(heard).toEqual(['back', 'pause', 'back', 'pause']);
     events.minimize();
     expect(app.minimized()).toBe(1);
   });

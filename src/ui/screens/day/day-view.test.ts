@@ -544,6 +544,28 @@ describe('day screen: frames', () => {
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
   });
 
+  it('keeps the day and pauses when the window loses focus, but not under a full-screen ad', () => {
+    let busy = false;
+    const kept: Day[] = [];
+    const r = rig({ keep: (d) => kept.push(d) }, { screenBusy: () => busy });
+    const ms = until(r, 'crisis');
+    busy = true;
+    window.dispatchEvent(new Event('blur'));
+    expect(r.q('pause-menu')).toBeNull();
+    busy = false;
+    const before = kept.length;
+    window.dispatchEvent(new Event('blur'));
+    expect(r.q('pause-menu')).not.toBeNull();
+    expect(kept.length).toBe(before + 1);
+    // Focus back: the menu waits for Resume; a second blur opens no second menu.
+    window.dispatchEvent(new Event('focus'));
+    window.dispatchEvent(new Event('blur'));
+    expect(r.root.querySelectorAll('[data-testid="pause-menu"]')).toHaveLength(1);
+    vi.mocked(engine.advanceDay).mockClear();
+    r.frame(ms + 500);
+    expect(engine.advanceDay).not.toHaveBeenCalled();
+  });
+
   it('leaving the wedding asks first; no keeps it paused, yes ends the day unmarried, handed over once', async () => {
     const r = rig();
     const ms = until(r, 'crisis');

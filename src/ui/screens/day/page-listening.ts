@@ -1,5 +1,6 @@
 // What the day screen listens to on the page: the one followed pointer, resizes, the pause
-// button, the page hidden and shown, a lost canvas given back, and the window turned sideways.
+// button, the page hidden and shown, the window losing focus, a lost canvas given back, and the
+// window turned sideways.
 import { canvasBox, listenToOnePointer, toField } from '../../field/pointer';
 import type { DayViewEnv } from './day-env';
 import type { PauseControl } from './pause-control';
@@ -25,8 +26,8 @@ export interface PageListeners {
 /**
  * The page's events on the day screen: the one followed pointer goes to the day in field units
  * (a press in a crisis or the fight sounds its tap), a resize refits the field, the pause button
- * pauses, a hidden page keeps the day and pauses it, and a window turned sideways pauses it
- * under the ask to turn the phone upright.
+ * pauses, a hidden page or a window that loses focus keeps the day and pauses it, and a window
+ * turned sideways pauses it under the ask to turn the phone upright.
  */
 export function listenToPage(on: PageListeners): { hide(): void; stop(): void } {
   const { doc, parts, env, played, pausing } = on;
@@ -39,6 +40,13 @@ export function listenToPage(on: PageListeners): { hide(): void; stop(): void } 
     if (doc.visibilityState === 'hidden') hide();
     else on.redraw();
   };
+  // The window loses focus under a phone's control centre, a call's banner or its notification
+  // shade, none of which hides the page: the wedding pauses there too, and waits on its menu when
+  // focus comes back. A full-screen ad, which takes the focus itself, pauses nothing.
+  const onBlur = (): void => {
+    if (!env.screenBusy()) hide();
+  };
+  const view = doc.defaultView;
   const resizes =
     typeof ResizeObserver === 'function' ? new ResizeObserver(() => on.fitField()) : null;
   resizes?.observe(stage);
@@ -58,6 +66,7 @@ export function listenToPage(on: PageListeners): { hide(): void; stop(): void } 
     if (!pausing.paused()) pausing.pause();
   });
   doc.addEventListener('visibilitychange', onVisibility);
+  view?.addEventListener('blur', onBlur);
   // Turned sideways, the wedding pauses under the ask to turn the phone upright.
   const upright = env.sideways
     ? askUpright(parts.screen, env.sideways, () => {
@@ -69,6 +78,7 @@ export function listenToPage(on: PageListeners): { hide(): void; stop(): void } 
     stop() {
       resizes?.disconnect();
       doc.removeEventListener('visibilitychange', onVisibility);
+      view?.removeEventListener('blur', onBlur);
       upright?.stop();
     },
   };
