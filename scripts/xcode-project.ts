@@ -30,6 +30,14 @@ export function projectObjects(file: string): Objects {
   return xcode.project(file).parseSync().hash.project.objects;
 }
 
+/** The first of the values that is a text (the reader gives names and ids as texts). */
+function text(...values: unknown[]): string {
+  const found = values.find((value): value is string | number =>
+    ['string', 'number'].includes(typeof value),
+  );
+  return found === undefined ? '' : String(found);
+}
+
 /** The entries of a kind of object, without the reader's comment entries. */
 function entries(objects: Objects, kind: string): [string, Record<string, unknown>][] {
   return Object.entries(objects[kind] ?? {}).filter(
@@ -47,14 +55,18 @@ export function phaseFiles(objects: Objects, kind: string): PhaseFiles[] {
     ...entries(objects, 'XCSwiftPackageProductDependency'),
   ]);
   return entries(objects, kind).map(([id, phase]) => ({
-    name: String(objects[kind]?.[`${id}_comment`] ?? id),
+    name: text(objects[kind]?.[`${id}_comment`], id),
     files: ((phase.files ?? []) as Listed[]).map((listed) => {
       const file = built.get(listed.value);
-      const ref = String(file?.fileRef ?? file?.productRef ?? '');
+      const ref = text(file?.fileRef, file?.productRef);
       const target = references.get(ref) ?? groups.get(ref);
       return {
-        name: String(
-          target?.path ?? target?.name ?? target?.productName ?? listed.comment ?? listed.value,
+        name: text(
+          target?.path,
+          target?.name,
+          target?.productName,
+          listed.comment,
+          listed.value,
         ).replace(/^"|"$/g, ''),
         known: target !== undefined,
       };
