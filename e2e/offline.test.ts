@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   accept,
+  answerAge,
   careerAfterTutorial,
   firstBooking,
   playDay,
@@ -48,5 +49,26 @@ test('a second visit plays a crisis with the network gone', async ({ page, conte
   await accept(page, (await firstBooking(page)).id);
   const { last } = await playDay(page, (day) => day.results.length > 0);
   expect(last?.results[0]?.result).toMatch(/^(win|perfect)$/);
+  expect(errors).toEqual([]);
+});
+
+test('a first visit, left at the age question, opens and plays offline the next time', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await expect(page.locator('select[name="month"]')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state ?? null),
+    )
+    .toBe('activated');
+  await context.setOffline(true);
+  await page.reload();
+  await answerAge(page, 'March', '1990');
+  // The tutorial's wedding, fetched from what the first visit kept.
+  await expect(page.getByTestId('desk')).toBeVisible();
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   expect(errors).toEqual([]);
 });

@@ -93,6 +93,13 @@ async function start(): Promise<void> {
     return;
   }
   clearAnalytics();
+  // The whole game is kept for offline play from the first visit, before the age question, so
+  // a player who opened it once can open it again without a network.
+  startOfflinePlay({
+    built: import.meta.env.PROD,
+    insideShell: insideNativeShell(),
+    register: registerSW,
+  });
   afterTheFrame(readySoundDevice);
   warmOnFirstTouch(document, { make: () => void soundContext(), wake: wakeSound });
   // A hidden page lets its sound output go, and sounds nothing until it is seen again.
@@ -112,11 +119,6 @@ async function start(): Promise<void> {
   }
   Object.assign(onShell, { back: game.back, hide: game.hide });
   await playHere(root, game);
-  startOfflinePlay({
-    built: import.meta.env.PROD,
-    insideShell: insideNativeShell(),
-    register: registerSW,
-  });
 }
 
 void start();
