@@ -39,6 +39,10 @@ async function saveToFile(page: Page): Promise<{ name: string; text: string }> {
 }
 
 async function chooseFile(page: Page, name: string, text: string): Promise<void> {
+  // A browser's picker offers the files labelled as a saved career.
+  expect(await page.getByTestId('career-file').getAttribute('accept')).toBe(
+    '.json,application/json',
+  );
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('career-open').click();
   await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
@@ -166,6 +170,8 @@ test('inside the Android shell, Start over removes the career from the phone’s
   await expect(page.getByTestId('desk')).toBeVisible();
   await expect.poll(async () => (await nativePrefs(page))[PROFILE_KEY]).toBeDefined();
   await openCareerPanel(page);
+  // The app's picker offers every file: a provider may label a saved career as it pleases.
+  expect(await page.getByTestId('career-file').getAttribute('accept')).toBeNull();
   await page.getByTestId('career-start-over').click();
   await page.getByTestId('ask-yes').click();
   await expect(page.locator('select[name="month"]')).toBeVisible();

@@ -51,6 +51,9 @@ const densities = [
 
 const RES = 'android/app/src/main/res';
 
+/** How much of the adaptive icon's foreground layer the emblem's plate spans, side to side. */
+export const FOREGROUND_FILL = 0.56;
+
 /** Launcher icons at every density: square, round, and the adaptive icon's foreground. */
 const launcher: IconPicture[] = densities.flatMap(([name, k]) => {
   const size = 48 * k;
@@ -76,7 +79,7 @@ const launcher: IconPicture[] = densities.flatMap(([name, k]) => {
       file: `${RES}/mipmap-${name}/ic_launcher_foreground.png`,
       width: layer,
       height: layer,
-      fill: 0.56,
+      fill: FOREGROUND_FILL,
       background: null,
     },
     // The themed icon's layer (Android 13 and later): one shape the phone tints to its theme.
@@ -84,7 +87,7 @@ const launcher: IconPicture[] = densities.flatMap(([name, k]) => {
       file: `${RES}/mipmap-${name}/ic_launcher_monochrome.png`,
       width: layer,
       height: layer,
-      fill: 0.56,
+      fill: FOREGROUND_FILL,
       background: null,
       monochrome: true,
     },

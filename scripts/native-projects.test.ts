@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SPLASH_BACKGROUND } from './icons';
+import { FOREGROUND_FILL, SPLASH_BACKGROUND } from './icons';
 import {
   IOS_AD_NETWORKS,
   appVersion,
@@ -15,6 +15,8 @@ import {
 import { TEST_AD_APP_ID, TEST_IOS_AD_APP_ID } from './release-settings';
 import { manifestScreenshots, webManifest } from './web-manifest';
 import { phaseFiles, projectObjects } from './xcode-project';
+import shellConfig, { SHELL_BACKGROUND } from '../capacitor.config';
+import { palette } from '../src/ui/draw/palette';
 
 const root = path.resolve(import.meta.dirname, '..');
 const read = (file: string): string => readFileSync(path.join(root, file), 'utf8');
@@ -93,6 +95,11 @@ describe('what the shell script writes into the projects', () => {
 describe('the iOS project', () => {
   const plist = read('ios/App/App/Info.plist');
   const project = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  it('shows light words on its status bar, over the game’s dark', () => {
+    // The shell's view controller takes its status bar's style from this entry.
+    expect(plistValue(plist, 'UIStatusBarStyle')).toBe('UIStatusBarStyleLightContent');
+  });
 
   it('is held upright on the iPhone, and upright and full screen on the iPad', () => {
     expect(plistArray(plist, 'UISupportedInterfaceOrientations')).toEqual([
@@ -205,7 +212,23 @@ describe('the Android project', () => {
       '<item name="android:windowSplashScreenBackground">@color/splash_background</item>',
     );
     expect(styles).toContain(
-      '<item name="android:windowSplashScreenAnimatedIcon">@mipmap/ic_launcher_foreground</item>',
+      '<item name="android:windowSplashScreenAnimatedIcon">@drawable/splash_icon</item>',
+    );
+    // The splash masks its icon to a circle two thirds of the icon across: inset, the plate's
+    // half diagonal stays inside it, so its corners are drawn.
+    const icon = read('android/app/src/main/res/drawable/splash_icon.xml');
+    expect(icon).toContain('android:drawable="@mipmap/ic_launcher_foreground"');
+    const inset = Number(/android:inset="(\d+(?:\.\d+)?)%"/.exec(icon)?.[1]) / 100;
+    const halfDiagonal = (FOREGROUND_FILL * (1 - 2 * inset) * Math.SQRT2) / 2;
+    expect(halfDiagonal).toBeLessThanOrEqual(1 / 3);
+    expect(inset).toBeLessThan(0.2);
+    // The game's theme after the splash: dark, on a window of the game's dark.
+    const theme = read('android/app/src/main/res/values/styles.xml');
+    expect(theme).toContain(
+      '<style name="AppTheme.NoActionBar" parent="Theme.AppCompat.NoActionBar">',
+    );
+    expect(theme).toContain(
+      '<item name="android:windowBackground">@color/splash_background</item>',
     );
     expect(read('android/app/src/main/res/values/splash_background.xml')).toContain(
       `<color name="splash_background">${SPLASH_BACKGROUND.toUpperCase()}</color>`,
@@ -229,6 +252,11 @@ describe('the Android project', () => {
     );
   });
 
+  it('shares from its cache alone: the saved career is written there before it is handed on', () => {
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    expect([...paths.matchAll(/<([a-z-]+-path) /g)].map((m) => m[1])).toEqual(['cache-path']);
+  });
+
   it('gives both launcher icons a monochrome layer for themed icons', () => {
     for (const icon of ['ic_launcher', 'ic_launcher_round']) {
       expect(read(`android/app/src/main/res/mipmap-anydpi-v26/${icon}.xml`)).toContain(
@@ -242,6 +270,19 @@ describe('the Android project', () => {
         ),
       ).toBe(true);
     }
+  });
+});
+
+describe('the shell’s settings', () => {
+  it('paint the game’s dark behind both web views and lay the page out edge to edge at once', () => {
+    expect(SHELL_BACKGROUND).toBe(palette.ink);
+    expect(SHELL_BACKGROUND.toLowerCase()).toBe(SPLASH_BACKGROUND.toLowerCase());
+    expect(shellConfig.backgroundColor).toBe(SHELL_BACKGROUND);
+    expect(shellConfig.plugins?.SystemBars).toMatchObject({
+      style: 'DARK',
+      initialViewportFitValueHint: 'cover',
+    });
+    expect(read('index.html')).toContain('viewport-fit=cover');
   });
 });
 

@@ -36,6 +36,8 @@ export interface CareerFilePorts {
   now(): string;
   /** Starts the page afresh from the store. */
   restart(): void;
+  /** The file picker offers every file, not only those labelled as JSON (inside the phone app). */
+  anyFile?: boolean;
 }
 
 /** What the moves read of the run. */
@@ -114,6 +116,7 @@ export function careerFileMoves(run: CareerFileRun, ports: CareerFilePorts): Car
   }
 
   return {
+    anyFile: ports.anyFile === true,
     summary: () => careerSummary(run.profile()),
     async save() {
       const name = careerFileName(run.today());

@@ -116,6 +116,9 @@ const game: Game = createGame({
     version: buildSettings.release,
     now: () => new Date().toISOString(),
     restart: () => location.reload(),
+    // A phone's file providers label a saved career as they please: the app's picker offers
+    // every file, and the game checks what it holds.
+    anyFile: insideNativeShell(),
   },
   deleteServerData: (id) => deleteServerData(id),
   openSettings: (options) => openSettings({ ...options, choices }),

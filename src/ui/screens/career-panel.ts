@@ -15,6 +15,11 @@ export interface CareerFileControl {
   canGoBack(): boolean;
   goBack(): Promise<string | null>;
   startOver(): Promise<string | null>;
+  /**
+   * Whether the file picker offers every file (inside the phone app, whose file providers label
+   * a saved career as they please); the game checks a file's content whatever it is called.
+   */
+  anyFile?: boolean;
 }
 
 export const SAVE_LABEL = 'Save my career to a file';
@@ -30,7 +35,7 @@ function panelMarkup(control: CareerFileControl): string {
     `<button type="button" class="btn" data-testid="career-save">${SAVE_LABEL}</button>` +
     '<p class="set-small">Keep the file somewhere safe, or open it in the game on another phone or browser.</p>' +
     `<button type="button" class="btn" data-testid="career-open">${OPEN_LABEL}</button>` +
-    '<input type="file" accept=".json,application/json" hidden data-testid="career-file" aria-label="A saved career" />' +
+    `<input type="file"${control.anyFile === true ? '' : ' accept=".json,application/json"'} hidden data-testid="career-file" aria-label="A saved career" />` +
     (control.canGoBack()
       ? `<button type="button" class="btn ghost" data-testid="career-go-back">${GO_BACK_LABEL}</button>`
       : '') +
