@@ -11,8 +11,9 @@ export const SHELL_BACKGROUND = '#2a0a22';
 const config: CapacitorConfig = {
   appId: APP_ID,
   appName: APP_NAME,
-  // The store build: the game page alone, with every setting checked.
-  webDir: 'dist-release',
+  // The store build (the game page alone, with every setting checked), less what only the web
+  // uses: npm run shell:android and shell:ios copy it here.
+  webDir: 'dist-shell',
   // Both web views show this from the dark launch screen to the game's first paint, not white.
   backgroundColor: SHELL_BACKGROUND,
   // SHELL_ANDROID_PATH and SHELL_IOS_PATH sync into a copy of a project (the shell's own test does).

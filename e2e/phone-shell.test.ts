@@ -10,6 +10,8 @@ import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
 import { storeSettings } from '../src/testing/store-settings';
 import { TEST_AD_APP_ID, TEST_IOS_AD_APP_ID } from '../scripts/release-settings';
+import { inTheApps } from '../scripts/shell-files';
+import { projectObjects } from '../scripts/xcode-project';
 
 const run = promisify(execFile);
 const projectRoot = resolve(import.meta.dirname, '..');
@@ -74,6 +76,9 @@ test('npm run shell:android syncs the store build, the ad plugin and the ad appl
     const web = await readdir(join(assets, 'public'));
     expect(web).toContain('index.html');
     expect(web.filter((f) => f.endsWith('.html'))).toEqual(['index.html']);
+    // The game alone: none of the web's own files (worker, manifest, install art, host files).
+    expect(web.filter((f) => !inTheApps(f))).toEqual([]);
+    expect(web).toEqual(expect.arrayContaining(['assets', 'licences.txt', 'favicon.svg']));
     expect(await readFile(join(assets, 'public/index.html'), 'utf8')).toBe(
       await readFile(join(projectRoot, 'dist-release/index.html'), 'utf8'),
     );
@@ -140,6 +145,9 @@ test('npm run shell:ios syncs the store build and its plugins into the committed
     expect(plist.replace(storeSettings.AD_IOS_APP_ID, TEST_IOS_AD_APP_ID)).toBe(committed);
 
     const web = join(ios, 'App/App/public');
+    expect((await readdir(web)).filter((f) => !inTheApps(f))).toEqual([]);
+    // The synced project still opens in Xcode's format reader.
+    expect(() => projectObjects(join(ios, 'App/App.xcodeproj/project.pbxproj'))).not.toThrow();
     expect(await readFile(join(web, 'index.html'), 'utf8')).toBe(
       await readFile(join(projectRoot, 'dist-release/index.html'), 'utf8'),
     );

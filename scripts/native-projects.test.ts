@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -283,6 +284,29 @@ describe('the shell’s settings', () => {
       initialViewportFitValueHint: 'cover',
     });
     expect(read('index.html')).toContain('viewport-fit=cover');
+  });
+});
+
+describe('the release secrets', () => {
+  it('are kept out of the repository, and the upload key is read from the environment alone', () => {
+    const secrets = [
+      '.env.release',
+      'android/app/upload.jks',
+      'android/upload.keystore',
+      'ios/dist.p12',
+      'ios/App/App.mobileprovision',
+      'android/keystore.properties',
+    ];
+    const ignored = spawnSync('git', ['check-ignore', '--no-index', ...secrets], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(ignored.stdout.trim().split('\n')).toEqual(secrets);
+    const gradle = read('android/app/build.gradle');
+    for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+      expect(gradle).toContain(`System.getenv("GORGONELLE_UPLOAD_${name}")`);
+    }
+    expect(gradle).not.toMatch(/(store|key)Password\s+["']/);
   });
 });
 

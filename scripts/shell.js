@@ -1,5 +1,6 @@
 // `npm run shell:android` and `npm run shell:ios`: make the store build (refused while a setting
-// is missing), sync it into the phone app's project with the shell's own command line, then write
+// is missing), copy what the apps use of it into dist-shell, sync that into the phone app's
+// project with the shell's own command line, then write
 // what the stores and the ad SDK need that the command line leaves alone: the ad network's
 // application id (AD_APP_ID, AD_IOS_APP_ID; the ad SDK stops the app at launch without it), the
 // store's version from the game's version in package.json and, on iOS, the ad networks' list.
@@ -27,6 +28,9 @@ function run(command, args) {
 
 const cli = path.join(root, 'node_modules/@capacitor/cli/bin/capacitor');
 if (process.argv[3] !== '--no-build') run('node', ['scripts/build-release.js', '-l', 'warn']);
+// The apps carry the store build less what only the web uses (see shell-files.ts).
+const { copyForTheApps } = await importTs('scripts/shell-files.ts');
+copyForTheApps(path.join(root, 'dist-release'), path.join(root, 'dist-shell'));
 run('npx', ['-y', '-p', 'node@22', 'node', cli, 'sync', platform]);
 
 const { adAppId } = await importTs('scripts/release-settings.ts');
