@@ -17,6 +17,8 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'bench-results/',
+      '.stryker-tmp/',
+      'reports/',
       'android/',
       'ios/',
     ],

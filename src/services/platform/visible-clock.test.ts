@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { everySeen, type PageSight, type SightTimers } from './visible-clock';
+import { documentSight, everySeen, type PageSight, type SightTimers } from './visible-clock';
 
 /** A page whose visibility the test sets, with timers stepped by hand. */
 function seenPage(visible = true) {
@@ -53,6 +53,31 @@ function seenPage(visible = true) {
   };
 }
 
+describe("the document's visibility", () => {
+  it('tells each listener of its own change until stopped, and counts a page without one as seen', () => {
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    const sight = documentSight(doc as unknown as Document);
+    const heard: string[] = [];
+    const stopShown = sight.onShown(() => heard.push('shown'));
+    sight.onHidden(() => heard.push('hidden'));
+    const turn = (state: string): void => {
+      doc.visibilityState = state;
+      doc.dispatchEvent(new Event('visibilitychange'));
+    };
+    turn('hidden');
+    expect(sight.visible()).toBe(false);
+    turn('visible');
+    stopShown();
+    turn('hidden');
+    turn('visible');
+    expect(heard).toEqual(['hidden', 'shown', 'hidden']);
+    expect(sight.visible()).toBe(true);
+    const none = documentSight(undefined);
+    expect(none.visible()).toBe(true);
+    expect(() => none.onShown(() => undefined)()).not.toThrow();
+  });
+});
+
 describe('a clock of the time the page is seen', () => {
   it('runs every period seen, with no timer while hidden, and carries the time seen before', () => {
     const page = seenPage();
@@ -70,6 +95,8 @@ describe('a clock of the time the page is seen', () => {
     page.hide();
     expect(page.timersSet()).toBe(0);
     pass(60_000);
+    // Told twice that it is hidden, it counts its time seen once.
+    page.hide();
     expect(runs).toHaveLength(1);
     page.show();
     pass(4_999);

@@ -75,11 +75,35 @@ describe('the frame loop at rest', () => {
     loop.wake();
     loop.wake();
     expect(page.asked()).toBe(1);
-    // A wake inside a frame that then rests leaves that frame's request, and no second one.
-    rest.now = true;
+    // A wake inside a frame leaves that frame's request, and no second one, whether the frame
+    // then rests or not.
     steps.onUpdate = () => loop.wake();
-    page.frame(32);
-    expect(page.asked()).toBe(1);
+    for (const resting of [true, false]) {
+      rest.now = resting;
+      page.frame(32);
+      expect(page.asked()).toBe(1);
+    }
+  });
+
+  it('counts from a restarted clock, and runs nothing of a frame that comes after the stop', () => {
+    const { page, counted, loop } = loopRig();
+    page.frame(16);
+    page.at(5000);
+    loop.restartClock();
+    page.frame(5016);
+    expect(counted.at(-1)).toBeCloseTo(0.016, 6);
+    // A page may still run a frame it had already begun when the loop was stopped.
+    const late = framePage();
+    late.port.cancelFrame = () => undefined;
+    const seen: number[] = [];
+    const stopped = startFrameLoop(late.port, {
+      update: (dt) => seen.push(dt),
+      draw: () => undefined,
+      fail: () => undefined,
+    });
+    stopped.stop();
+    late.frame(16);
+    expect([seen, late.asked()]).toEqual([[], 0]);
   });
 
   it('is not woken once stopped, and a loop without a rest rule never rests', () => {

@@ -317,6 +317,7 @@ describe('the output let go of when quiet', () => {
     synth.wake();
     expect([out().oscillators.length, timers.pending()]).toEqual([1, 0]);
     synth.pageHidden(false);
+    expect(out().suspendCalls).toBe(1);
     synth.beep(440, 0.1);
     expect(out().oscillators).toHaveLength(2);
     expect(out().resumeCalls).toBeGreaterThan(1);
@@ -345,5 +346,15 @@ describe('the output let go of when quiet', () => {
     started();
     await settled();
     expect(out().suspendCalls).toBe(1);
+    // Two starts under way, the first answered alone: a rest still waits for the second.
+    synth.wake();
+    synth.wake();
+    answers.shift()?.();
+    await settled();
+    synth.rest();
+    expect(out().suspendCalls).toBe(1);
+    started();
+    await settled();
+    expect(out().suspendCalls).toBe(2);
   });
 });
