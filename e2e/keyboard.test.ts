@@ -5,10 +5,12 @@ import {
   accept,
   firstBooking,
   forceDay,
+  look,
   quickClock,
   returningPlayer,
   saveOf,
   seasonedCareer,
+  waitForPhase,
 } from './game-helpers';
 
 /** Presses Tab `times` times and checks after each that the focus is inside `dialog`. */
@@ -62,6 +64,20 @@ test('the pause menu holds the focus and Escape resumes the wedding', async ({ p
   await page.keyboard.press('Escape');
   await expect(menu).toBeHidden();
   await expect(page.getByTestId('pause')).toBeFocused();
+});
+
+test('Escape with no dialog open pauses the wedding as Back does, and a second Escape resumes it', async ({
+  page,
+}) => {
+  await accept(page, (await firstBooking(page)).id);
+  await waitForPhase(page, 'crisis');
+  await page.keyboard.press('Escape');
+  const menu = page.getByRole('dialog', { name: 'Paused' });
+  await expect(menu).toBeVisible();
+  await expect(menu).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect.poll(async () => (await look(page)).day?.phase.kind).toBe('crisis');
 });
 
 test('the off card takes the focus, and the results put it on NEXT WEDDING', async ({ page }) => {

@@ -51,6 +51,13 @@ export function screenStack(doc: Document): ScreenStack {
   };
   const dialogs = dialogStack(doc, changed);
   let shown: ShownScreen | null = null;
+  // Escape where no dialog is open does what the phone's Back does on the screen (a wedding
+  // pauses into its menu, the results go to the desk); an open dialog answers its own Escape.
+  doc.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || dialogs.count() > 0) return;
+    event.preventDefault();
+    shown?.back();
+  });
   const clear = (): void => {
     const leaving = shown;
     shown = null;
