@@ -253,14 +253,17 @@ test.describe('a wedding day', () => {
     await page.getByTestId('pause').click();
     const menu = page.getByTestId('pause-menu');
     await expect(menu).toBeVisible();
-    await expect(menu).toContainText('Leaving calls the wedding off. You keep the tips so far.');
+    await expect(menu).toContainText(
+      'Leaving calls the wedding off: you keep 30% of the fee and the tips so far, and earn no stars.',
+    );
     await page.getByTestId('leave').click();
-    // It asks first, on the answer that keeps playing; "no" keeps the wedding, paused.
+    // It asks first, on the answer that keeps playing; "Keep playing" goes back to the wedding.
     await expect(page.getByTestId('ask')).toContainText('Leave the wedding?');
     await expect(page.getByTestId('ask-no')).toBeFocused();
     await page.getByTestId('ask-no').click();
-    await expect(menu).toBeVisible();
+    await expect(menu).toHaveCount(0);
     await expect(page.getByTestId('day')).toBeVisible();
+    await page.getByTestId('pause').click();
     await page.getByTestId('leave').click();
     await page.getByTestId('ask-yes').click();
     const settlement = await expectSettled(page, before, bookingOf(before, id));

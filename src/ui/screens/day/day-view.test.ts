@@ -566,20 +566,29 @@ describe('day screen: frames', () => {
     expect(engine.advanceDay).not.toHaveBeenCalled();
   });
 
-  it('leaving the wedding asks first; no keeps it paused, yes ends the day unmarried, handed over once', async () => {
+  it('leaving the wedding asks first; Keep playing plays on, yes ends the day unmarried, handed over once', async () => {
     const r = rig();
-    const ms = until(r, 'crisis');
+    let ms = until(r, 'crisis');
     r.q('pause')?.click();
+    expect(r.q('pause-menu')?.textContent).toContain(
+      'Leaving calls the wedding off: you keep 30% of the fee and the tips so far, and earn no stars.',
+    );
     r.q('leave')?.click();
     const ask = document.querySelector('[data-testid="ask"]');
-    expect(ask?.textContent).toContain('you keep 30 % of the fee and the tips so far');
+    expect(ask?.textContent).toContain(
+      'you keep 30% of the fee and the tips so far, and earn no stars',
+    );
     expect(document.activeElement?.getAttribute('data-testid')).toBe('ask-no');
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     await flush();
     expect(document.querySelector('[data-testid="ask"]')).toBeNull();
-    expect(r.q('pause-menu')).not.toBeNull();
-    r.frame(ms + 8);
+    // Back in the wedding itself, not on its menu.
+    expect(r.q('pause-menu')).toBeNull();
+    vi.mocked(engine.advanceDay).mockClear();
+    ms = next(r, ms);
+    expect(engine.advanceDay).toHaveBeenCalled();
     expect(r.day.married).toBeNull();
+    r.q('pause')?.click();
     await leaveTheWedding(r);
     r.frame(ms + 16);
     r.frame(ms + 32);

@@ -1,11 +1,12 @@
 // The day screen's pause menu: a sheet over the whole screen with "Resume" and "Leave the
 // wedding", and the player's sound, vibration and motion switches. Leaving a wedding that loses
-// something asks first, in the game's own question, starting on the answer that keeps playing.
+// something asks first, in the game's own question, starting on the answer that keeps playing,
+// which goes back to the wedding.
 // The screen keeps the paused flag; the menu only reports which was chosen.
 import { bindChoices, choicesMarkup, type ChoicesControl } from '../choices';
 import type { Dialogs } from '../dialog-focus';
 import { askFirst, type Question } from '../ask-first';
-import { OFF_FEE_SHARE } from '../../../game/career/settlement';
+import { OFF_TERMS } from '../leaving-words';
 
 /** What leaving says: the wedding's own words, or a practice's; and what it asks first, if it loses anything. */
 export interface MenuLeaving {
@@ -17,10 +18,10 @@ export interface MenuLeaving {
 
 export const WEDDING_LEAVING: MenuLeaving = {
   button: 'Leave the wedding',
-  line: 'Leaving calls the wedding off. You keep the tips so far.',
+  line: `Leaving calls the wedding off: ${OFF_TERMS}.`,
   ask: {
     title: 'Leave the wedding?',
-    detail: `The wedding is called off here: you keep ${Math.round(OFF_FEE_SHARE * 100)} % of the fee and the tips so far, and earn no stars.`,
+    detail: `The wedding is called off here: ${OFF_TERMS}.`,
     yes: 'Leave the wedding',
     no: 'Keep playing',
   },
@@ -99,9 +100,9 @@ export function openPauseMenu(
   const { ask } = leaving;
   sheet.querySelector('[data-testid="leave"]')?.addEventListener('click', () => {
     if (!ask) return close(() => choices.leave());
-    // The question stands over the menu; "no" goes back to the menu, still paused.
+    // The question stands over the menu; "Keep playing" goes back to the wedding itself.
     void askFirst(dialogs, ask).then((yes) => {
-      if (yes) close(() => choices.leave());
+      close(yes ? () => choices.leave() : () => choices.resume());
     });
   });
   // When the screen itself goes, the menu goes with it and hands nothing on.

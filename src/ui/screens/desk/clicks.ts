@@ -2,10 +2,10 @@
 import type { Booking } from '../../../game/career/bookings';
 import { isCrisisId, unlockStars, type PerkId, type VenueId } from '../../../game/career/catalogue';
 import type { Profile } from '../../../game/career/profile';
-import { OFF_FEE_SHARE } from '../../../game/career/settlement';
 import type { CrisisId } from '../../../game/crises/ids';
 import { openAlbum } from '../album';
 import { askFirst, type Question } from '../ask-first';
+import { OFF_TERMS } from '../leaving-words';
 import type { Dialogs } from '../dialog-focus';
 import { openCrisisCard, openHowToPlay, type CardPractice } from '../how-to';
 import { isDeskTab, type DeskTab } from './labels';
@@ -15,7 +15,7 @@ import type { DeskCallbacks } from './types';
 export function callOffQuestion(booking: Booking): Question {
   return {
     title: 'Call off the wedding?',
-    detail: `${booking.names}'s wedding ends here as a wedding off: you keep ${Math.round(OFF_FEE_SHARE * 100)} % of the fee and the tips so far.`,
+    detail: `${booking.names}'s wedding ends here as a wedding off: ${OFF_TERMS}.`,
     yes: 'Call it off',
     no: 'Keep it waiting',
   };
