@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { failingStore, memoryStore } from '../../testing/fake-store';
-import { askBirth, MONTH_NAMES } from './first-launch';
+import { askBirth, BIRTH_STILL_TO_COME, MONTH_NAMES } from './first-launch';
 
 const now = new Date(2025, 2, 15);
 
@@ -27,7 +27,7 @@ function open(store = memoryStore(), privacyUrl = 'https://site.example/dev/priv
 }
 
 describe('the first-launch question', () => {
-  it('builds the form in order: heading, the two lists, "Continue", the privacy link', () => {
+  it('builds the form in order: heading, the two lists, "Continue", the privacy link, and the line of why it waits', () => {
     const { form } = open();
     const children = [...form!.children].map((c) => [
       c.tagName,
@@ -39,6 +39,7 @@ describe('the first-launch question', () => {
       ['DIV', 'first-launch-dob', expect.any(String)],
       ['BUTTON', 'first-launch-continue', 'Continue'],
       ['A', 'first-launch-privacy', 'Privacy policy'],
+      ['P', 'first-launch-why', ''],
     ]);
   });
 
@@ -87,10 +88,13 @@ describe('the first-launch question', () => {
     ['a year but no month', '', '2000', true],
     ['the oldest year offered', '1', '1905', false],
   ])('with %s, "Continue" is disabled: %s', (_, m, y, disabled) => {
-    const { choose, button } = open();
+    const { choose, button, root } = open();
     expect(button!.disabled).toBe(true);
     choose(m, y);
     expect(button!.disabled).toBe(disabled);
+    // Only a month still to come says why Continue waits.
+    const why = root.querySelector('[data-testid="first-launch-why"]')?.textContent;
+    expect(why).toBe(m === '4' ? BIRTH_STILL_TO_COME : '');
   });
 
   it('stores only the band on submit, removes the form and resolves with the band', async () => {

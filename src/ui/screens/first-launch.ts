@@ -60,9 +60,13 @@ export function birthFormMarkup(now: Date, privacyUrl: string): string {
     '<h1 class="first-launch-title">When were you born?</h1>' +
     `<div class="first-launch-dob">${choiceList('Month', months)}${choiceList('Year', years)}</div>` +
     '<button type="submit" class="first-launch-continue" disabled>Continue</button>' +
-    outsideLink(privacyUrl, 'Privacy policy', 'class="first-launch-privacy"')
+    outsideLink(privacyUrl, 'Privacy policy', 'class="first-launch-privacy"') +
+    '<p class="first-launch-why" data-testid="first-launch-why" role="status" aria-live="polite"></p>'
   );
 }
+
+/** Why "Continue" waits on a month and year both chosen that give no age: a date still to come. */
+export const BIRTH_STILL_TO_COME = 'That month is still to come. Choose the month you were born.';
 
 /** A list still on its label reads as 0, which gives no band. */
 function chosen(select: HTMLSelectElement | null): number {
@@ -91,8 +95,13 @@ export function askBirth(options: AskBirthOptions): Promise<AgeBand> {
   const button = form.querySelector<HTMLButtonElement>('.first-launch-continue');
   const band = (): AgeBand | null => ageBandFor(chosen(year), chosen(month), now);
 
+  const why = form.querySelector<HTMLElement>('.first-launch-why');
   const refresh = (): void => {
-    if (button) button.disabled = band() === null;
+    const none = band() === null;
+    if (button) button.disabled = none;
+    // Both chosen and still no band: the month has not come yet this year.
+    if (why)
+      why.textContent = none && chosen(month) > 0 && chosen(year) > 0 ? BIRTH_STILL_TO_COME : '';
   };
   month?.addEventListener('change', refresh);
   year?.addEventListener('change', refresh);
