@@ -86,6 +86,10 @@ test('the off card takes the focus, and the results put it on NEXT WEDDING', asy
   expect(off?.phase.kind).toBe('off');
   const card = page.getByRole('dialog', { name: 'THE WEDDING IS OFF!' });
   await expect(card).toBeVisible();
+  // No ads in a browser: the card says when her mum can be called.
+  await expect(page.getByTestId('rescue-why')).toHaveText(
+    'In the phone app you may call her mum once a wedding, by watching an ad, after ten minutes of play.',
+  );
   await expect(page.getByTestId('end-day')).toBeFocused();
   await tabStaysIn(page, card, 4);
   await page.keyboard.press('Enter');

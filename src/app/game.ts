@@ -55,6 +55,8 @@ export interface GamePorts {
   setCalm(flag: boolean): void;
   startPlaytimeClock(): void;
   rescueOffered(): boolean;
+  /** Why the rescue is not offered now (the off card says so). */
+  rescueWait?(): 'offered' | 'outside-app' | 'early';
   watchRewardedAd(options: { userId: string; customData: string }): Promise<boolean>;
   installHooks(run: RunAccess): void;
   sounds: Readonly<Record<CueName, () => void>>;

@@ -3,6 +3,7 @@
 import {
   adPrivacyRequired,
   rescueOffered,
+  rescueWait,
   screenBusy,
   setCalm,
   showAdPrivacyOptions,
@@ -125,6 +126,7 @@ const game: Game = createGame({
   setCalm,
   startPlaytimeClock,
   rescueOffered,
+  rescueWait,
   // The rescue's ad follows the Sound switch.
   watchRewardedAd: (options) => watchRewardedAd(options, undefined, !prefs.sound),
   installHooks: (run) => {

@@ -47,6 +47,8 @@ export function blockedNow(state: Pick<RunState, 'waiting'>, kind: WeddingKindId
 /** What playing a wedding reaches of the controller's ports. */
 export interface WeddingHost extends DayHost {
   rescueOffered(): boolean;
+  /** Why the rescue is not offered now: outside the phone app, or before ten minutes of play. */
+  rescueWait?(): 'offered' | 'outside-app' | 'early';
   watchRewardedAd(options: { userId: string; customData: string }): Promise<boolean>;
 }
 
@@ -65,6 +67,7 @@ export function playWedding(
       showDesk();
     },
     canRescue: () => rescue && host.rescueOffered(),
+    rescueWait: () => (rescue ? (host.rescueWait?.() ?? 'offered') : 'elsewhere'),
     rescueAd: () =>
       rescue
         ? host.watchRewardedAd({

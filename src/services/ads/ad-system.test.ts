@@ -371,6 +371,15 @@ describe('playtime clock and warm-up', () => {
       expect(loadPlugin).not.toHaveBeenCalled();
   });
 
+  it('says why the rescue is not offered: outside the app, then before ten minutes of play', () => {
+    expect(system({ native: false }).ads.rescueWait()).toBe('outside-app');
+    expect(system({ store: memoryStore({ [PLAYTIME_KEY]: '585' }) }).ads.rescueWait()).toBe(
+      'early',
+    );
+    const ready = system({ store: enough() }).ads;
+    expect([ready.rescueWait(), ready.rescueOffered()]).toEqual(['offered', true]);
+  });
+
   it('warms up through setCalm once the clock runs and play is enough', async () => {
     const { ads, loadPlugin } = system({ store: enough() });
     ads.startPlaytimeClock();

@@ -62,6 +62,8 @@ export interface AdSystem {
   adPrivacyRequired(): boolean;
   adsPossible(): boolean;
   rescueOffered(): boolean;
+  /** Why the rescue is not offered now: no ads outside the phone app, or too little playtime. */
+  rescueWait(): 'offered' | 'outside-app' | 'early';
   asScreen<T>(work: () => Promise<T> | T): Promise<T>;
   screenBusy(): boolean;
   startPlaytimeClock(): void;
@@ -294,6 +296,12 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
     adPrivacyRequired: () => readKey(platform.store(), AD_PRIVACY_KEY) === '1',
     adsPossible,
     rescueOffered: () => adsPossible() && enoughPlaytime(readPlaytime(platform.store())),
+    rescueWait: () =>
+      !adsPossible()
+        ? 'outside-app'
+        : enoughPlaytime(readPlaytime(platform.store()))
+          ? 'offered'
+          : 'early',
     asScreen,
     screenBusy: () => run.busy > 0,
     startPlaytimeClock() {

@@ -43,6 +43,7 @@ export const showAdPrivacyOptions = (): Promise<boolean> => system.showAdPrivacy
 export const adPrivacyRequired = (): boolean => system.adPrivacyRequired();
 export const adsPossible = (): boolean => system.adsPossible();
 export const rescueOffered = (): boolean => system.rescueOffered();
+export const rescueWait = (): 'offered' | 'outside-app' | 'early' => system.rescueWait();
 export const asScreen = <T>(work: () => Promise<T> | T): Promise<T> => system.asScreen(work);
 export const screenBusy = (): boolean => system.screenBusy();
 export const startPlaytimeClock = (): void => system.startPlaytimeClock();

@@ -32,7 +32,7 @@ export const howToPlay: readonly { title: string; line: string }[] = [
   },
   {
     title: 'The rescue',
-    line: 'Lose that fight and the wedding is off. Once a wedding you may call her mum, by watching an ad, and carry on.',
+    line: 'Lose that fight and the wedding is off. In the phone app, after ten minutes of play, you may call her mum once a wedding of your career, by watching an ad, and carry on.',
   },
   {
     title: 'Stars',

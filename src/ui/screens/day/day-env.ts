@@ -12,10 +12,13 @@ import type { ChoicesControl } from '../choices';
 import { dialogStack, type Dialogs } from '../dialog-focus';
 import { windowSideways, type SidewaysPort } from './upright';
 import type { Day } from '../../../game/day/types';
+import type { RescueWait } from './off-card';
 
 export interface DayHooks {
   finished(day: Day): void;
   canRescue(): boolean;
+  /** Why the rescue is not offered, when it is not (the off card says so). */
+  rescueWait?(): RescueWait;
   rescueAd(): Promise<boolean>;
   /**
    * Told at every change of phase and whenever the page is hidden, so that the day can be kept

@@ -16,6 +16,9 @@ import { buildDayView, type DayHooks, type DayViewEnv } from './day-view';
 import { dayScreenElements } from './screen-elements';
 import { hudSignature, progressText, streakText } from './hud';
 import { beatTipsText } from './overlays';
+import { RESCUE_WHY } from './off-card';
+import { PLAYTIME_NEEDED } from '../../../services/ads/playtime';
+import { howToPlay } from '../how-to';
 import { bossCaption } from './field-scene';
 import { BOSS_MOMENTS } from '../../draw/pictures/ahead';
 
@@ -773,6 +776,32 @@ describe('day screen: results and the rescue', () => {
     }
     expect(r.day.phase.kind).toBe('card');
     expect(r.q('mum-call')).toBeNull();
+  });
+
+  it.each([
+    ['outside-app', RESCUE_WHY['outside-app']],
+    ['early', RESCUE_WHY.early],
+    ['elsewhere', RESCUE_WHY.elsewhere],
+  ] as const)('says why her mum is not offered (%s)', (wait, words) => {
+    const r = rig({ canRescue: () => false, rescueWait: () => wait });
+    toOff(r);
+    expect(r.q('rescue')).toBeNull();
+    expect(r.q('rescue-why')?.textContent).toBe(words);
+  });
+
+  it('names the playtime the rescue waits for, in the card and in How to play', () => {
+    expect(PLAYTIME_NEEDED).toBe(10 * 60);
+    for (const words of [RESCUE_WHY.early, RESCUE_WHY['outside-app']]) {
+      expect(words).toContain('ten minutes');
+    }
+    expect(howToPlay.find((h) => h.title === 'The rescue')?.line).toContain('ten minutes');
+  });
+
+  it('says nothing of when while her mum is offered', () => {
+    const r = rig({ canRescue: () => true, rescueWait: () => 'offered' });
+    toOff(r);
+    expect(r.q('rescue')).not.toBeNull();
+    expect(r.q('rescue-why')).toBeNull();
   });
 
   it('offers no rescue when the ad cannot be shown', () => {

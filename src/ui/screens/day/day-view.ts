@@ -120,6 +120,7 @@ function dayOverlay(
 ): ReturnType<typeof makeOverlay> {
   return makeOverlay(parts.overlayElement, played.day, {
     canRescue: () => hooks.canRescue(),
+    rescueWait: () => hooks.rescueWait?.() ?? 'offered',
     rescueAd: () => hooks.rescueAd(),
     rescue: () => void played.rescue(),
     endDay: () => played.callOff(),
