@@ -127,15 +127,28 @@ test('asking around, once everything is bought, brings a couple for a page the a
   await page.goto('/');
   const ask = page.getByTestId('ask-around');
   await expect(ask).toHaveText('🔎 Ask around · 💰 1000');
+  const cards = page.locator('.invite');
+  const namesOf = () => cards.locator('.inv-names').allInnerTexts();
+  const before = await namesOf();
+  const offering = await cards
+    .filter({ has: page.getByTestId('new-page') })
+    .locator('.inv-names')
+    .allInnerTexts();
   await ask.click();
-  await expect(page.getByTestId('toast')).toHaveText(
+  // Said in its own place, over no booking.
+  await expect(page.getByTestId('ask-around-note')).toHaveText(
     'Word got around: a couple for a new album page is on your desk!',
   );
+  await expect(page.getByTestId('toast')).toHaveCount(0);
   await expect(page.getByTestId('money')).toHaveText('💰 3000');
-  const last = page.locator('.invite').last();
-  await expect(last.getByTestId('new-page')).toBeVisible();
+  // One booking gave its place, one that offered no new page; those that did are all still there.
+  const after = await namesOf();
+  const found = after.filter((n) => !before.includes(n));
+  expect(found).toHaveLength(1);
+  for (const kept of offering) expect(after).toContain(kept);
+  const card = cards.filter({ hasText: found[0] ?? '' });
+  await expect(card.getByTestId('new-page')).toBeVisible();
   // The couple found is kept with the career, across a reload.
-  const names = await last.locator('.inv-names').innerText();
   await page.reload();
-  await expect(page.locator('.invite').last().locator('.inv-names')).toHaveText(names);
+  expect(await namesOf()).toEqual(after);
 });

@@ -117,12 +117,12 @@ function deskActions(
   desk: () => DeskHandle,
   moves: Omit<DeskCallbacks, 'buyPerk' | 'openVenue' | 'askAround'>,
 ): DeskCallbacks {
-  const bought = (text: string): void => {
+  const bought = (text: string, at?: 'ask-around'): void => {
     ports.sounds.cash();
     ports.career.saveProfile(player);
     desk().refresh(player);
     desk().setSaveNote(saveNoteText(ports.career));
-    desk().notify(text);
+    desk().notify(text, at);
   };
   return {
     ...moves,
@@ -137,7 +137,7 @@ function deskActions(
       ? {
           askAround: () => {
             const records = moves.records?.();
-            if (records && askAround(player, records)) bought(ASKED_AROUND);
+            if (records && askAround(player, records)) bought(ASKED_AROUND, 'ask-around');
           },
         }
       : {}),

@@ -21,16 +21,23 @@ function waitingNote(booking: Booking): string {
 
 export const ASK_AROUND_LABEL = 'Ask around';
 
-/** What asking around says below the bookings, once the shop has nothing left to sell. */
+/** What asking around says, by what holds it back. */
+const askAboutText: Readonly<Record<'offered' | 'money' | 'ready', string>> = {
+  ready: 'Find a couple for a page your album lacks, in place of a booking that offers none.',
+  money: 'Find a couple for a page your album lacks, in place of a booking that offers none.',
+  offered: 'Every booking on your desk already offers a new album page.',
+};
+
+/**
+ * What asking around says above the bookings, once the shop has nothing left to sell, and until
+ * every page the career can fill is in the album; its note (the couple found) is said in it.
+ */
 function askAroundMarkup(profile: Profile, records: Records): string {
   const block = askAroundBlock(profile, records);
-  if (block === 'shop') return '';
-  const about =
-    block === 'album'
-      ? 'Every page you can fill is in your album.'
-      : 'Find a couple for a page your album lacks, in place of the last booking.';
+  if (block === 'shop' || block === 'album') return '';
+  const about = askAboutText[block ?? 'ready'];
   const held = block === null ? '' : ' disabled';
-  return `<section class="ask-around" data-testid="ask-around-card"><p>${esc(about)}</p><button type="button" class="btn small" data-testid="ask-around"${held}>🔎 ${ASK_AROUND_LABEL} · 💰 ${esc(ASK_AROUND_PRICE)}</button></section>`;
+  return `<section class="ask-around" data-testid="ask-around-card"><p>${esc(about)}</p><button type="button" class="btn small" data-testid="ask-around"${held}>🔎 ${ASK_AROUND_LABEL} · 💰 ${esc(ASK_AROUND_PRICE)}</button><p class="ask-around-note" data-testid="ask-around-note" role="status" aria-live="polite"></p></section>`;
 }
 
 /** The mark of a booking whose couple would fill an empty page of the album. */
@@ -63,5 +70,5 @@ export function bookingsTab(view: DeskView): string {
   });
   const daily = view.daily ? dailyMarkup(view.daily, waiting !== null) : '';
   const asking = view.records && view.asks ? askAroundMarkup(profile, view.records) : '';
-  return `${waiting ? waitingNote(waiting) : ''}${note}${daily}<h2 class="desk-h">Who's getting married?</h2><div class="invites">${cards.join('')}</div>${asking}`;
+  return `${waiting ? waitingNote(waiting) : ''}${note}${daily}<h2 class="desk-h">Who's getting married?</h2>${asking}<div class="invites">${cards.join('')}</div>`;
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Booking } from '../../../game/career/bookings';
 import type { Profile } from '../../../game/career/profile';
 import { boughtText, buildDesk, openedText, type DeskCallbacks, type DeskPlatform } from './desk';
-import type { Records } from '../../../game/career/records';
+import { emptyRecords, pageOrder, type Records } from '../../../game/career/records';
 import type { DailyView } from './desk';
 
 const tutorial: Booking = {
@@ -458,5 +458,71 @@ describe("desk: today's wedding", () => {
     expect(q('daily')?.textContent).toContain('Finish the wedding that is waiting first.');
     q('daily-play')?.click();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('desk: asking around', () => {
+  const soldOut = (bookings: Booking[]): Profile =>
+    career({
+      tutorialDone: true,
+      stars: 60,
+      money: 5000,
+      venues: ['barn', 'pier', 'castle'],
+      perks: { stopwatch: 3, steady: 3, tissues: 3, champagne: 3 },
+      bookings,
+    });
+  const couple = (id: string, trait: Booking['trait'], venue: Booking['venue']): Booking => ({
+    ...tutorial,
+    id,
+    trait,
+    venue,
+    tutorial: false,
+  });
+  /** An album holding every page but those named. */
+  const albumWithout = (...missing: string[]): Records => {
+    const records = emptyRecords();
+    for (const page of pageOrder) {
+      if (!missing.includes(page))
+        records.album[page] = { names: 'A & B', date: '', three: false, flawless: false };
+    }
+    return records;
+  };
+  const mountWith = (profile: Profile, records: Records) => {
+    const root = document.createElement('div');
+    document.body.replaceChildren(root);
+    const asked: string[] = [];
+    const desk = buildDesk(root, profile, {
+      ...callbacks(),
+      records: () => records,
+      askAround: () => asked.push('ask'),
+    });
+    const q = (testid: string) => root.querySelector<HTMLElement>(`[data-testid="${testid}"]`);
+    return { root, desk, asked, q };
+  };
+  const desk2 = [couple('b2', 'classic', 'barn'), couple('b3', 'party', 'castle')];
+
+  it('sits above the bookings, and says its note there rather than over a booking', () => {
+    const { root, desk, asked, q } = mountWith(soldOut(desk2), albumWithout('influencer.pier'));
+    const card = q('ask-around-card');
+    const list = root.querySelector('.invites');
+    expect(
+      card && list && card.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    q('ask-around')?.click();
+    expect(asked).toEqual(['ask']);
+    desk.notify('Word got around', 'ask-around');
+    expect(q('ask-around-note')?.textContent).toBe('Word got around');
+    expect(root.querySelector('.toast')).toBeNull();
+  });
+
+  it('waits while every booking offers a new page, and is gone once the album is full', () => {
+    const offered = mountWith(
+      soldOut(desk2),
+      albumWithout('classic.barn', 'party.castle', 'influencer.pier'),
+    );
+    expect((offered.q('ask-around') as HTMLButtonElement | null)?.disabled).toBe(true);
+    expect(offered.q('ask-around-card')?.textContent).toContain('already offers a new album page');
+    const full = mountWith(soldOut(desk2), albumWithout());
+    expect(full.q('ask-around-card')).toBeNull();
   });
 });

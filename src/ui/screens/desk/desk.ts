@@ -179,7 +179,14 @@ export function buildDesk(
       shown = next;
       draw();
     },
-    notify: (text) => toasts.show(text),
+    notify(text, at) {
+      const place =
+        at === 'ask-around'
+          ? element.querySelector<HTMLElement>('[data-testid="ask-around-note"]')
+          : null;
+      if (place) place.textContent = text;
+      else toasts.show(text);
+    },
     setSaveNote: (text) => note.set(text),
     stop(): void {
       element.removeEventListener('click', onClick);

@@ -61,8 +61,11 @@ export interface DeskHandle {
   refresh(profile: Profile): void;
   /** Shows the note on saving (see save-note), or takes it down for null. */
   setSaveNote(text: string | null): void;
-  /** Shows a short note over the desk, kept through redraws until its time is up. */
-  notify(text: string): void;
+  /**
+   * Shows a short note over the desk, kept through redraws until its time is up; a note of asking
+   * around (`at` 'ask-around') is said in its own section instead, over no booking.
+   */
+  notify(text: string, at?: 'ask-around'): void;
   stop(): void;
 }
 
