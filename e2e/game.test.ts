@@ -186,7 +186,13 @@ test.describe('the desk', () => {
 
     await page.getByTestId('tab-venues').click();
     await expect(page.getByTestId('open-castle')).toBeDisabled();
+    // Opening a venue asks first: "Not now" keeps the money.
     await page.getByTestId('open-pier').click();
+    await expect(page.getByTestId('ask')).toContainText('Open Seaside Pier?');
+    await page.getByTestId('ask-no').click();
+    await expect(page.getByTestId('money')).toHaveText(`💰 ${money - 150}`);
+    await page.getByTestId('open-pier').click();
+    await page.getByTestId('ask-yes').click();
     await expect(page.getByTestId('venue-pier')).toContainText('OPEN');
     await expect(page.getByTestId('open-pier')).toHaveCount(0);
     await expect(page.getByTestId('money')).toHaveText(`💰 ${money - 150 - 1500}`);

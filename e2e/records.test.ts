@@ -135,6 +135,8 @@ test('asking around, once everything is bought, brings a couple for a page the a
     .locator('.inv-names')
     .allInnerTexts();
   await ask.click();
+  await expect(page.getByTestId('ask')).toContainText('Ask around?');
+  await page.getByTestId('ask-yes').click();
   // Said in its own place, over no booking.
   await expect(page.getByTestId('ask-around-note')).toHaveText(
     'Word got around: a couple for a new album page is on your desk!',

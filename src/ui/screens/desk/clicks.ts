@@ -1,6 +1,13 @@
 // What a click on the desk does, by the element it lands in: a table of selectors and moves.
 import type { Booking } from '../../../game/career/bookings';
-import { isCrisisId, unlockStars, type PerkId, type VenueId } from '../../../game/career/catalogue';
+import {
+  isCrisisId,
+  unlockStars,
+  venues,
+  type PerkId,
+  type VenueId,
+} from '../../../game/career/catalogue';
+import { ASK_AROUND_PRICE } from '../../../game/career/ask-around';
 import type { Profile } from '../../../game/career/profile';
 import type { CrisisId } from '../../../game/crises/ids';
 import { openAlbum } from '../album';
@@ -20,6 +27,25 @@ export function callOffQuestion(booking: Booking): Question {
     no: 'Keep it waiting',
   };
 }
+
+/** The question asked before a venue is opened: what it costs, and that the desk is dealt anew. */
+export function openVenueQuestion(venue: VenueId): Question {
+  const { name, price } = venues[venue];
+  return {
+    title: `Open ${name}?`,
+    detail: `It costs 💰 ${price}, and the bookings on your desk are dealt afresh.`,
+    yes: `Open ${name}`,
+    no: 'Not now',
+  };
+}
+
+/** The question asked before asking around: its price, and the booking it takes the place of. */
+export const ASK_AROUND_QUESTION: Question = {
+  title: 'Ask around?',
+  detail: `It costs 💰 ${ASK_AROUND_PRICE}: a couple for a page your album lacks takes the place of a booking that offers none.`,
+  yes: 'Ask around',
+  no: 'Not now',
+};
 
 /** What a crisis's card offers of practice, when the controller offers it. */
 export function practiceOf(callbacks: DeskCallbacks, id: CrisisId): CardPractice | undefined {
@@ -88,7 +114,11 @@ export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
     [
       '[data-venue]',
       (hit) => {
-        if (enabled(hit)) callbacks.openVenue(hit.dataset.venue as VenueId);
+        const venue = hit.dataset.venue as VenueId;
+        if (!enabled(hit) || !(venue in venues)) return;
+        void askFirst(dialogs, openVenueQuestion(venue)).then((yes) => {
+          if (yes) callbacks.openVenue(venue);
+        });
       },
     ],
     ['[data-testid="settings-open"]', () => callbacks.settings()],
@@ -118,7 +148,10 @@ export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
     [
       '[data-testid="ask-around"]',
       (hit) => {
-        if (enabled(hit) && !on.waiting) callbacks.askAround?.();
+        if (!enabled(hit) || on.waiting) return;
+        void askFirst(dialogs, ASK_AROUND_QUESTION).then((yes) => {
+          if (yes) callbacks.askAround?.();
+        });
       },
     ],
     [

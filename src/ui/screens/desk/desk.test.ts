@@ -185,6 +185,22 @@ describe('desk: kit and venues', () => {
     expect(cbs.calls).toHaveLength(2);
   });
 
+  it('asks before opening a venue, and opens it only at yes', async () => {
+    const { click, cbs } = mount(career({ money: 2000, stars: 15 }), 'venues');
+    click('open-pier');
+    const ask = document.querySelector('[data-testid="ask"]');
+    expect(ask?.textContent).toContain('Open Seaside Pier?');
+    expect(ask?.textContent).toContain(
+      'It costs 💰 1500, and the bookings on your desk are dealt afresh.',
+    );
+    document.querySelector<HTMLElement>('[data-testid="ask-no"]')?.click();
+    await Promise.resolve();
+    expect(cbs.calls).toEqual([]);
+    click('open-pier');
+    document.querySelector<HTMLElement>('[data-testid="ask-yes"]')?.click();
+    await vi.waitFor(() => expect(cbs.calls).toEqual(['open pier']));
+  });
+
   it('shows the barn open and the pier closed below 15 stars whatever the money', () => {
     const { q, text } = mount(career({ money: 99999, stars: 14 }), 'venues');
     expect(text('venue-barn')).toContain('OPEN');
@@ -501,15 +517,22 @@ describe('desk: asking around', () => {
   };
   const desk2 = [couple('b2', 'classic', 'barn'), couple('b3', 'party', 'castle')];
 
-  it('sits above the bookings, and says its note there rather than over a booking', () => {
+  it('sits above the bookings, asks first, and says its note there rather than over a booking', async () => {
     const { root, desk, asked, q } = mountWith(soldOut(desk2), albumWithout('influencer.pier'));
     const card = q('ask-around-card');
     const list = root.querySelector('.invites');
     expect(
       card && list && card.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING,
     ).toBeTruthy();
+    // It asks first: only a yes spends the money.
     q('ask-around')?.click();
-    expect(asked).toEqual(['ask']);
+    expect(document.querySelector('[data-testid="ask"]')?.textContent).toContain('Ask around?');
+    document.querySelector<HTMLElement>('[data-testid="ask-no"]')?.click();
+    await Promise.resolve();
+    expect(asked).toEqual([]);
+    q('ask-around')?.click();
+    document.querySelector<HTMLElement>('[data-testid="ask-yes"]')?.click();
+    await vi.waitFor(() => expect(asked).toEqual(['ask']));
     desk.notify('Word got around', 'ask-around');
     expect(q('ask-around-note')?.textContent).toBe('Word got around');
     expect(root.querySelector('.toast')).toBeNull();
