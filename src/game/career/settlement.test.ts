@@ -64,6 +64,8 @@ describe('settling the tutorial wedding of a new career', () => {
       tips: 70,
       total: 150,
       newBest: ['stain', 'objection', 'cake', 'song'],
+      // Every crisis is met for the first time, the failed one too.
+      firstMet: ['stain', 'objection', 'gulls', 'cake', 'song'],
       bestPerfects: false,
     });
     expect(profile.book).toEqual({
@@ -129,6 +131,8 @@ describe('a wedding that is off', () => {
       tips: 45,
       total: paid + 45,
       newBest: ['stain'],
+      // The stain was met in the tutorial; the objection is new in the book, though failed.
+      firstMet: ['objection'],
       bestPerfects: true,
     });
     expect(profile).toMatchObject({

@@ -20,6 +20,8 @@ export interface Settlement {
   total: number;
   /** Crises whose Crisis Book best rose in this wedding, in the order they were played. */
   newBest: CrisisId[];
+  /** Crises met for the first time in this wedding (new in the Crisis Book), in play order. */
+  firstMet?: CrisisId[];
   /** The day set a new record of perfects at its venue. */
   bestPerfects: boolean;
 }
@@ -42,10 +44,12 @@ export function settleDay(profile: Profile, booking: Booking, day: Day): Settlem
   const tips = Math.max(0, day.tips);
 
   const newBest: CrisisId[] = [];
+  const firstMet: CrisisId[] = [];
   for (const { id, result } of day.results) {
     if (!isCrisisId(id)) continue;
     const score = resultScores[result];
     const entry = profile.book[id] ?? { best: 0, played: 0 };
+    if (entry.played === 0) firstMet.push(id);
     if (score > entry.best) newBest.push(id);
     profile.book[id] = {
       best: Math.max(entry.best, score) as BookEntry['best'],
@@ -63,5 +67,5 @@ export function settleDay(profile: Profile, booking: Booking, day: Day): Settlem
   if (booking.tutorial && married) profile.tutorialDone = true;
   profile.bookings = dealBookings(profile);
 
-  return { married, stars, fee, tips, total: fee + tips, newBest, bestPerfects };
+  return { married, stars, fee, tips, total: fee + tips, newBest, firstMet, bestPerfects };
 }

@@ -119,12 +119,20 @@ describe('results screen', () => {
   });
 
   it('names a tutorial bride and the crises new in the book', () => {
-    const { text } = show(settlement({ newBest: ['stain', 'cake'], stars: 3 }), {
-      ...booking,
-      tutorial: true,
-    });
+    const { text } = show(
+      settlement({ newBest: ['stain', 'cake'], firstMet: ['stain', 'cake'], stars: 3 }),
+      { ...booking, tutorial: true },
+    );
     expect(text('.res-names')).toBe('Zoe & <Max> · Your first bride');
     expect(text('.res-new')).toBe('New in your Crisis Book: Red Wine Stain, Cake Tower');
+  });
+
+  it('tells crises met for the first time apart from bests that rose', () => {
+    const { root } = show(settlement({ newBest: ['stain', 'cake'], firstMet: ['cake', 'rings'] }));
+    expect([...root.querySelectorAll('.res-new')].map((el) => el.textContent)).toEqual([
+      'New in your Crisis Book: Cake Tower, Where Are The Rings?',
+      'New bests: Red Wine Stain',
+    ]);
   });
 
   it('counts the total up over its frames, eased, and ends on it; stopping writes it at once', () => {
@@ -178,7 +186,7 @@ describe('results screen', () => {
 
   it('names each new medal and a new album page beside the Crisis Book line', () => {
     const [hard, , bronze] = medals;
-    const { text, root } = show(settlement({ newBest: ['cake'] }), booking, {
+    const { text, root } = show(settlement({ newBest: ['cake'], firstMet: ['cake'] }), booking, {
       medals: [
         { crisis: 'cake', medal: hard! },
         { crisis: 'stain', medal: bronze! },

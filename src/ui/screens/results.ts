@@ -5,6 +5,7 @@ import type { Booking } from '../../game/career/bookings';
 import { brideName } from '../../game/career/catalogue';
 import type { Settlement } from '../../game/career/settlement';
 import { crisisTable } from '../../game/crises/table';
+import type { CrisisId } from '../../game/crises/ids';
 import { escapeMarkup as esc } from '../../game/markup';
 import type { Day } from '../../game/day/types';
 import { starRow, starsReason } from '../../game/day/scoring';
@@ -77,7 +78,12 @@ export function resultsMarkup(
   const who = brideName(booking);
   const heading = settlement.married ? 'They said "I do"!' : 'The wedding is off!';
   const shown = Math.max(0, Math.min(MAX_STARS, stars));
-  const newBest = settlement.newBest.map((id) => esc(crisisTable[id].name)).join(', ');
+  // Crises met for the first time are new in the Crisis Book; the others whose best rose, new bests.
+  const met = settlement.firstMet ?? [];
+  const names = (ids: readonly CrisisId[]): string =>
+    ids.map((id) => esc(crisisTable[id].name)).join(', ');
+  const newIn = names(met);
+  const newBest = names(settlement.newBest.filter((id) => !met.includes(id)));
   const badge = settlement.bestPerfects ? ' <span class="new">NEW BEST</span>' : '';
   return `<div class="sheet-card results-card">
 <div class="res-side">
@@ -95,7 +101,8 @@ ${row('Total', `<span class="res-count">💰 ${esc(settlement.total)}</span>`, {
 ${row('Perfects', `✨ ${esc(perfects)}/${esc(count)}${badge}`)}
 ${row('Best streak', `🔥 ${esc(day.bestStreak)}`)}
 </tbody></table>
-${newBest ? `<div class="res-new">New in your Crisis Book: ${newBest}</div>` : ''}
+${newIn ? `<div class="res-new">New in your Crisis Book: ${newIn}</div>` : ''}
+${newBest ? `<div class="res-new res-bests">New bests: ${newBest}</div>` : ''}
 ${goalMarkup(now)}
 <button type="button" class="btn" data-testid="next">NEXT WEDDING</button>
 </div>
