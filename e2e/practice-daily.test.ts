@@ -1,6 +1,7 @@
 // Play beside the career, through the screen: a crisis practised from the Crisis Book and shown
 // by its auto-player, and today's wedding, the same for every player on a date, kept once,
 // shared as text and played on after a reload. The career is the same before and after.
+import { dateInWords } from '../src/game/dates';
 import { expect, test, type Page } from '@playwright/test';
 import { DAILY_KEY, dailyBooking, dailyConfig, dailyRings } from '../src/game/career/daily';
 import { PRACTICE_KEY } from '../src/game/career/practice';
@@ -108,7 +109,7 @@ test.describe("today's wedding", () => {
       await returningPlayer(page, saveOf(seasonedCareer()));
       await page.goto('/');
       const card = page.getByTestId('daily');
-      await expect(card).toContainText(day);
+      await expect(card).toContainText(dateInWords(day));
       seen.push(
         (await card.locator('.inv-names').innerText()) +
           (await card.locator('.daily-about').innerText()),
@@ -188,16 +189,20 @@ test.describe("today's wedding", () => {
     await page.getByTestId('daily-play').click();
     expect(await forceDay(page, { crises: ['perfect', 'fail'], otherwise: 'win' })).toBeNull();
     await expect(page.getByTestId('daily-kept')).toContainText("Today's result is kept");
+    // Nothing of it is paid into the career, and the results say so.
+    await expect(page.getByTestId('daily-unpaid')).toContainText('pays nothing into your career');
     await page.getByTestId('share').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared?: string[] }).__shared))
       .toEqual([
         expect.stringMatching(
-          /^Gorgonelle · Today's wedding 2026-12-31\n⭐+☆*\n🟨🟥🟩[🟨🟩🟥]*\nPlay it: https:\/\/\S+$/u,
+          /^Gorgonelle · Today's wedding 2026-12-31\n⭐+☆*\n🟨🟥🟩[🟨🟩🟥]*\n🟨 perfect · 🟩 win · 🟥 fail\nPlay it: https:\/\/\S+$/u,
         ),
       ]);
     await page.getByTestId('next').click();
-    await expect(page.getByTestId('daily-result')).toContainText('Today:');
+    await expect(page.getByTestId('daily-result')).toContainText(
+      /^Today: .* perfects · 💰 \d+ tips$/u,
+    );
     await expect(page.getByTestId('daily-run')).toHaveText('🔥 1 day in a row');
     const kept = await stored(page, DAILY_KEY);
     expect(JSON.parse(kept ?? 'null')).toMatchObject({ run: { last: date, days: 1 } });
@@ -250,7 +255,7 @@ test.describe("today's wedding", () => {
     await forceDay(page, { stopAt: ['crisis1'] });
     await page.clock.setFixedTime(new Date('2027-01-01T00:01:00'));
     await page.reload();
-    await expect(page.getByTestId('daily')).toContainText(date);
+    await expect(page.getByTestId('daily')).toContainText('31 December');
     await page.getByTestId('daily-play').click();
     await page.getByTestId('resume').click();
     expect(await forceDay(page)).toBeNull();
@@ -259,14 +264,14 @@ test.describe("today's wedding", () => {
       results: { [date]: expect.anything() },
       run: { last: date, days: 1 },
     });
-    await expect(page.getByTestId('daily')).toContainText('2027-01-01');
+    await expect(page.getByTestId('daily')).toContainText('1 January');
     await expect(page.getByTestId('daily-play')).toHaveText('Play');
     await expect(page.getByTestId('daily-run')).toHaveText('🔥 1 day in a row');
 
     // A desk left open over the next midnight shows the new date when the page is back in view.
     await page.clock.setFixedTime(new Date('2027-01-02T00:00:30'));
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect(page.getByTestId('daily')).toContainText('2027-01-02');
+    await expect(page.getByTestId('daily')).toContainText('2 January');
     expect(errors).toEqual([]);
   });
 

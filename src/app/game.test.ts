@@ -498,24 +498,24 @@ describe('play beside the career', () => {
     r.game.showDesk();
     clock.date = '2027-01-01';
     r.tick();
-    expect(r.q('daily')?.textContent).toContain('2026-12-31');
+    expect(r.q('daily')?.textContent).toContain('31 December');
     expect(r.q('daily-play')?.textContent).toBe('Continue');
     r.click('daily-play');
     r.click('resume');
     await endWedding(r);
     expect(calls).toContain('daily 2026-12-31');
     r.click('next');
-    expect(r.q('daily')?.textContent).toContain('2027-01-01');
+    expect(r.q('daily')?.textContent).toContain('1 January');
     expect(r.q('daily-play')?.textContent).toBe('Play');
     clock.date = '2027-01-02';
     r.tick();
-    expect(r.q('daily')?.textContent).toContain('2027-01-02');
+    expect(r.q('daily')?.textContent).toContain('2 January');
     // Past the next midnight the desk, not told yet, is drawn again rather than play a wedding it
     // did not show; the next press plays the new date's.
     clock.date = '2027-01-03';
     r.click('daily-play');
     expect(r.game.run.day()).toBeNull();
-    expect(r.q('daily')?.textContent).toContain('2027-01-03');
+    expect(r.q('daily')?.textContent).toContain('3 January');
     r.click('daily-play');
     expect(r.game.run.day()?.cfg.crises).toEqual(dailyConfig('2027-01-03').crises);
   });

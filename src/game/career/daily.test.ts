@@ -53,12 +53,12 @@ describe("today's wedding", () => {
     expect(dailyBooking('2026-12-31').fee).toBe(0);
   });
 
-  it('shares the date, the stars and a square a crisis', () => {
+  it('shares the date, the stars and a square a crisis, with the key to the squares', () => {
     expect(shareText('2026-12-31', result(), 'https://gorgonelle.example')).toBe(
-      "Gorgonelle · Today's wedding 2026-12-31\n⭐⭐☆\n🟨🟩🟩🟥🟩\nPlay it: https://gorgonelle.example",
+      "Gorgonelle · Today's wedding 2026-12-31\n⭐⭐☆\n🟨🟩🟩🟥🟩\n🟨 perfect · 🟩 win · 🟥 fail\nPlay it: https://gorgonelle.example",
     );
     expect(shareText('2026-12-31', result())).toBe(
-      "Gorgonelle · Today's wedding 2026-12-31\n⭐⭐☆\n🟨🟩🟩🟥🟩",
+      "Gorgonelle · Today's wedding 2026-12-31\n⭐⭐☆\n🟨🟩🟩🟥🟩\n🟨 perfect · 🟩 win · 🟥 fail",
     );
   });
 

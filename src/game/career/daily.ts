@@ -93,12 +93,18 @@ export function dailyResult(day: Day): DailyResult {
 
 const squares: Readonly<Record<string, string>> = { P: '🟨', W: '🟩', F: '🟥' };
 
-/** The text a player shares: the date, the stars, one square a crisis, and the way to the game. */
+/** What the squares of a shared result say. */
+export const SHARE_KEY = '🟨 perfect · 🟩 win · 🟥 fail';
+
+/**
+ * The text a player shares: the date, the stars, one square a crisis with the key to the
+ * squares, and the way to the game.
+ */
 export function shareText(date: string, result: DailyResult, link?: string): string {
   const stars = starRow(result.stars);
   const row = [...result.crises].map((c) => squares[c] ?? '⬜').join('');
   const way = link ? `\nPlay it: ${link}` : '';
-  return `Gorgonelle · Today's wedding ${date}\n${stars}\n${row}${way}`;
+  return `Gorgonelle · Today's wedding ${date}\n${stars}\n${row}\n${SHARE_KEY}${way}`;
 }
 
 /** The kept daily results: a result per date played, and the run of days played in a row. */

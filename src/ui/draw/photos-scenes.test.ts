@@ -146,7 +146,7 @@ describe('cheese scene', () => {
     });
     const rec = draw(paintCheese, state);
     expect(ringed(rec)).toEqual([lineupX(1), lineupX(4)]);
-    expect(rec.labelTexts()).toEqual(['✖️', '✖️', '✖️', 'Every photo ruined!']);
+    expect(rec.labelTexts()).toEqual(['✖️', '✖️', '✖️', 'film left', 'Every photo ruined!']);
   });
 
   it('rings nobody after a win', () => {
@@ -171,7 +171,7 @@ describe('cheese scene', () => {
       paintCheese,
       cheese({ t: 2, shots: 2, taken: 1, photo: ['blink', null, null, null, null] }),
     );
-    expect(rec.labelTexts()).toEqual(['🎞️', '🎞️', '✖️', 'Bad photo!']);
+    expect(rec.labelTexts()).toEqual(['🎞️', '🎞️', '✖️', 'film left', 'Bad photo!']);
     expect(ringed(rec)).toEqual([]);
   });
 });

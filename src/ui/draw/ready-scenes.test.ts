@@ -25,10 +25,10 @@ function stain(left: number, result: StainState['result'] = 'playing'): StainSta
 
 describe('stain scene', () => {
   it.each([
-    [20, '0% clean'],
-    [3, '85% clean'],
-    [1, '95% clean'],
-    [0, '100% clean'],
+    [20, '0% clean · 85% wins'],
+    [3, '85% clean · 85% wins'],
+    [1, '95% clean · 85% wins'],
+    [0, '100% clean · 85% wins'],
   ])('with %i of 20 cells stained reads %s', (left, text) => {
     expect(draw(paintStain, stain(left)).labelTexts()).toEqual([text]);
   });
@@ -36,7 +36,7 @@ describe('stain scene', () => {
   it('starts at 0 % on a real stain, with a wine dot on every stained cell', () => {
     const state = stainCrisis.start(7, mods);
     const rec = draw(paintStain, state);
-    expect(rec.labelTexts()).toEqual(['0% clean']);
+    expect(rec.labelTexts()).toEqual(['0% clean · 85% wins']);
     const dots = rec.circles().filter((c) => c.colour === '#8b1e3f');
     expect(dots).toHaveLength(state.total);
     const first = state.cells.indexOf(true);

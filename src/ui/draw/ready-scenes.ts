@@ -1,6 +1,7 @@
 // The scenes of getting ready: the wedding dress with its wine stain, and the aisle where the
 // toddler runs off with the rings past the play-pen.
 import {
+  CLEAN_GOAL,
   cleanShare,
   playPen,
   stainCell,
@@ -32,9 +33,9 @@ export const toddlerLook: Readonly<Look> = Object.freeze({
   long: false,
 });
 
-/** The stain's label: the share rubbed off, as a whole percentage. */
+/** The stain's label: the share rubbed off, as a whole percentage, beside the share that wins. */
 export function cleanLabel(state: StainState): string {
-  return `${round(cleanShare(state) * 100)}% clean`;
+  return `${round(cleanShare(state) * 100)}% clean · ${round(CLEAN_GOAL * 100)}% wins`;
 }
 
 function drawDress(s: Surface): void {

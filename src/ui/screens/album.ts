@@ -1,6 +1,7 @@
 // The wedding album: a page for each bride and venue, filled by the first wedding of that pair to
 // end married, with the couple drawn at their venue by the scene kit, their names and the date,
 // and a stamp for three stars and one for a flawless day. Opened from the desk as a sheet.
+import { dateInWords } from '../../game/dates';
 import { traits, venues, type TraitId } from '../../game/career/catalogue';
 import { pageOrder, pagePair, type PageId, type Records } from '../../game/career/records';
 import { escapeMarkup as esc } from '../../game/markup';
@@ -36,7 +37,10 @@ function pageMarkup(records: Records, id: PageId): string {
     page.three ? '<span class="stamp" data-testid="stamp-three">⭐⭐⭐</span>' : '',
     page.flawless ? '<span class="stamp" data-testid="stamp-flawless">✨ Flawless</span>' : '',
   ].join('');
-  const date = page.date ? `<span class="album-date">${esc(page.date)}</span>` : '';
+  // An album keeps pages from every year: its dates are given whole, "3 January 2027".
+  const date = page.date
+    ? `<span class="album-date">${esc(dateInWords(page.date, ''))}</span>`
+    : '';
   return `<li class="album-page" data-testid="page-${esc(id)}"><canvas class="album-picture" data-page="${esc(id)}" width="200" height="140" role="img" aria-label="${esc(page.names)} at ${esc(venues[pagePair(id).venue].name)}"></canvas><b class="album-names">${esc(page.names)}</b><span class="album-pair">${esc(pairWords(id))}</span>${date}<span class="album-stamps">${stamps}</span></li>`;
 }
 

@@ -1,6 +1,8 @@
 // The results of today's wedding: its stars and why, the perfects and tips it earned, whether it
 // was the day's first play (the one kept) or a practice, and "Share", which hands a short text
 // to the share sheet or the clipboard. It pays nothing into the career.
+import { dateInWords } from '../../game/dates';
+import { SHARE_KEY } from '../../game/career/daily';
 import type { DailyResult } from '../../game/career/daily';
 import { starsReason } from '../../game/day/scoring';
 import type { Day } from '../../game/day/types';
@@ -15,6 +17,9 @@ export const DAILY_PRACTICE_TEXT = "A practice: today's first result stands.";
 export const DAILY_UNKEPT_TEXT =
   "Today's result counts, but this device could not save it yet. It will be saved as soon as it can.";
 export const SHARE = 'Share';
+/** Today's wedding is played for its result: nothing it earns goes into the career. */
+export const DAILY_UNPAID_TEXT =
+  "Today's wedding pays nothing into your career: its tips and stars are for the record.";
 
 /** What the player is told of a share: copied, or that it could not be shared. */
 export const sharedNotes = {
@@ -47,17 +52,19 @@ function markup(o: DailyResultsOptions): string {
 <div class="res-side">
 <div class="res-face">${esc(resultsFace(result.married, result.stars))}</div>
 <h2>Today's wedding</h2>
-<div class="res-names">${esc(o.date)}</div>
+<div class="res-names">${esc(dateInWords(o.date))}</div>
 ${starsMarkup(result.stars)}
 <p class="res-why" data-testid="res-why">${esc(starsReason(o.day))}</p>
 </div>
 <div class="res-main">
 <table class="res-table"><tbody>
 <tr><td>Perfects</td><td>✨ ${esc(result.perfects)}/${esc(o.day.cfg.crises.length)}</td></tr>
-<tr><td>Tips</td><td data-testid="res-tips">💰 ${esc(result.tips)}</td></tr>
+<tr><td>Tips earned</td><td data-testid="res-tips">💰 ${esc(result.tips)}</td></tr>
 </tbody></table>
+<p class="res-why" data-testid="daily-unpaid">${DAILY_UNPAID_TEXT}</p>
 <p class="res-new" data-testid="daily-kept">${keptText(o)}</p>
 <p class="res-goal" data-testid="share-note" role="status"></p>
+<p class="res-why" data-testid="share-key">${esc(SHARE_KEY)}</p>
 <button type="button" class="btn ghost" data-testid="share">${SHARE}</button>
 <button type="button" class="btn" data-testid="next">Back to the desk</button>
 </div>

@@ -11,21 +11,9 @@ import {
   type AgeBand,
 } from '../../services/privacy/age-band';
 import { outsideLink } from '../../services/privacy/links';
+import { MONTH_NAMES } from '../../game/dates';
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export { MONTH_NAMES };
 
 export interface AskBirthOptions {
   /** Today's date; the clock's present when not given. */

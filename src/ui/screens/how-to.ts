@@ -35,6 +35,10 @@ export const howToPlay: readonly { title: string; line: string }[] = [
     line: 'Lose that fight and the wedding is off. In the phone app, after ten minutes of play, you may call her mum once a wedding of your career, by watching an ad, and carry on.',
   },
   {
+    title: 'Bookings',
+    line: '💍 rings tell how hard a wedding is, from one to three. "Best here" is the most perfects you have made in one wedding at that venue.',
+  },
+  {
     title: 'Stars',
     line: 'A married couple gives up to three stars. Stars open new crises, new brides and new venues.',
   },

@@ -368,9 +368,9 @@ describe('day screen: frames', () => {
     // The auto-player is quick: the stain is rubbed off before then.
     expect(quickest?.result).not.toBe('playing');
     const floor = indoorFloors.ready;
-    const cleaned = r.warming.labelTexts().filter((text) => text.endsWith('% clean'));
-    expect(cleaned[0]).toBe('0% clean');
-    expect(cleaned.filter((text) => text !== '0% clean')).not.toEqual([]);
+    const cleaned = r.warming.labelTexts().filter((text) => text.includes('% clean'));
+    expect(cleaned[0]).toBe('0% clean · 85% wins');
+    expect(cleaned.filter((text) => text !== '0% clean · 85% wins')).not.toEqual([]);
     expect(r.warming.rects().map((rect) => rect.colour)).toContain(floor);
     // The screen itself still shows the card.
     expect(r.rectFills()).not.toContain(floor);
@@ -425,7 +425,7 @@ describe('day screen: frames', () => {
     ]);
     expect(ahead()[0]?.at).toBeGreaterThan(now);
     expect(phase.state.t).toBe(now);
-    expect(r.warming.labelTexts().some((text) => text.endsWith('% clean'))).toBe(true);
+    expect(r.warming.labelTexts().some((text) => text.includes('% clean'))).toBe(true);
     // Next after a quarter of a second of the crisis, with no input.
     while (idle.tasks.length === 0 && phase.state.t < now + 1) ms = next(r, ms);
     expect(phase.state.t - now).toBeGreaterThan(0.24);

@@ -59,7 +59,7 @@ export function bookingsTab(view: DeskView): string {
     const best = profile.bestPerfects[booking.venue];
     const bestLine =
       best !== undefined && !booking.tutorial
-        ? `<span class="inv-best">Best: ${esc(best)} ✨</span>`
+        ? `<span class="inv-best">Best here: ${esc(best)} ✨</span>`
         : '';
     return `<button type="button" class="invite" data-testid="booking-${esc(booking.id)}" data-book="${esc(booking.id)}"${held}>
 <span class="inv-top"><span class="inv-venue">${esc(venueIcons[booking.venue])} ${esc(venue.name)}</span><span class="inv-rings" role="meter" aria-label="difficulty" aria-valuemin="1" aria-valuemax="3" aria-valuenow="${difficultyRings(profile, booking)}">${'💍'.repeat(difficultyRings(profile, booking))}</span></span>

@@ -1,4 +1,5 @@
 // Today's wedding on the desk: its couple, its result once played, the run of days, and Play.
+import { dateInWords } from '../../../game/dates';
 import { brideName, venues } from '../../../game/career/catalogue';
 import { starRow } from '../../../game/day/scoring';
 import { dailyRings } from '../../../game/career/daily';
@@ -15,7 +16,7 @@ export function dailyMarkup(daily: DailyView, blocked: boolean): string {
   const { booking, result } = daily;
   const about = `${esc(venueIcons[booking.venue])} ${esc(venues[booking.venue].name)} · ${esc(traitIcons[booking.trait])} ${esc(brideName(booking))}`;
   const played = result
-    ? `<span class="daily-result" data-testid="daily-result">Today: ${starRow(result.stars)} · ✨ ${esc(result.perfects)} · 💰 ${esc(result.tips)}</span>`
+    ? `<span class="daily-result" data-testid="daily-result">Today: ${starRow(result.stars)} · ✨ ${esc(result.perfects)} perfects · 💰 ${esc(result.tips)} tips</span>`
     : '';
   const run =
     daily.run > 0
@@ -28,5 +29,5 @@ export function dailyMarkup(daily: DailyView, blocked: boolean): string {
     : '';
   const rings = dailyRings(booking);
   const ringsMark = `<span class="inv-rings daily-rings" data-testid="daily-rings" role="meter" aria-label="difficulty" aria-valuemin="1" aria-valuemax="3" aria-valuenow="${rings}">${'💍'.repeat(rings)}</span>`;
-  return `<section class="daily" data-testid="daily" aria-labelledby="daily-title"><h2 class="desk-h" id="daily-title">${DAILY_TITLE} <small>${esc(daily.date)}</small></h2><div class="daily-card"><span class="daily-top"><span class="inv-names">${esc(booking.names)}</span>${ringsMark}</span><span class="daily-about">${about}</span>${played}${run}<button type="button" class="btn small" data-testid="daily-play" data-date="${esc(daily.date)}"${hold}>${label}</button>${why}</div></section>`;
+  return `<section class="daily" data-testid="daily" aria-labelledby="daily-title"><h2 class="desk-h" id="daily-title">${DAILY_TITLE} <small>${esc(dateInWords(daily.date))}</small></h2><div class="daily-card"><span class="daily-top"><span class="inv-names">${esc(booking.names)}</span>${ringsMark}</span><span class="daily-about">${about}</span>${played}${run}<button type="button" class="btn small" data-testid="daily-play" data-date="${esc(daily.date)}"${hold}>${label}</button>${why}</div></section>`;
 }

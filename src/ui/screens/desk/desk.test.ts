@@ -101,7 +101,7 @@ describe('desk: bookings', () => {
   it('shows a best line of 0 for a venue with a best entry, never on the tutorial', () => {
     const booking: Booking = { ...tutorial, id: 'b2', trait: 'party', tutorial: false, fee: 104 };
     const { q } = mount(career({ bookings: [booking, tutorial], bestPerfects: { barn: 0 } }));
-    expect(q('booking-b2')?.querySelector('.inv-best')?.textContent).toBe('Best: 0 ✨');
+    expect(q('booking-b2')?.querySelector('.inv-best')?.textContent).toBe('Best here: 0 ✨');
     expect(q('booking-b2')?.querySelector('b')?.textContent).toBe('Party Animal');
     expect(q('booking-b1')?.querySelector('.inv-best')).toBeNull();
   });
@@ -248,7 +248,7 @@ describe('desk: crisis book', () => {
     const { click } = mount(career());
     click('how-to-play');
     const sheet = document.querySelector<HTMLElement>('[data-testid="how-sheet"]');
-    expect(sheet?.querySelectorAll('h3')).toHaveLength(5);
+    expect(sheet?.querySelectorAll('h3')).toHaveLength(6);
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(document.querySelector('[data-testid="how-sheet"]')).toBeNull();
   });
