@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { goalText, nearestGoal, type Goal } from './goals';
 import { emptyRecords, pageOrder, type Records } from './records';
-import type { VenueId } from './catalogue';
+import { traitOrder, type VenueId } from './catalogue';
+import { crisisOrder } from '../crises/ids';
 
 const career = (stars: number, money = 0, venues: VenueId[] = ['barn']) => ({
   stars,
@@ -35,6 +36,20 @@ describe('the nearest goal', () => {
         nearestGoal(career(41, 90, ['barn', 'pier'])) as Goal,
       ),
     ).toBe('💰 90/5000 to open Thornwick Castle');
+  });
+
+  it('says so once a venue the stars open can be paid for, and never counts past its price', () => {
+    for (const money of [1500, 16745]) {
+      const goal = nearestGoal(career(22, money)) as Goal;
+      expect(goal).toEqual({ kind: 'open', venue: 'pier' });
+      expect(goalText(career(22, money), goal)).toBe('Open Seaside Pier: you can now');
+    }
+    expect(
+      goalText(
+        career(41, 5020, ['barn', 'pier']),
+        nearestGoal(career(41, 5020, ['barn', 'pier'])) as Goal,
+      ),
+    ).toBe('Open Thornwick Castle: you can now');
   });
 
   describe('past every venue and crisis', () => {
@@ -77,11 +92,21 @@ describe('the nearest goal', () => {
       );
     });
 
-    it('is none once every medal of plays and every page is earned, or without records', () => {
+    it('names a medal of skill once the plays and pages are done, and none once all are won', () => {
       const r = records((x) => {
         fullAlbum(x);
-        x.crises.cake = { played: 50, hard: false, brides: [] };
+        for (const id of crisisOrder) x.crises[id] = { played: 50, hard: true, brides: [] };
+        x.crises.stain = { played: 50, hard: false, brides: [] };
       });
+      expect(goalText(open, nearestGoal(open, r) as Goal)).toBe(
+        '💍 a perfect at 💍💍💍 in Red Wine Stain',
+      );
+      r.crises.stain = { played: 50, hard: true, brides: [] };
+      expect(goalText(open, nearestGoal(open, r) as Goal)).toBe(
+        '👑 a perfect for each bride in Red Wine Stain',
+      );
+      for (const id of crisisOrder)
+        r.crises[id] = { played: 50, hard: true, brides: [...traitOrder] };
       expect(nearestGoal(open, r)).toBeNull();
       expect(nearestGoal(open)).toBeNull();
     });

@@ -1,7 +1,9 @@
 // The nearest goal: what the next weddings can open or earn, shown on the results so the next
-// wedding has something close to aim at. First a venue the career has the stars for but not yet
-// the money; then the next venue or crisis that stars open; once all are open, the nearest medal
-// by plays or a page the album still lacks.
+// wedding has something close to aim at. First a venue the career has the stars for (its price,
+// or, once the money is there, that it can be opened now); then the next venue or crisis that
+// stars open; once all are open, the nearest medal by plays or a page the album still lacks, and
+// once no medal by plays is left, a medal of skill (a perfect at the hardest level, a perfect for
+// every bride) still to win.
 import { crisisTable } from '../crises/table';
 import { crisisOrder, type CrisisId } from '../crises/ids';
 import { traits, unlockStars, venueOrder, venues, type VenueId } from './catalogue';
@@ -14,8 +16,12 @@ export type Goal =
   | { kind: 'stars'; stars: number; name: string }
   /** A venue the stars already open waits for its price. */
   | { kind: 'money'; money: number; venue: VenueId }
+  /** A venue the stars open and the money pays for: it can be opened now. */
+  | { kind: 'open'; venue: VenueId }
   /** A medal earned by plays, with the plays it still needs. */
   | { kind: 'medal'; medal: Medal; crisis: CrisisId; plays: number }
+  /** A medal of skill a crisis still lacks. */
+  | { kind: 'skill'; medal: Medal; crisis: CrisisId }
   /** A page of the album no wedding has filled yet. */
   | { kind: 'page'; page: PageId };
 
@@ -45,6 +51,18 @@ function nearestMedal(records: Records): Extract<Goal, { kind: 'medal' }> | null
   return best;
 }
 
+/** The first medal of skill (not earned by plays) a crisis of the book still lacks. */
+function skillLeft(records: Records): Extract<Goal, { kind: 'skill' }> | null {
+  for (const medal of medals) {
+    if (medal.id.startsWith('played')) continue;
+    for (const crisis of crisisOrder) {
+      const record = records.crises[crisis];
+      if (!record || !medal.earned(record)) return { kind: 'skill', medal, crisis };
+    }
+  }
+  return null;
+}
+
 /** The goal nearest the career, or null once there is nothing left to open or earn. */
 export function nearestGoal(
   career: Pick<Profile, 'stars' | 'money' | 'venues'>,
@@ -53,6 +71,7 @@ export function nearestGoal(
   const priced = venueOrder.find(
     (id) => !career.venues.includes(id) && career.stars >= venues[id].stars,
   );
+  if (priced && career.money >= venues[priced].price) return { kind: 'open', venue: priced };
   if (priced) return { kind: 'money', money: venues[priced].price, venue: priced };
   const next = starGoals.find((goal) => goal.stars > career.stars);
   if (next) return { kind: 'stars', ...next };
@@ -61,7 +80,7 @@ export function nearestGoal(
   if (medal && medal.plays <= NEAR_MEDAL_PLAYS) return medal;
   const page = pageOrder.find((id) => !records.album[id]);
   if (page) return { kind: 'page', page };
-  return medal;
+  return medal ?? skillLeft(records);
 }
 
 /** How a goal reads on the results: "⭐ 11/15 to Seaside Pier", "💰 422/1500 to open Seaside Pier". */
@@ -71,6 +90,10 @@ export function goalText(career: Pick<Profile, 'stars' | 'money'>, goal: Goal): 
       return `⭐ ${career.stars}/${goal.stars} to ${goal.name}`;
     case 'money':
       return `💰 ${career.money}/${goal.money} to open ${venues[goal.venue].name}`;
+    case 'open':
+      return `Open ${venues[goal.venue].name}: you can now`;
+    case 'skill':
+      return `${goal.medal.icon} ${goal.medal.asks} in ${crisisTable[goal.crisis].name}`;
     case 'medal': {
       const more = goal.plays === 1 ? '1 more play' : `${goal.plays} more plays`;
       return `${goal.medal.icon} ${more} of ${crisisTable[goal.crisis].name}`;

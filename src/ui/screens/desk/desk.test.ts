@@ -549,3 +549,21 @@ describe('desk: asking around', () => {
     expect(full.q('ask-around-card')).toBeNull();
   });
 });
+
+describe('desk: a venue the career can open now', () => {
+  it('marks the Venues tab until the tab is seen, and not once the venue is open', () => {
+    const ready = career({ tutorialDone: true, stars: 15, money: 1500 });
+    const { q, click, desk } = mount(ready);
+    expect(q('tab-venues')?.querySelector('[data-testid="tab-mark"]')).not.toBeNull();
+    expect(q('tab-venues')?.textContent).toContain('a venue you can open now');
+    expect(q('tab-kit')?.querySelector('[data-testid="tab-mark"]')).toBeNull();
+    click('tab-venues');
+    click('tab-bookings');
+    expect(q('tab-venues')?.querySelector('[data-testid="tab-mark"]')).toBeNull();
+    // Short of the money, or with the venue open, there is nothing to mark.
+    const short = mount(career({ tutorialDone: true, stars: 15, money: 1499 }));
+    expect(short.q('tab-venues')?.querySelector('[data-testid="tab-mark"]')).toBeNull();
+    desk.refresh({ ...ready, venues: ['barn', 'pier'] });
+    expect(q('tab-venues')?.querySelector('[data-testid="tab-mark"]')).toBeNull();
+  });
+});

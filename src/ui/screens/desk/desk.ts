@@ -2,6 +2,8 @@
 // (bookings, the Planner's Kit, venues, the Crisis Book) and hands every action to the
 // controller, which changes the profile, saves it and asks the desk to refresh. Each tab and
 // section is a module of its own in this folder; this one puts them together and follows clicks.
+import { canOpenVenue } from '../../../game/career/purchases';
+import { venueOrder, type VenueId } from '../../../game/career/catalogue';
 import type { Booking } from '../../../game/career/bookings';
 import type { Profile } from '../../../game/career/profile';
 import { escapeMarkup as esc } from '../../../game/markup';
@@ -43,12 +45,21 @@ const tabPainters: Readonly<Record<DeskTab, (view: DeskView) => string>> = {
   book: crisisBookTab,
 };
 
-function deskMarkup(view: DeskView, tab: DeskTab, platform: DeskPlatform): string {
+/** The mark of a tab that holds something the player can now do: a venue to open. */
+const TAB_MARK =
+  '<span class="tab-mark" data-testid="tab-mark" aria-hidden="true"></span><span class="sr-only"> (a venue you can open now)</span>';
+
+function deskMarkup(
+  view: DeskView,
+  tab: DeskTab,
+  platform: DeskPlatform,
+  marked: DeskTab | null,
+): string {
   const { profile } = view;
   const tabs = deskTabs
     .map(
       (t) =>
-        `<button type="button" role="tab" id="tab-${esc(t.id)}" aria-selected="${t.id === tab}" aria-controls="desk-panel" class="tab${t.id === tab ? ' on' : ''}" data-tab="${esc(t.id)}" data-testid="tab-${esc(t.id)}"><span aria-hidden="true">${esc(t.icon)}</span><span>${esc(t.label)}</span></button>`,
+        `<button type="button" role="tab" id="tab-${esc(t.id)}" aria-selected="${t.id === tab}" aria-controls="desk-panel" class="tab${t.id === tab ? ' on' : ''}" data-tab="${esc(t.id)}" data-testid="tab-${esc(t.id)}"><span aria-hidden="true">${esc(t.icon)}</span><span>${esc(t.label)}</span>${t.id === marked ? TAB_MARK : ''}</button>`,
     )
     .join('');
   const privacy =
@@ -123,14 +134,22 @@ export function buildDesk(
   const note = saveNote(root.ownerDocument);
   const toasts = deskToasts(element);
 
+  /** A venue the career can open now is marked on its tab until it is bought or the tab seen. */
+  const seenOpenable = new Set<VenueId>();
+  const openable = (): VenueId | undefined =>
+    venueOrder.find((id) => canOpenVenue(shown, id) && !seenOpenable.has(id));
+
   const draw = (): void => {
     const records = callbacks.records?.() ?? null;
     const daily = callbacks.daily?.() ?? null;
     const asks = callbacks.askAround !== undefined;
+    if (current === 'venues')
+      for (const id of venueOrder) if (canOpenVenue(shown, id)) seenOpenable.add(id);
     element.innerHTML = deskMarkup(
       { profile: shown, waiting, records, daily, asks },
       current,
       platform,
+      openable() === undefined ? null : 'venues',
     );
     element.querySelector('.desk-top')?.after(note.element);
     // A redraw keeps the notes still showing and the state of a call under way.
