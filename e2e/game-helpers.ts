@@ -18,7 +18,7 @@ import {
   type InputEvent,
   type SettledResult,
 } from '../src/game/crises/contract';
-import { advanceDay } from '../src/game/day/day';
+import { advanceDay, cardWaitsForTap, HOW_CARD_READY, routeInput } from '../src/game/day/day';
 import { crisisById, crisisOrder } from '../src/game/crises/table';
 import { RING_Y, type BossState } from '../src/game/day/boss';
 import type { Day, Phase } from '../src/game/day/types';
@@ -214,6 +214,10 @@ export async function playDayWith(
         await release();
         record.bossTaps += 1;
       }
+    } else if (cardWaitsForTap(phase)) {
+      // A first-met crisis's card waits for the player's tap.
+      await play(view, [{ kind: 'down', x: 50, y: 70 }]);
+      await release();
     } else {
       await release();
       await driver.pause(20);
@@ -349,7 +353,7 @@ export interface ForcePlan {
 export async function forceDay(page: Page, plan: ForcePlan = {}): Promise<Day | null> {
   await holdDay(page);
   return page.evaluate(
-    ({ crises, otherwise, boss, stopAt }) =>
+    ({ crises, otherwise, boss, stopAt, ready }) =>
       new Promise<Day | null>((resolve, reject) => {
         const handle = window.__gorgonelle;
         const started = handle?.day();
@@ -373,6 +377,14 @@ export async function forceDay(page: Page, plan: ForcePlan = {}): Promise<Day | 
             handle.force(crises[phase.index] ?? otherwise);
           } else if (phase.kind === 'boss' && phase.boss.result === 'playing') {
             handle.force(boss);
+          } else if (phase.kind === 'card' && phase.how && phase.t >= ready) {
+            // A first-met crisis's card waits for a tap on the field, as a finger gives it.
+            const field = document.querySelector('[data-testid="field"]');
+            const at = handle.toScreen(50, 70);
+            for (const type of ['pointerdown', 'pointerup']) {
+              const tap = { clientX: at?.x, clientY: at?.y, pointerId: 7, bubbles: true };
+              field?.dispatchEvent(new PointerEvent(type, tap));
+            }
           }
           setTimeout(step, 5);
         };
@@ -383,6 +395,7 @@ export async function forceDay(page: Page, plan: ForcePlan = {}): Promise<Day | 
       otherwise: plan.otherwise ?? 'win',
       boss: plan.boss ?? 'win',
       stopAt: plan.stopAt ?? [],
+      ready: HOW_CARD_READY,
     },
   );
 }
@@ -489,6 +502,7 @@ export function playToOffCard(day: Day): Day {
     const { phase } = day;
     if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
     if (phase.kind === 'boss') finishCrisis(phase.boss, 'fail');
+    if (cardWaitsForTap(phase)) routeInput(day, { kind: 'down', x: 50, y: 70 });
     advanceDay(day, TICK);
   }
   return day;

@@ -1,6 +1,7 @@
 // Play beside the career, through the screen: a crisis practised from the Crisis Book and shown
 // by its auto-player, and today's wedding, the same for every player on a date, kept once,
 // shared as text and played on after a reload. The career is the same before and after.
+import { HOW_CARD_READY } from '../src/game/day/day';
 import { dateInWords } from '../src/game/dates';
 import { expect, test, type Page } from '@playwright/test';
 import { DAILY_KEY, dailyBooking, dailyConfig, dailyRings } from '../src/game/career/daily';
@@ -151,6 +152,8 @@ test.describe("today's wedding", () => {
           if (day?.phase.kind === 'card') {
             const shown = await page.getByTestId('how').isVisible();
             seenHow.set(day.phase.index, (seenHow.get(day.phase.index) ?? false) || shown);
+            // A card with its how-to waits for the player, who is ready once it is read.
+            if (shown && day.phase.t >= HOW_CARD_READY) await page.getByTestId('card-go').click();
           }
           if (day?.phase.kind === 'crisis')
             await page.evaluate(() => window.__gorgonelle?.force('win'));

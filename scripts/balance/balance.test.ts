@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { REPORT_MARK } from '../../src/app/lab/report-link';
 import { gameSpeeds } from '../../src/game/career/prefs';
 import { crisisOrder } from '../../src/game/crises/ids';
-import { skillOrder } from '../../src/game/crises/players';
+import { skillOrder, type SkillName } from '../../src/game/crises/players';
 import { parseOptions } from './main';
 import { niceCeiling, reportPage } from './report-page';
 import {
@@ -153,13 +153,18 @@ describe('a sweep', { timeout: 30_000 }, () => {
     }
   });
 
-  it("plays today's wedding on every date of a year, the expert marrying it more than the novice", () => {
+  it("plays today's wedding on every date of a year, the expert doing better than the novice", () => {
     for (const name of skillOrder) {
       const { married, stars } = report.daily[name];
       expect(stars.reduce((a, b) => a + b, 0)).toBeCloseTo(1, 3);
       expect(married).toBeCloseTo(1 - (stars[0] ?? 0), 3);
     }
-    expect(report.daily.expert.married).toBeGreaterThan(report.daily.novice.married);
+    // Today's wedding is easy enough that most players marry it: the expert marries it at least as
+    // often, and with more stars.
+    const meanStars = (name: SkillName): number =>
+      report.daily[name].stars.reduce((sum, share, stars) => sum + share * stars, 0);
+    expect(report.daily.expert.married).toBeGreaterThanOrEqual(report.daily.novice.married);
+    expect(meanStars('expert')).toBeGreaterThan(meanStars('novice'));
     expect(reportPage(report)).toContain("Today's wedding over a year");
   });
 

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { failingStore, memoryStore } from '../../testing/fake-store';
 import { TICK, finishCrisis } from '../crises/contract';
-import { advanceDay, createDay, crisisAt, routeInput } from '../day/day';
+import { advanceDay, cardWaitsForTap, createDay, crisisAt, routeInput } from '../day/day';
 import type { Day } from '../day/types';
 import type { Booking } from './bookings';
 import { planDay } from './planning';
@@ -27,6 +27,8 @@ function daysAlong(): Day[] {
       key = phaseKey(day);
       kept.push(copy(day));
     }
+    // A first-met crisis's card waits for a tap, given once it counts (and half a second later).
+    if (cardWaitsForTap(phase) && phase.t > 1) routeInput(day, { kind: 'down', x: 50, y: 70 });
     if (phase.kind === 'crisis') {
       if (phase.index === 1) finishCrisis(phase.state, 'fail');
       else for (const e of crisisAt(day, phase.index).bot(phase.state)) routeInput(day, e);

@@ -3,7 +3,7 @@ import { dayConfig, dayCrisis } from '../../testing/day-config';
 import { TICK, finishCrisis, type SettledResult } from '../crises/contract';
 import { crisisById, type CrisisId } from '../crises/table';
 import { RING_Y } from './boss';
-import { advanceDay, callOff, createDay, rescueDay, routeInput } from './day';
+import { advanceDay, callOff, cardWaitsForTap, createDay, rescueDay, routeInput } from './day';
 import { starsFor } from './scoring';
 import type { DayEvent } from './events';
 import type { Day, DayConfig, DayCrisis, Phase, PhaseKind } from './types';
@@ -39,7 +39,9 @@ function ticksToLeave(day: Day, limit = 2000): number {
   let ticks = 0;
   while (day.phase === before) {
     if (ticks >= limit) throw new Error(`phase ${label(before)} lasted over ${limit} ticks`);
-    advanceDay(day, TICK);
+    // A card with a how-to waits for the player's tap, given as soon as it counts.
+    if (cardWaitsForTap(day.phase)) routeInput(day, { kind: 'down', x: 50, y: 70 });
+    else advanceDay(day, TICK);
     ticks += 1;
   }
   return ticks;
@@ -215,8 +217,8 @@ describe('a whole day through its lifecycle', () => {
         'bossBeat(scripted)',
         'done',
       ]);
-      // 80 + 30 is held at 95; the win takes 3 off; the scripted fight changes neither.
-      expect(day).toMatchObject({ married: true, gorgonelles: 1, temper: 92, peak: 95 });
+      // 80 + 30 is held at 95; the win takes 3 off; she turns with her temper at the top again.
+      expect(day).toMatchObject({ married: true, gorgonelles: 1, temper: 95, peak: 95 });
       expect(day.streak).toBe(1);
       expect(starsFor(day)).toBe(3);
     },
@@ -279,9 +281,7 @@ describe('cards', () => {
   const freshFirst = config({ fresh: ['stain'] });
   it.each([
     ['the first card, with its banner', plainFour, 0, 60],
-    ['the first card of a fresh crisis', freshFirst, 0, 121],
     ['a card of the same moment', plainFour, 1, 36],
-    ['a fresh card of the same moment', freshSecond, 1, 121],
     ['a card of a new moment', plainFour, 2, 60],
   ])('%s ends at its tick %s', (_, cfg, index, ticks) => {
     const day = createDay(cfg);
@@ -299,7 +299,6 @@ describe('cards', () => {
   it.each([
     ['a plain card', plainFour, 1, 0.3],
     ['a banner card', plainFour, 0, 0.5],
-    ['a how-to card', freshFirst, 0, 1],
   ])(
     '%s ends on the tick its time reaches its duration exactly (ticks of %s s)',
     (_, cfg, index, dt) => {
@@ -314,6 +313,34 @@ describe('cards', () => {
       expect(day.phase).toMatchObject({ kind: 'crisis', index });
     },
   );
+
+  it.each([
+    ['the first card of a fresh crisis', freshFirst, 0],
+    ['a fresh card of the same moment', freshSecond, 1],
+  ])('%s waits for a tap, which counts from half a second on', (_, cfg, index) => {
+    const day = createDay(cfg);
+    if (index === 1) {
+      playToBeat(day, 'win');
+      ticksToLeave(day, 60);
+    }
+    const card = day.phase;
+    expect(card).toMatchObject({ kind: 'card', index, how: true });
+    // A tap carried over, or any other event, right as it comes up sends nothing on.
+    routeInput(day, { kind: 'down', x: 50, y: 70 });
+    for (let i = 0; i < 29; i += 1) advanceDay(day, TICK);
+    routeInput(day, { kind: 'down', x: 50, y: 70 });
+    expect(day.phase).toBe(card);
+    // Then it waits, however long, for a press.
+    for (let i = 0; i < 60 * 60; i += 1) advanceDay(day, TICK);
+    routeInput(day, { kind: 'up', x: 50, y: 70 });
+    routeInput(day, { kind: 'move', x: 50, y: 70 });
+    expect(day.phase).toBe(card);
+    const events: DayEvent[] = [];
+    routeInput(day, { kind: 'down', x: 10, y: 130 }, events);
+    expect(day.phase).toMatchObject({ kind: 'crisis', index });
+    expect(events.map((e) => e.kind)).toEqual(['phase']);
+    expect(day.seen).toContain(cfg.crises[index]?.id);
+  });
 
   it('on its end adds its crisis to seen and starts it with its seed and mods', () => {
     const day = createDay(config());

@@ -21,7 +21,11 @@ import type {
 } from './types';
 
 /** How long a card shows when it carries the how-to, only a banner, or neither. */
-export const HOW_CARD_TIME = 2;
+/**
+ * A card with a how-to waits for the player's tap; a tap counts from this long after it came up,
+ * so one carried over from the crisis before does not send it away unread.
+ */
+export const HOW_CARD_READY = 0.5;
 export const BANNER_CARD_TIME = 1;
 export const PLAIN_CARD_TIME = 0.6;
 /** How long a crisis's result is shown. */
@@ -95,10 +99,15 @@ export function cardPhase(day: Day, index: number, withBanner: boolean): CardPha
   };
 }
 
-/** How long a card shows. */
+/** How long a card shows; a card with a how-to stays until the player taps (see routeInput). */
 export function cardDuration(card: CardPhase): number {
-  if (card.how) return HOW_CARD_TIME;
+  if (card.how) return Infinity;
   return card.moment === null ? PLAIN_CARD_TIME : BANNER_CARD_TIME;
+}
+
+/** Whether a tap now starts the card's crisis: a card with a how-to, up long enough to be read. */
+export function cardWaitsForTap(phase: Phase): phase is CardPhase {
+  return phase.kind === 'card' && phase.how === true && phase.t >= HOW_CARD_READY;
 }
 
 /** Moves the day to phase `to` and reports the change, and the day's end when it is `done`. */
@@ -140,6 +149,8 @@ export function recordResult(
 }
 
 function startFight(day: Day, scripted: boolean, events: DayEvents): void {
+  // The tutorial's bride turns as any bride does, with her temper at the top of the bar.
+  if (scripted) setTemper(day, temperCap(day.cfg));
   const boss = createBoss(day.cfg.bossNeed, day.cfg.bossWindow);
   enter(day, { kind: 'boss', boss, scripted }, events);
 }
@@ -173,12 +184,17 @@ type PhaseStep<K extends MovingKind> = (
   events: DayEvents,
 ) => void;
 
-function stepCard(day: Day, card: CardPhase, dt: number, events: DayEvents): void {
-  card.t += dt;
-  if (card.t < cardDuration(card)) return;
+/** The card's crisis begins; its crisis counts as seen, so its how-to shows once a day. */
+function leaveCard(day: Day, card: CardPhase, events: DayEvents): void {
   const { id } = entryAt(day, card.index);
   if (!day.seen.includes(id)) day.seen.push(id);
   beginCrisis(day, card.index, events);
+}
+
+function stepCard(day: Day, card: CardPhase, dt: number, events: DayEvents): void {
+  card.t += dt;
+  if (card.t < cardDuration(card)) return;
+  leaveCard(day, card, events);
 }
 
 function stepCrisis(day: Day, phase: CrisisPhase, dt: number, events: DayEvents): void {
@@ -245,7 +261,9 @@ export function advanceDay(day: Day, dt: number, events?: DayEvents): void {
  */
 export function routeInput(day: Day, event: InputEvent, events?: DayEvents): void {
   const { phase } = day;
-  if (phase.kind === 'crisis') {
+  if (cardWaitsForTap(phase)) {
+    if (event.kind === 'down') leaveCard(day, phase, events);
+  } else if (phase.kind === 'crisis') {
     crisisAt(day, phase.index).input(phase.state, event);
   } else if (phase.kind === 'boss' && event.kind === 'down' && event.y <= FIELD_HEIGHT) {
     const { boss } = phase;

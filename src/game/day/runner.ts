@@ -5,7 +5,15 @@ import { TICK, finishCrisis, type Crisis, type SettledResult } from '../crises/c
 import type { CrisisId } from '../crises/ids';
 import type { BossPlayer, CrisisPlayer } from '../crises/players';
 import { RING_Y, type BossState } from './boss';
-import { advanceDay, callOff, createDay, crisisAt, rescueDay, routeInput } from './day';
+import {
+  advanceDay,
+  callOff,
+  cardWaitsForTap,
+  createDay,
+  crisisAt,
+  rescueDay,
+  routeInput,
+} from './day';
 import type { Day, DayConfig, DayCrisis } from './types';
 
 /** How the headless player departs from playing everything well. */
@@ -64,6 +72,8 @@ export function runDay(config: DayConfig, policy: DayPolicy = {}): DayRun {
     if (ticks >= cap) {
       throw new Error(`The day did not end within ${cap} ticks (stuck in phase "${phase.kind}")`);
     }
+    // A card with a how-to waits for a tap: the player taps once it can be read.
+    if (cardWaitsForTap(phase)) routeInput(day, { kind: 'down', x: 50, y: 70 });
     if (phase.kind === 'crisis') {
       const { index, state } = phase;
       const entry = day.cfg.crises[index];

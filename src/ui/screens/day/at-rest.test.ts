@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PhaseKind } from '../../../game/day/types';
+import type { Phase, PhaseKind } from '../../../game/day/types';
 import { fieldAtRest } from './at-rest';
 import { noEffects, type Effects } from './effects';
 
@@ -11,6 +11,21 @@ const falling: Effects = {
 };
 
 describe('when the field rests', () => {
+  const card = (how: boolean, t: number): Phase => ({
+    kind: 'card',
+    index: 0,
+    how,
+    moment: null,
+    t,
+  });
+  it.each([
+    ["a first-met crisis's card that waits for the tap", card(true, 0.6), true],
+    ['that card as it comes up', card(true, 0.1), false],
+    ['a card that goes on by itself', card(false, 0.6), false],
+  ] as const)('%s', (_, phase, rests) => {
+    expect(fieldAtRest(false, phase, still)).toBe(rests);
+  });
+
   const cases: [string, boolean, PhaseKind, Effects, boolean][] = [
     ['a paused crisis', true, 'crisis', still, true],
     ['a paused fight still shaking', true, 'boss', shaking, true],
@@ -25,6 +40,6 @@ describe('when the field rests', () => {
     ["the fight's outcome", false, 'bossBeat', still, false],
   ];
   it.each(cases)('%s', (_, paused, kind, fx, rests) => {
-    expect(fieldAtRest(paused, { kind }, fx)).toBe(rests);
+    expect(fieldAtRest(paused, { kind } as Phase, fx)).toBe(rests);
   });
 });

@@ -5,6 +5,7 @@ import type { Booking } from '../../../game/career/bookings';
 import { defaultPrefs } from '../../../game/career/prefs';
 import { finishCrisis } from '../../../game/crises/contract';
 import * as engine from '../../../game/day/day';
+import { cardWaitsForTap } from '../../../game/day/day';
 import * as autoplay from '../../../game/crises/autoplay';
 import { createPictureCache, type PictureCache } from '../../draw/pictures/cache';
 import type { Day, DayConfig } from '../../../game/day/types';
@@ -154,9 +155,18 @@ async function leaveTheWedding(r: Rig): Promise<void> {
   await flush();
 }
 
+/** Taps the field as a finger does: down and up. */
+function tapField(r: Rig): void {
+  const field = r.q('field');
+  field?.dispatchEvent(pointer('pointerdown', 9));
+  field?.dispatchEvent(pointer('pointerup', 9));
+}
+
 function until(r: Rig, kind: Day['phase']['kind'], from = 0): number {
   let ms = from;
   for (let i = 0; i < 5000 && r.day.phase.kind !== kind; i += 1) {
+    // A card with a how-to waits for the player's tap.
+    if (cardWaitsForTap(r.day.phase)) tapField(r);
     ms += 1000 / 60;
     r.frame(ms);
   }
@@ -208,6 +218,24 @@ describe('day screen: frames', () => {
     expect(labels).toEqual(expect.arrayContaining(['Honeybell Barn', 'Amy & Ben']));
     // The card's colour fills the field; the screen's colour only what lies around it.
     expect(r.rectFills()).toContain('#ffe3ee');
+  });
+
+  it('waits on the card of a crisis met for the first time until the player taps, by finger or by its button', () => {
+    const r = rig();
+    let ms = 0;
+    for (let i = 0; i < 600; i += 1) ms = next(r, ms);
+    // Ten seconds on: still the card, with its how-to and its button.
+    expect(r.day.phase).toMatchObject({ kind: 'card', how: true });
+    expect(r.q('card-go')?.textContent).toBe("I'm ready!");
+    r.q('card-go')?.click();
+    next(r, ms);
+    expect(r.day.phase.kind).toBe('crisis');
+    // A finger on the field starts it as well.
+    const again = rig();
+    for (let i = 0, t = 0; i < 60; i += 1) t = next(again, t);
+    tapField(again);
+    next(again, 2000);
+    expect(again.day.phase.kind).toBe('crisis');
   });
 
   it('lays the screen out with its card first, and draws the field in the frame after', () => {
@@ -280,6 +308,7 @@ describe('day screen: frames', () => {
       for (let i = 0; i < 5000; i += 1) {
         const { phase } = r.day;
         if (phase.kind === 'crisis' && phase.index === index) return;
+        if (cardWaitsForTap(phase)) tapField(r);
         runLater();
         frame();
       }
@@ -457,7 +486,9 @@ describe('day screen: frames', () => {
     [70, 42],
   ] as const)('at game speed %d%% pays %d ticks for a second of frames', (gameSpeed, ticks) => {
     const choices = { get: () => ({ ...defaultPrefs(false), gameSpeed }), set: () => undefined };
-    const r = rig({}, { choices });
+    // A card that goes on by itself, whose second of frames is all counted.
+    const day = engine.createDay({ ...config(), fresh: [] });
+    const r = rig({}, { choices }, { day });
     for (let ms = 0; ms <= 1000; ms += 20) r.frame(ms);
     expect(engine.advanceDay).toHaveBeenCalledTimes(ticks);
     expect(r.day.clock).toBeCloseTo(ticks / 60, 9);
@@ -604,6 +635,8 @@ describe('day screen: input', () => {
   it('follows one pointer: a second finger sends nothing, a cancel sends up', () => {
     const r = rig();
     until(r, 'crisis');
+    vi.mocked(engine.routeInput).mockClear();
+    r.cues.length = 0;
     const field = r.q('field') as HTMLElement;
     field.dispatchEvent(pointer('pointerdown', 1));
     field.dispatchEvent(pointer('pointerdown', 2));
@@ -1115,6 +1148,7 @@ describe('day screen: a wedding resumed from what was kept', () => {
       const { phase } = day;
       if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
       if (phase.kind === 'boss') finishCrisis(phase.boss, 'fail');
+      if (cardWaitsForTap(phase)) engine.routeInput(day, { kind: 'down', x: 50, y: 70 });
       engine.advanceDay(day, 1 / 60);
     }
     expect(day.phase.kind).toBe('off');

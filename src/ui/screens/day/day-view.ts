@@ -123,6 +123,8 @@ function dayOverlay(
     rescueWait: () => hooks.rescueWait?.() ?? 'offered',
     rescueAd: () => hooks.rescueAd(),
     rescue: () => void played.rescue(),
+    // The card's button is a tap on the card, as a finger on the field gives.
+    cardTapped: () => played.input({ kind: 'down', x: 50, y: 70 }),
     endDay: () => played.callOff(),
     reduceMotion: () => reducesMotion(env),
     dialogs: env.dialogs,

@@ -60,6 +60,9 @@ function lowerMeter(overlay: HTMLElement, call: MumCall, reduceMotion: boolean):
   });
 }
 
+/** What the card of a crisis met for the first time says to start it: a tap anywhere does too. */
+export const CARD_GO = "I'm ready!";
+
 function cardMarkup(day: Day, phase: CardPhase): string {
   const entry = day.cfg.crises[phase.index];
   if (!entry) throw new Error(`day has no crisis at ${phase.index}`);
@@ -68,8 +71,9 @@ function cardMarkup(day: Day, phase: CardPhase): string {
     phase.moment !== null
       ? `<div class="cc-moment" data-testid="banner">${esc(momentTitle(phase.moment))}</div>`
       : '';
+  // A crisis met for the first time waits on its card, with its how-to, for the player's tap.
   const how = phase.how
-    ? `<div class="cc-how" data-testid="how"><span class="cc-hand">${esc(gestureHands[crisis.gesture])}</span>${esc(crisis.how)}</div>`
+    ? `<div class="cc-how" data-testid="how"><span class="cc-hand">${esc(gestureHands[crisis.gesture])}</span>${esc(crisis.how)}</div><button type="button" class="btn cc-go" data-testid="card-go">${CARD_GO}</button>`
     : '';
   return `${banner}<div class="crisis-card" data-testid="crisis-card"><div class="cc-name">${esc(crisis.name)}</div><div class="cc-verb">${esc(crisis.verb)}</div>${how}</div>`;
 }
@@ -88,6 +92,8 @@ function bossBeatMarkup(phase: BossBeatPhase): string {
 export interface OverlayHooks extends RescueHooks {
   /** The cue of a card coming up. */
   cardCue(): void;
+  /** The player is ready on a card that waits for a tap (its button, for keys and readers). */
+  cardTapped?(): void;
   /** Runs a task right after the frame being drawn. */
   afterFrame(task: () => void): void;
   /** Whether the player asked for reduced motion: the mum's meter then falls at once. */
@@ -133,6 +139,9 @@ export function makeOverlay(
         overlay.className = 'dayv-over show card';
         overlay.innerHTML = (call ? mumMarkup(call) : '') + cardMarkup(day, phase);
         if (call) lowerMeter(overlay, call, hooks.reduceMotion?.() ?? false);
+        overlay
+          .querySelector('[data-testid="card-go"]')
+          ?.addEventListener('click', () => hooks.cardTapped?.());
         hooks.cardCue();
       } else if (phase.kind === 'beat') {
         overlay.className = `dayv-over show beat ${phase.result}`;

@@ -2,7 +2,7 @@
 // the pointer hands it input, the off card rescues it or ends it and the pause menu calls it off;
 // every event the engine reports on the way waits here until the frame takes it.
 import type { CrisisState, InputEvent } from '../../../game/crises/contract';
-import { advanceDay, callOff, rescueDay, routeInput } from '../../../game/day/day';
+import { advanceDay, callOff, cardWaitsForTap, rescueDay, routeInput } from '../../../game/day/day';
 import type { DayEvent } from '../../../game/day/events';
 import type { Day, Phase } from '../../../game/day/types';
 import { crisisTable } from '../../../game/crises/table';
@@ -44,6 +44,9 @@ export function playDay(day: Day, changed: () => void = () => undefined): Played
         if (phase.kind === 'crisis') {
           lastCrisis = phase.state;
           if (byBot) for (const event of botMoves(day, phase)) routeInput(day, event, events);
+        } else if (byBot && cardWaitsForTap(phase)) {
+          // Played for the player to watch: the card that waits for a tap is tapped once read.
+          routeInput(day, { kind: 'down', x: 50, y: 70 }, events);
         }
         advanceDay(day, TICK, events);
       }
