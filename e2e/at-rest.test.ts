@@ -92,7 +92,7 @@ test.describe('at rest', () => {
 
     // The tap that opens a wedding starts it again, before the first card's cue.
     const { id } = await firstBooking(page);
-    await tap(page, `booking-${id}`);
+    await tap(page, `say-yes-${id}`);
     await expect(page.getByTestId('day')).toBeVisible();
     expect(await sound(page)).toEqual(['running']);
 

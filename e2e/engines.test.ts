@@ -84,7 +84,7 @@ async function wholeGame(engine: Engine): Promise<void> {
   expect(stored).toBe('adult');
   expect(await textOf(engine, '.invite')).toContain('Your first bride');
 
-  await engine.click('.invite');
+  await engine.click('.invite .inv-go');
   await waitForShown(engine, '[data-testid="day"]');
   const played = await playDayOn(engine);
   expect(played.crises.length).toBeGreaterThan(0);

@@ -295,7 +295,7 @@ test.describe('a kept wedding', () => {
     await page.goto('/');
     await expect(page.getByTestId('desk')).toBeVisible();
     await expect(page.getByTestId('waiting')).toHaveCount(0);
-    await expect(page.getByTestId(`booking-${booking.id}`)).toBeEnabled();
+    await expect(page.getByTestId(`say-yes-${booking.id}`)).toBeEnabled();
     expect((await liveProfile(page)).weddings).toBe(profile.weddings);
     expect(errors).toEqual([]);
   });

@@ -492,7 +492,7 @@ export async function firstBooking(page: Page): Promise<Booking> {
 
 /** Accepts the booking with the given id on the desk and waits for the day screen. */
 export async function accept(page: Page, id: string): Promise<void> {
-  await page.getByTestId(`booking-${id}`).click();
+  await page.getByTestId(`say-yes-${id}`).click();
   await expect(page.getByTestId('day')).toBeVisible();
 }
 

@@ -99,7 +99,7 @@ test.describe('a new player', () => {
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('Your first bride');
 
-    await cards.first().click();
+    await cards.first().getByRole('button', { name: /Say yes!/ }).click();
     await expect(page.getByTestId('day')).toBeVisible();
     await holdDay(page);
     const before = await liveProfile(page);
@@ -587,7 +587,10 @@ test.describe('hostile and failing pages', () => {
     };
     await clean();
 
-    await invite.click();
+    // The card itself takes nothing; its Say yes! does.
+    await invite.locator('.inv-names').click();
+    await expect(page.getByTestId('desk')).toBeVisible();
+    await invite.getByTestId(`say-yes-${id}`).click();
     await expect(page.getByTestId('day')).toBeVisible();
     const before = await liveProfile(page);
     await forceDay(page, { stopAt: ['crisis'] });

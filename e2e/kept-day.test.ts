@@ -44,7 +44,7 @@ test.describe('a wedding in progress', () => {
     const { id, before, left } = await reloadMidWedding(page);
     const names = bookingOf(before, id).names;
     await expect(page.getByTestId('waiting')).toContainText(`${names}'s wedding is waiting`);
-    await expect(page.getByTestId(`booking-${id}`)).toBeDisabled();
+    await expect(page.getByTestId(`say-yes-${id}`)).toBeDisabled();
     await page.getByTestId('waiting-continue').click();
     await expect(page.getByTestId('pause-menu')).toBeVisible();
     const resumed = await page.evaluate(() => window.__gorgonelle?.day() ?? null);

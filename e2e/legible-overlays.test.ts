@@ -149,7 +149,7 @@ test('every beat word and boss outcome reads on the pixels behind it', async ({
   ]);
   const failures: string[] = [];
   for (let wedding = 0; wedding < 24 && wanted.size > 0; wedding += 1) {
-    await page.getByTestId(`booking-${(await firstBooking(page)).id}`).click();
+    await page.getByTestId(`say-yes-${(await firstBooking(page)).id}`).click();
     await expect(page.getByTestId('day')).toBeVisible();
     // Each crisis of the day is given a result it still lacks; every third wedding fails every
     // crisis, so that the bride turns and the fight is fought: won in one, lost in the next.
@@ -220,7 +220,7 @@ test("the tutorial's fight outcome reads on the pixels behind it", async ({ page
   const reader = await context.newPage();
   await page.goto('/');
   await answerAge(page, '3', '1990');
-  await page.locator('.invite').first().click();
+  await page.locator('.invite .inv-go').first().click();
   await expect(page.getByTestId('day')).toBeVisible();
   const day = await forceDay(page, { stopAt: ['bossBeat'] });
   expect(day?.phase.kind).toBe('bossBeat');

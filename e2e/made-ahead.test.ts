@@ -67,7 +67,7 @@ test("the desk makes the next wedding's screen ahead, hidden and untagged, and t
     return canvas ? { width: canvas.width, height: canvas.height } : null;
   });
 
-  await page.locator('[data-testid="desk"] [data-testid^="booking-"]').first().click();
+  await page.locator('[data-testid="desk"] [data-testid^="say-yes-"]').first().click();
   await expect(page.getByTestId('day')).toBeVisible();
   const field = page.getByTestId('field');
   await expect(field).toHaveAttribute('data-made-ahead', '');

@@ -240,7 +240,7 @@ test.describe("today's wedding", () => {
 
     // A career wedding left waiting holds today's wedding back until it is settled.
     const [booking] = (await liveProfile(page)).bookings;
-    await page.getByTestId(`booking-${booking?.id ?? ''}`).click();
+    await page.getByTestId(`say-yes-${booking?.id ?? ''}`).click();
     await forceDay(page, { stopAt: ['crisis1'] });
     await page.reload();
     await expect(page.getByTestId('waiting')).toBeVisible();

@@ -260,7 +260,7 @@ test('on the web, the game asks the browser to keep its storage once, after the 
   await answerAge(page, 'March', '1990');
   await expect(page.getByTestId('desk')).toBeVisible();
   expect(await asked()).toBe(0);
-  await page.locator('.invite').click();
+  await page.locator('.invite .inv-go').click();
   expect(await forceDay(page, { otherwise: 'win' })).toBeNull();
   await expect(page.getByTestId('results')).toBeVisible();
   expect(await asked()).toBe(1);

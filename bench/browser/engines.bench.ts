@@ -53,7 +53,7 @@ async function wedding(engine: Engine): Promise<Frames> {
   await waitForShown(engine, '[data-testid="desk"]');
   await engine.run(probe);
   await engine.run(watch);
-  await fingerTap(engine, '[data-testid="desk"] [data-testid^="booking-"]');
+  await fingerTap(engine, '[data-testid="desk"] [data-testid^="say-yes-"]');
   await waitForShown(engine, '[data-testid="day"]');
   await playDayOn(engine);
   await waitForShown(engine, '[data-testid="results"]');

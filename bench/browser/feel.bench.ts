@@ -61,7 +61,7 @@ async function slowWedding(page: Page): Promise<Run> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
   // The wedding's frames are those from here on: the page's start is not the phone's wedding.
   const slowed = await pageNow(page);
-  const booking = page.locator('[data-testid="desk"] [data-testid^="booking-"]').first();
+  const booking = page.locator('[data-testid="desk"] [data-testid^="say-yes-"]').first();
   const box = await booking.boundingBox();
   if (!box) throw new Error('no booking on the desk');
   await tap(cdp, box.x + box.width / 2, box.y + box.height / 2);

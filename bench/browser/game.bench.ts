@@ -49,7 +49,7 @@ async function playUntilSampled(page: Page): Promise<{ weddings: number; fights:
       await mouse.release();
       lastIndex = -1;
       const next = page.getByTestId('next');
-      const invite = page.locator('[data-testid="desk"] [data-testid^="booking-"]').first();
+      const invite = page.locator('[data-testid="desk"] [data-testid^="say-yes-"]').first();
       if (await next.isVisible()) await next.click();
       else if (await invite.isVisible()) {
         counts = await frameCounts(page);
@@ -166,7 +166,7 @@ test('frames of a whole wedding on a phone four times slower', async ({ page }, 
   const clock = await clockStep(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
-  await page.locator('[data-testid="desk"] [data-testid^="booking-"]').first().click();
+  await page.locator('[data-testid="desk"] [data-testid^="say-yes-"]').first().click();
   const { record } = await playDay(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   expect(errors).toEqual([]);

@@ -66,7 +66,7 @@ async function waitingScreens(page: Page, cdp: CDPSession): Promise<[string, Fig
   rows.push(['hidden page (desk)', await measure(page, cdp)]);
   await showPage(page);
   const { id } = await firstBooking(page);
-  await tap(page, `booking-${id}`);
+  await tap(page, `say-yes-${id}`);
   await forceDay(page, { otherwise: 'win', stopAt: ['crisis1'] });
   await page.getByTestId('pause').click();
   await settle(page);

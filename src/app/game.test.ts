@@ -212,7 +212,7 @@ describe('the game controller', () => {
   it('plays an accepted booking: the desk goes, calm is off and the day is current', () => {
     const r = rig();
     r.game.openGame(r.root);
-    r.click(`booking-${firstBooking(r).id}`);
+    r.click(`say-yes-${firstBooking(r).id}`);
     expect(r.q('desk')).toBeNull();
     expect(r.q('day')).not.toBeNull();
     // The card's cue sounds as the day screen comes up.
@@ -223,7 +223,7 @@ describe('the game controller', () => {
   it('settles and saves an ended day before the results, and keeps no day on them', async () => {
     const r = rig();
     r.game.openGame(r.root);
-    r.click(`booking-${firstBooking(r).id}`);
+    r.click(`say-yes-${firstBooking(r).id}`);
     r.log.length = 0;
     await endWedding(r);
     expect(r.log).toEqual(['save', 'calm true', 'cue cash']);
@@ -324,7 +324,7 @@ describe('a wedding kept from an earlier run', () => {
     r.game.openGame(r.root);
     expect(r.q('waiting')?.textContent).toContain(`${booking.names}'s wedding is waiting`);
     r.game.startWedding(booking);
-    r.click(`booking-${booking.id}`);
+    r.click(`say-yes-${booking.id}`);
     expect(r.game.run.day()).toBeNull();
     expect(r.q('desk')).not.toBeNull();
   });
@@ -555,7 +555,7 @@ describe('Back, as the phone asks it', () => {
 
   it('keeps a wedding and pauses it into its menu, and resumes it at the next press', () => {
     const r = opened();
-    r.click(`booking-${firstBooking(r).id}`);
+    r.click(`say-yes-${firstBooking(r).id}`);
     const keptBefore = r.kept.length;
     r.game.back();
     expect(r.q('pause-menu')).not.toBeNull();
@@ -568,7 +568,7 @@ describe('Back, as the phone asks it', () => {
 
   it('takes the results to the desk', async () => {
     const r = opened();
-    r.click(`booking-${firstBooking(r).id}`);
+    r.click(`say-yes-${firstBooking(r).id}`);
     await endWedding(r);
     expect(r.q('results')).not.toBeNull();
     r.game.back();
@@ -581,7 +581,7 @@ describe('Back, as the phone asks it', () => {
     const r = opened();
     r.game.hide();
     expect(r.q('desk')).not.toBeNull();
-    r.click(`booking-${firstBooking(r).id}`);
+    r.click(`say-yes-${firstBooking(r).id}`);
     r.game.hide();
     expect(r.q('pause-menu')).not.toBeNull();
     r.game.hide();

@@ -61,12 +61,14 @@ export function bookingsTab(view: DeskView): string {
       best !== undefined && !booking.tutorial
         ? `<span class="inv-best">Best here: ${esc(best)} ✨</span>`
         : '';
-    return `<button type="button" class="invite" data-testid="booking-${esc(booking.id)}" data-book="${esc(booking.id)}"${held}>
+    // The card shows the booking; only its Say yes! takes it, so a tap that meant to scroll or to
+    // read starts nothing.
+    return `<article class="invite${waiting ? ' held' : ''}" data-testid="booking-${esc(booking.id)}" aria-label="${esc(booking.names)}">
 <span class="inv-top"><span class="inv-venue">${esc(venueIcons[booking.venue])} ${esc(venue.name)}</span><span class="inv-rings" role="meter" aria-label="difficulty" aria-valuemin="1" aria-valuemax="3" aria-valuenow="${difficultyRings(profile, booking)}">${'💍'.repeat(difficultyRings(profile, booking))}</span></span>
 <span class="inv-names">${esc(booking.names)}</span>
 <span class="inv-trait"><span class="inv-icon">${esc(traitIcons[booking.trait])}</span><b>${esc(brideName(booking))}</b> <i>${esc(booking.tutorial ? TUTORIAL_BRIDE.line : trait.line)}</i></span>
-<span class="inv-foot"><span class="inv-fee">💰 ${esc(booking.fee)}</span>${bestLine}${newPage(records, booking)}<span class="inv-go">Say yes!</span></span>
-</button>`;
+<span class="inv-foot"><span class="inv-fee">💰 ${esc(booking.fee)}</span>${bestLine}${newPage(records, booking)}<button type="button" class="inv-go" data-book="${esc(booking.id)}" data-testid="say-yes-${esc(booking.id)}" aria-label="Say yes! to ${esc(booking.names)}"${held}>Say yes!</button></span>
+</article>`;
   });
   const daily = view.daily ? dailyMarkup(view.daily, waiting !== null) : '';
   const asking = view.records && view.asks ? askAroundMarkup(profile, view.records) : '';

@@ -106,9 +106,12 @@ describe('desk: bookings', () => {
     expect(q('booking-b1')?.querySelector('.inv-best')).toBeNull();
   });
 
-  it('hands the tapped booking to the controller', () => {
-    const { root, cbs } = mount(career());
+  it('hands the booking to the controller at its Say yes! alone, not at a tap on the card', () => {
+    const { root, cbs, click } = mount(career());
     root.querySelector<HTMLElement>('.inv-names')?.click();
+    root.querySelector<HTMLElement>('.invite')?.click();
+    expect(cbs.calls).toEqual([]);
+    click('say-yes-b1');
     expect(cbs.calls).toEqual(['book b1']);
   });
 
@@ -121,7 +124,7 @@ describe('desk: bookings', () => {
     const { root } = mount(career({ bookings: [evil] }));
     expect(root.querySelector('img, script')).toBeNull();
     expect(root.querySelector('.inv-names')?.textContent).toBe(evil.names);
-    expect(root.querySelector<HTMLElement>('.invite')?.dataset.book).toBe(evil.id);
+    expect(root.querySelector<HTMLElement>('.invite .inv-go')?.dataset.book).toBe(evil.id);
   });
 });
 
