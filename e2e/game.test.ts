@@ -99,7 +99,10 @@ test.describe('a new player', () => {
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('Your first bride');
 
-    await cards.first().getByRole('button', { name: /Say yes!/ }).click();
+    await cards
+      .first()
+      .getByRole('button', { name: /Say yes!/ })
+      .click();
     await expect(page.getByTestId('day')).toBeVisible();
     await holdDay(page);
     const before = await liveProfile(page);

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { CrisisMods } from '../../game/crises/contract';
 import {
+  playPen,
   stainCell,
   stainCrisis,
   toddlerCrisis,
   type StainState,
   type ToddlerState,
 } from '../../game/crises/getting-ready';
-import { paintStain, paintToddler } from './ready-scenes';
+import { CARPET, PEN_LABEL_COLOUR, paintStain, paintToddler, penColour } from './ready-scenes';
+import { seenContrast } from '../../testing/colour-vision';
 import { recordPaint, type RecordingContext } from '../../testing/recording-context';
 
 const mods: CrisisMods = { time: 1, pace: 1, level: 0, window: 1, strict: false };
@@ -76,8 +78,8 @@ describe('toddler scene', () => {
     // In: a solid, thicker green line; out: the dashed wood one.
     expect(pen).toMatchObject(
       inside
-        ? { colour: '#4caf50', dash: [], lineWidth: 2.2 }
-        : { colour: '#8a5a33', dash: [2.4, 1.6], lineWidth: 1.4 },
+        ? { colour: '#8fd16a', dash: [], lineWidth: 2.2 }
+        : { colour: '#fff7fb', dash: [2.4, 1.6], lineWidth: 1.4 },
     );
     expect(pen?.parts[0]).toMatchObject({ type: 'arc', x: 50, y: 105, r: 11 });
     expect(shocked(rec)).toBe(shock);
@@ -91,11 +93,24 @@ describe('toddler scene', () => {
   ] as const)('%s shows %j besides the pen label', (_name, over, texts) => {
     const rec = draw(paintToddler, toddler(over));
     expect(rec.labelTexts()).toEqual(['PLAY-PEN', ...texts]);
-    expect(rec.texts('label')[0]).toMatchObject({ y: 105 + 11 + 4, colour: '#8a5a33' });
+    expect(rec.texts('label')[0]).toMatchObject({ y: 105 + 11 + 4, colour: '#ffffff' });
   });
 
   it('carries the rings beside him', () => {
     const rec = draw(paintToddler, toddler({ x: 30, y: 60 }));
     expect(rec.texts('emoji')).toMatchObject([{ text: '💍', x: 34, y: 58, size: 4 }]);
+  });
+});
+
+describe('the play-pen on the carpet', () => {
+  it('reads on the carpet: its label at 4.5:1 or more, its ring at 3:1, in and out', () => {
+    expect(seenContrast(PEN_LABEL_COLOUR, CARPET)).toBeGreaterThanOrEqual(4.5);
+    const start = toddlerCrisis.start(3, mods);
+    for (const state of [
+      { ...start, held: false },
+      { ...start, held: true, x: playPen.x, y: playPen.y },
+    ]) {
+      expect(seenContrast(penColour(state), CARPET)).toBeGreaterThanOrEqual(3);
+    }
   });
 });

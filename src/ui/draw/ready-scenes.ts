@@ -24,7 +24,8 @@ const PLEAT = '#f0e2ea';
 const WINE = '#8b1e3f';
 /** A stained cell shows as a dot 0.72 of the 5-unit cell wide. */
 export const STAIN_DOT = 3.6;
-const CARPET = '#c8243b';
+/** The aisle's red carpet, which the pen and its label stand on. */
+export const CARPET = '#c8243b';
 
 export const toddlerLook: Readonly<Look> = Object.freeze({
   skin: '#f6d3b3',
@@ -82,12 +83,16 @@ export function paintStain(s: Surface, state: StainState): void {
 }
 
 /** The pen ring's colour: green only while he is held inside it. */
+/** The pen's ring on the carpet: pale while he is out of it, green while he is held inside. */
 export function penColour(state: ToddlerState): string {
-  return state.held && isInPen(state) ? palette.green : palette.woodDark;
+  return state.held && isInPen(state) ? palette.grass : palette.petal;
 }
 
+/** The pen's label, white on the carpet. */
+export const PEN_LABEL_COLOUR = palette.white;
+
 /**
- * The pen's ring: dashed wood while he is out of it, a solid, thicker green line while he is held
+ * The pen's ring: dashed and pale while he is out of it, a solid, thicker green line while he is held
  * inside, so the line's shape says "in" as well as its colour.
  */
 export function drawPenRing(s: Surface, state: ToddlerState): void {
@@ -106,7 +111,7 @@ export function paintToddler(s: Surface, state: ToddlerState): void {
   const fail = state.result === 'fail';
   fillBox(s, 40, 50, 20, 90, CARPET);
   drawPenRing(s, state);
-  drawLabel(s, 'PLAY-PEN', 50, playPen.y + state.pen + 4, 3.6, palette.woodDark);
+  drawLabel(s, 'PLAY-PEN', 50, playPen.y + state.pen + 4, 3.6, PEN_LABEL_COLOUR);
   const face = !fail && state.held ? 'shock' : 'happy';
   const tilt = state.held ? 0 : 0.15 * Math.sin(20 * state.t);
   drawPerson(s, state.x, state.y + 6, 0.65, toddlerLook, face, tilt);

@@ -67,9 +67,10 @@ export function settingsMarkup(
     `<p class="set-small">No longer have the game? Enter this code at ${escapeMarkup(siteHost(base) + DELETE_PAGE_PATH)}.</p>` +
     '<button type="button" class="quit set-delete" data-testid="delete-data">Delete my data</button>' +
     '<p class="set-small set-note" data-testid="delete-note" role="status" aria-live="polite"></p>' +
-    '<button type="button" class="quit" data-testid="settings-close">Close</button>' +
     '<button type="button" class="btn ghost set-licences" data-testid="licences">Licences</button>' +
     '<button type="button" class="btn ghost set-how" data-testid="settings-how">How to play</button>' +
+    // Close comes last, as on every card of the game, and stays in view at the card's foot.
+    '<button type="button" class="quit" data-testid="settings-close">Close</button>' +
     '</div>'
   );
 }
