@@ -48,7 +48,7 @@ test.describe('practice', () => {
     await expect(level.locator('option')).toHaveText(['💍 Easy', '💍💍 Harder']);
     await level.selectOption('1');
     await expect(page.getByTestId('practice-best')).toHaveText(
-      'Best at 💍💍 Harder: not practised yet',
+      'Your practice best at 💍💍 Harder: not practised yet',
     );
     await page.getByTestId('practise').click();
     await expect(page.getByTestId('day')).toHaveClass(/\bpractice\b/);
@@ -59,7 +59,9 @@ test.describe('practice', () => {
     await expect(page.getByTestId('practice-result')).toHaveText(
       'Practice: ✨ Perfect · New best!',
     );
-    await expect(page.getByTestId('practice-best')).toHaveText('Best at 💍💍 Harder: ✨ Perfect');
+    await expect(page.getByTestId('practice-best')).toHaveText(
+      'Your practice best at 💍💍 Harder: ✨ Perfect',
+    );
     expect(JSON.parse((await stored(page, PRACTICE_KEY)) ?? 'null')).toEqual({
       format: 1,
       bests: { cake: { 1: 2 } },
@@ -68,7 +70,9 @@ test.describe('practice', () => {
     await page.reload();
     await openCard(page, 'cake');
     await page.getByTestId('practice-level').selectOption('1');
-    await expect(page.getByTestId('practice-best')).toHaveText('Best at 💍💍 Harder: ✨ Perfect');
+    await expect(page.getByTestId('practice-best')).toHaveText(
+      'Your practice best at 💍💍 Harder: ✨ Perfect',
+    );
     expect(errors).toEqual([]);
   });
 
@@ -79,10 +83,14 @@ test.describe('practice', () => {
     await openCard(page, 'gulls');
     await page.getByTestId('show-me').click();
     await expect(page.getByTestId('day')).toBeVisible();
-    // Played to its end by the auto-player alone: the card comes back with how it went.
-    await expect(page.getByTestId('practice-result')).toHaveText(/Practice: (✅ Win|✨ Perfect)$/, {
-      timeout: 30_000,
-    });
+    // Played to its end by the auto-player alone, slowed, its finger drawn: the card comes back
+    // with what it showed, said as shown.
+    const started = Date.now();
+    await expect(page.getByTestId('practice-result')).toHaveText(
+      /^Shown by the auto-player: (✅ Win|✨ Perfect)$/,
+      { timeout: 30_000 },
+    );
+    expect(Date.now() - started).toBeGreaterThan(1000);
     expect(await stored(page, PRACTICE_KEY)).toBeNull();
 
     await page.getByTestId('show-me').click();

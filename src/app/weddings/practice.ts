@@ -1,6 +1,7 @@
 // Practice: a crisis of the Crisis Book played alone (or shown by its auto-player) at a level the
 // career has reached. It touches nothing of the career and is kept nowhere; its best is kept by
 // crisis and level, and its card opens again with how it went.
+import { showPace } from '../../game/crises/autoplay';
 import type { Booking } from '../../game/career/bookings';
 import {
   practiceConfig,
@@ -56,19 +57,24 @@ export function practicePlays(
       bests = kept.bests;
       side.practice?.save(kept.bests);
     }
-    return { level, result, improved: kept?.improved ?? false };
+    return { level, result, improved: kept?.improved ?? false, shown };
   };
 
   function practise(id: CrisisId, level: number, shown: boolean): void {
     const entry = state.profile().book[id];
     if (!entry || !practiceLevels(state.profile().stars).includes(level)) return;
     const seed = side.practiceSeed?.() ?? 1;
-    const day = createDay(practiceConfig(id, level, seed));
+    const cfg = practiceConfig(id, level, seed);
+    const day = createDay(cfg);
+    // Shown by the auto-player, the crisis is slowed for the player to follow it.
+    const shownCrisis = cfg.crises[0];
+    const pace =
+      shown && shownCrisis ? showPace(id, shownCrisis.seed, shownCrisis.mods) : undefined;
     const wedding: Wedding = {
       kind: 'practice',
       booking: practiceBooking(seed),
       day,
-      start: { practice: true, autoplay: shown },
+      start: { practice: true, autoplay: shown, pace },
       // A practice is kept nowhere: it is a run of one crisis, begun afresh each time.
       keep: () => undefined,
       forget: () => undefined,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { playByBot, playOn } from './autoplay';
+import { playByBot, playOn, SHOW_PACE, SHOW_SECONDS, showPace } from './autoplay';
+import { crisisOrder } from './ids';
 import { TICK, type CrisisMods, type CrisisRules } from './contract';
 import { ringsCrisis } from './ceremony';
 import { stainCrisis, type StainState } from './getting-ready';
@@ -50,5 +51,24 @@ describe('playOn', () => {
     expect(untouched.result).toBe('fail');
     // A settled state is left as it is.
     expect(playOn(ringsCrisis, untouched, 1)).toBe(0);
+  });
+});
+
+describe('the pace of a crisis shown', () => {
+  it('slows a crisis the bot settles at once to its slowest, and never plays one past half speed', () => {
+    // The stain is rubbed off in about a tenth of a second: shown, it takes several times that.
+    const stain = playByBot('stain', 1, mods, 30).ticks * TICK;
+    expect(stain).toBeLessThan(0.5);
+    expect(showPace('stain', 1, mods)).toBe(SHOW_PACE.slowest);
+    expect(stain / showPace('stain', 1, mods)).toBeGreaterThan(0.5);
+    for (const id of crisisOrder) {
+      const pace = showPace(id, 3, mods);
+      expect(pace, id).toBeGreaterThanOrEqual(SHOW_PACE.slowest);
+      expect(pace, id).toBeLessThanOrEqual(SHOW_PACE.fastest);
+      // A crisis the bot takes a while over is shown for the whole of SHOW_SECONDS or more.
+      const seconds = playByBot(id, 3, mods, 30).ticks * TICK;
+      if (seconds * 2 >= SHOW_SECONDS)
+        expect(seconds / pace, id).toBeGreaterThanOrEqual(SHOW_SECONDS - 1e-9);
+    }
   });
 });

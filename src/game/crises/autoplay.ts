@@ -62,3 +62,20 @@ export function playOn<S extends CrisisState>(
   }
   return ticks;
 }
+
+/** A crisis shown by its auto-player lasts at least about this long on screen, in seconds. */
+export const SHOW_SECONDS = 2.5;
+/** The slowest and the fastest a shown crisis is played, as shares of the game's own pace. */
+export const SHOW_PACE = { slowest: 0.15, fastest: 0.5 } as const;
+
+/**
+ * The pace at which a crisis is shown by its auto-player so that a player can follow it: slowed
+ * to last about `SHOW_SECONDS` when the bot would settle it sooner (the stain is rubbed off in a
+ * tenth of a second), never slower than `SHOW_PACE.slowest` nor faster than `SHOW_PACE.fastest`.
+ * The bot plays tick for tick as ever, so what is shown is what it does.
+ */
+export function showPace(crisis: string, seed: number, mods: CrisisMods): number {
+  const { ticks } = playByBot(crisis, seed, mods, 30);
+  const pace = (ticks * TICK) / SHOW_SECONDS;
+  return Math.min(SHOW_PACE.fastest, Math.max(SHOW_PACE.slowest, pace));
+}

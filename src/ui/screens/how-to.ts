@@ -55,8 +55,8 @@ export const bestWords: Readonly<Record<BookEntry['best'], string>> = {
 export interface CardPractice {
   levels: readonly number[];
   bests: PracticeBests;
-  /** The practice just played, to say how it went. */
-  last?: { level: number; result: SettledResult; improved: boolean };
+  /** The practice just played (or shown by the auto-player), to say how it went. */
+  last?: { level: number; result: SettledResult; improved: boolean; shown?: boolean };
   start(level: number, shown: boolean): void;
 }
 
@@ -67,7 +67,7 @@ export const levelNames: readonly string[] = ['💍 Easy', '💍💍 Harder', '�
 export function practiceBestText(practice: CardPractice, id: CrisisId, level: number): string {
   const rank = practice.bests[id]?.[level];
   const best = rank === undefined ? 'not practised yet' : bestWords[rank];
-  return `Best at ${levelNames[level] ?? level}: ${best}`;
+  return `Your practice best at ${levelNames[level] ?? level}: ${best}`;
 }
 
 export const PRACTISE = 'Practise';
@@ -86,8 +86,9 @@ function practiceMarkup(id: CrisisId, practice: CardPractice): string {
         `<option value="${l}"${l === level ? ' selected' : ''}>${esc(levelNames[l] ?? String(l))}</option>`,
     )
     .join('');
+  // What the auto-player showed is said as shown, never as the player's own result.
   const last = practice.last
-    ? `<p class="how-last" data-testid="practice-result" role="status">Practice: ${esc(resultWords[practice.last.result])}${practice.last.improved ? ' · New best!' : ''}</p>`
+    ? `<p class="how-last" data-testid="practice-result" role="status">${practice.last.shown === true ? 'Shown by the auto-player' : 'Practice'}: ${esc(resultWords[practice.last.result])}${practice.last.improved ? ' · New best!' : ''}</p>`
     : '';
   return `<div class="how-practice">${last}<label class="how-level">Level <select data-testid="practice-level">${options}</select></label><p class="how-small" data-testid="practice-best">${esc(practiceBestText(practice, id, level))}</p><span class="how-buttons"><button type="button" class="btn" data-testid="practise">${PRACTISE}</button><button type="button" class="btn ghost" data-testid="show-me">${SHOW_ME}</button></span></div>`;
 }
@@ -116,7 +117,7 @@ export function crisisCardMarkup(
 <h2 id="how-title">${esc(crisis.name)}</h2>
 <p class="how-verb">${esc(crisis.verb)}</p>
 <p class="how-line"><span class="how-hand" aria-hidden="true">${esc(gestureHands[crisis.gesture])}</span> ${esc(crisis.how)}</p>
-<p class="how-small">Gesture: ${esc(crisis.gesture)} · Best: ${esc(bestWords[entry.best])} · Played ${esc(entry.played)}</p>
+<p class="how-small">Gesture: ${esc(crisis.gesture)} · In your weddings: ${esc(bestWords[entry.best])}, played ${esc(entry.played)} ${entry.played === 1 ? 'time' : 'times'}</p>
 ${records ? medalsListMarkup(records.crises[id]) : ''}
 ${practice ? practiceMarkup(id, practice) : ''}
 <button type="button" class="btn${practice ? ' ghost' : ''}" data-testid="how-close">Close</button>

@@ -31,6 +31,7 @@ export function dayField(
   played: PlayedDay,
   booking: Booking,
   fx: Effects,
+  showsBot = false,
 ): DayField {
   const { canvas, stage } = parts;
   const { day } = played;
@@ -67,6 +68,7 @@ export function dayField(
     fx,
     schedule,
     random: env.random,
+    showsBot,
   });
   const field: DayField = {
     frames,

@@ -70,7 +70,7 @@ interface Rig {
 function rig(
   hooks: Partial<DayHooks> = {},
   env: Partial<DayViewEnv> = {},
-  start: { paused?: boolean; day?: Day } = {},
+  start: { paused?: boolean; day?: Day; autoplay?: boolean; pace?: number } = {},
 ): Rig {
   const day = start.day ?? engine.createDay(config());
   const root = document.createElement('div');
@@ -115,7 +115,7 @@ function rig(
       whenIdle: (task) => task(),
       ...env,
     },
-    { paused: start.paused },
+    { paused: start.paused, autoplay: start.autoplay, pace: start.pace },
   );
   return {
     day,
@@ -969,6 +969,30 @@ describe('day screen: a field that holds still', () => {
       .filter((f, i) => f.drawn && f.phase === frames[firstStill + i - 1]?.phase);
     expect(redrawn).toEqual([]);
     expect(frames.at(-1)?.phase).toBe('crisis');
+  });
+});
+
+describe('day screen: shown by the auto-player', () => {
+  it('plays at its slowed pace and draws the finger where the auto-player touches', () => {
+    const day = engine.createDay({ ...config(), fresh: [] });
+    const r = rig({}, {}, { day, autoplay: true, pace: 0.25 });
+    let ms = until(r, 'crisis');
+    vi.mocked(engine.advanceDay).mockClear();
+    // Once it has touched, its finger is drawn where it touched.
+    let fingers = 0;
+    // Half a second of frames pays an eighth of a second of ticks.
+    for (let i = 0; i < 30; i += 1) {
+      ms = next(r, ms);
+      fingers += r.drawing.texts('emoji').filter((e) => e.text === '👆').length;
+    }
+    expect(vi.mocked(engine.advanceDay).mock.calls.length).toBeGreaterThanOrEqual(7);
+    expect(vi.mocked(engine.advanceDay).mock.calls.length).toBeLessThanOrEqual(8);
+    expect(fingers).toBeGreaterThan(0);
+    // A player's own wedding draws no finger.
+    const own = rig({}, {}, { day: engine.createDay({ ...config(), fresh: [] }) });
+    let t = until(own, 'crisis');
+    for (let i = 0; i < 30; i += 1) t = next(own, t);
+    expect(own.drawing.texts('emoji').filter((e) => e.text === '👆')).toEqual([]);
   });
 });
 

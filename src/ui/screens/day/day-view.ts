@@ -38,8 +38,10 @@ export interface DayViewStart {
   paused?: boolean;
   /** A practice: no temper or tips on show, and leaving stops the practice. */
   practice?: boolean;
-  /** Each crisis is played by its own auto-player, for the player to watch. */
+  /** Each crisis is played by its own auto-player, for the player to watch, its finger drawn. */
   autoplay?: boolean;
+  /** A share of the game's pace the day is played at (a crisis shown slowed to be followed). */
+  pace?: number;
   /** What the pause menu's leaving says and asks; the career wedding's when not given. */
   leaving?: MenuLeaving;
 }
@@ -224,7 +226,7 @@ export function buildDayView(
   root.replaceChildren(screen);
   const state = { overlayDue: true, endDue: false };
   const fx: Effects = noEffects();
-  const field = dayField(env, parts, played, booking, fx);
+  const field = dayField(env, parts, played, booking, fx, start.autoplay === true);
   const { frames } = field;
   const clock = stepClock();
 
@@ -232,10 +234,11 @@ export function buildDayView(
   const reactions = dayReactions(env, fx, cues, afterFrame, over, state);
 
   if (start.practice) screen.classList.add('practice');
-  let timeShare = gameTimeShare(env.choices);
+  const pace = start.pace ?? 1;
+  let timeShare = gameTimeShare(env.choices) * pace;
   const pausing = dayPausing(env, screen, played, start, () => {
     // The speed is chosen in the pause menu: it is read again as the wedding resumes.
-    timeShare = gameTimeShare(env.choices);
+    timeShare = gameTimeShare(env.choices) * pace;
     loop.restartClock();
     loop.wake();
   });

@@ -13,7 +13,10 @@ import { drawField } from '../../field/canvas';
 import type { FieldFit } from '../../field/fit';
 import { shakeShift, type Effects } from './effects';
 import { drawDayScene, sceneCoversField, SCREEN_COLOUR } from './field-scene';
-import type { PlayedDay } from './played-day';
+import type { BotTouch, PlayedDay } from './played-day';
+import { fillDisc, strokeCircle } from '../../draw/shapes';
+import { drawEmoji } from '../../draw/text';
+import { palette } from '../../draw/palette';
 
 export interface FieldFrames {
   /** Draws the frame (unless the field holds still as last drawn). */
@@ -31,6 +34,15 @@ export interface FieldFramesParts {
   fx: Effects;
   schedule: PictureSchedule;
   random: () => number;
+  /** Shown by the auto-player: its finger is drawn where it touches. */
+  showsBot?: boolean;
+}
+
+/** The auto-player's finger on the field: a ring where it touches, filled while it presses. */
+export function drawBotFinger(s: Surface, touch: BotTouch): void {
+  if (touch.down) fillDisc(s, touch.x, touch.y, 3.2, 'rgba(255, 92, 154, 0.45)');
+  strokeCircle(s, touch.x, touch.y, 3.2, palette.white, 0.9);
+  drawEmoji(s, '👆', touch.x + 1.5, touch.y + 5.5, 7);
 }
 
 export function fieldFrames(parts: FieldFramesParts): FieldFrames {
@@ -68,6 +80,8 @@ export function fieldFrames(parts: FieldFramesParts): FieldFrames {
       };
       drawField(surface, frame, (s) => {
         if (!under) paintScene(s);
+        const touch = parts.showsBot === true ? played.botTouch() : null;
+        if (touch) drawBotFinger(s, touch);
         fx.confetti = drawConfetti(s, fx.confetti, dt);
       });
     },

@@ -19,6 +19,15 @@ export interface PlayedDay {
   take(): readonly DayEvent[];
   /** The state of the last tick taken in a crisis: a beat shows it under its result. */
   lastCrisisState(): CrisisState | null;
+  /** Where the auto-player last touched the running crisis, and whether its finger is down. */
+  botTouch(): BotTouch | null;
+}
+
+/** A touch of the auto-player, in field units. */
+export interface BotTouch {
+  x: number;
+  y: number;
+  down: boolean;
 }
 
 /** What the running crisis's own auto-player would do now. */
@@ -36,6 +45,7 @@ export function playDay(day: Day, changed: () => void = () => undefined): Played
   let events: DayEvent[] = [];
   let spare: DayEvent[] = [];
   let lastCrisis: CrisisState | null = null;
+  let touch: BotTouch | null = null;
   return {
     day,
     tick(ticks, byBot = false) {
@@ -43,7 +53,12 @@ export function playDay(day: Day, changed: () => void = () => undefined): Played
         const { phase } = day;
         if (phase.kind === 'crisis') {
           lastCrisis = phase.state;
-          if (byBot) for (const event of botMoves(day, phase)) routeInput(day, event, events);
+          if (byBot) {
+            for (const event of botMoves(day, phase)) {
+              touch = { x: event.x, y: event.y, down: event.kind !== 'up' };
+              routeInput(day, event, events);
+            }
+          }
         } else if (byBot && cardWaitsForTap(phase)) {
           // Played for the player to watch: the card that waits for a tap is tapped once read.
           routeInput(day, { kind: 'down', x: 50, y: 70 }, events);
@@ -72,5 +87,6 @@ export function playDay(day: Day, changed: () => void = () => undefined): Played
       return taken;
     },
     lastCrisisState: () => lastCrisis,
+    botTouch: () => (day.phase.kind === 'crisis' ? touch : null),
   };
 }

@@ -239,7 +239,7 @@ describe('desk: crisis book', () => {
       'THE CEREMONY',
       'tap',
       '✨ Perfect',
-      'Played 4',
+      'In your weddings: ✨ Perfect, played 4 times',
     ]) {
       expect(text).toContain(part);
     }
