@@ -140,7 +140,7 @@ export function paintCheese(s: Surface, state: CheeseState): void {
   drawCameraButton(s, cameraReady(state), state.t);
   for (let k = 0; k < 3; k += 1) drawLabel(s, k < state.shots ? '🎞️' : '✖️', 12 + 7 * k, 128, 5);
   // What the three frames are: the shots of film left.
-  drawLabel(s, 'film left', 42, 128, 4);
+  drawLabel(s, 'film left', 19, 121.5, 3.5);
   if (!over && state.photo !== null) drawLabel(s, 'Bad photo!', 50, 95, 5, palette.red);
   if (state.result === 'fail') drawLabel(s, 'Every photo ruined!', 50, 30, 6, palette.red);
 }
