@@ -86,7 +86,7 @@ describe('objection scene', () => {
   it('an objector who sat down unshushed reads "They objected!"', () => {
     const rec = draw(paintObjection, onePop('objector', { t: 2, result: 'fail' }));
     expect(rec.texts('label')).toMatchObject([
-      { text: 'They objected!', x: 50, y: 132, colour: '#e8324a' },
+      { text: 'They objected!', x: 50, y: 132, colour: '#dc3046' },
     ]);
   });
 

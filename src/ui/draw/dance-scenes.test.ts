@@ -112,7 +112,7 @@ describe('song scene', () => {
       if (text === null) expect(texts).toEqual([]);
       else {
         expect(texts).toEqual([
-          expect.objectContaining({ text, x: 50, y: 134, size: 5, colour: '#e8324a' }),
+          expect.objectContaining({ text, x: 50, y: 134, size: 5, colour: '#dc3046' }),
         ]);
       }
     },

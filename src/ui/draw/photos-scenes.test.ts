@@ -75,7 +75,7 @@ describe('gulls scene', () => {
       [45, 93, 48],
     ]);
     expect(rec.texts('label')).toMatchObject([
-      { text: '!', x: 70, y: 14, colour: '#e8324a' },
+      { text: '!', x: 70, y: 14, colour: '#dc3046' },
       { text: 'Gulls on the bouquet: 1/2', x: 50, y: 136, weight: 700 },
     ]);
   });

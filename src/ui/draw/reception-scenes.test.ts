@@ -193,7 +193,7 @@ describe('cake scene', () => {
     const rec = paint('cake', cake({ result, fell: result === 'fail' ? { x: 80, w: 60 } : null }));
     expect(rec.labelTexts()).toEqual(texts);
     if (groom) {
-      expect(rec.texts('label')[0]).toMatchObject({ x: 50, y: 22, size: 7, colour: '#e8324a' });
+      expect(rec.texts('label')[0]).toMatchObject({ x: 50, y: 22, size: 7, colour: '#dc3046' });
     }
     // The shocked groom: his dark suit, and an open mouth under his face at (85, 136 - 15.5 × 1.1).
     const suit = rec.rects('fill').filter((r) => r.colour === '#2d3142');
@@ -260,7 +260,7 @@ describe('feud scene', () => {
     const list = rec.texts('label').filter((l) => l.y >= 104);
     expect(list).toEqual([
       expect.objectContaining({ text: 'Aunt Val ⚡ Uncle Ron', y: 104, size: 4.2, weight: 700 }),
-      expect.objectContaining({ text: 'Cousin Dee ⚡ Gran', y: 111, colour: '#e8324a' }),
+      expect.objectContaining({ text: 'Cousin Dee ⚡ Gran', y: 111, colour: '#dc3046' }),
     ]);
     expect(rec.labelTexts()).toContain('Keep them apart!');
     expect(feudGuests).toEqual(['Aunt Val', 'Uncle Ron', 'Gran', 'Cousin Dee']);

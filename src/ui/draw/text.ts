@@ -1,5 +1,6 @@
 // Text labels and emoji pictograms, sized in field units and centred on their point.
 import { palette } from './palette';
+import { labelInk } from './label-ink';
 import { drawPicture } from './pictures/cache';
 import { definePicture, type PictureBox } from './pictures/picture';
 import type { Surface } from './surface';
@@ -95,11 +96,12 @@ function drawAtScreenSize(
   x: number,
   y: number,
   size: number,
+  halo = '',
 ): void {
   const px = setSize(size, pixelsPerUnit(s));
   const k = size / px;
   const font = `${lead}${px}px ${families}`;
-  drawPicture(s, textPicture, { font, alignment, colour, text, px, k }, x, y);
+  drawPicture(s, textPicture, { font, alignment, colour, text, px, k, halo }, x, y);
 }
 
 /** A text set in `font` at `px` pixels and drawn scaled by `k`, with its vertical middle on 0. */
@@ -110,15 +112,24 @@ const textPicture = definePicture<{
   text: string;
   px: number;
   k: number;
+  /** The halo round the glyphs, or '' for none. */
+  halo: string;
 }>({
   name: 'text',
-  keys: { font: true, alignment: true, colour: true, text: true, px: true, k: true },
+  keys: { font: true, alignment: true, colour: true, text: true, px: true, k: true, halo: true },
   box: (f, doc) => textBox(doc, f.font, f.alignment, f.text, f.px, f.k),
-  paint: (c, { font, alignment, colour, text, k }) => {
+  paint: (c, { font, alignment, colour, text, k, px, halo }) => {
     c.scale(k, k);
     c.font = font;
     c.textAlign = alignment;
     c.textBaseline = 'middle';
+    if (halo !== '') {
+      // Within the box's room for overhang: the halo reaches 0.15 of the size past each glyph.
+      c.lineJoin = 'round';
+      c.lineWidth = 0.3 * px;
+      c.strokeStyle = halo;
+      c.strokeText(text, 0, 0);
+    }
     c.fillStyle = colour;
     c.fillText(text, 0, 0);
   },
@@ -136,7 +147,9 @@ export function drawLabel(
   alignment: CanvasTextAlign = 'center',
   weight = 800,
 ): void {
-  drawAtScreenSize(s, `${weight} `, LABEL_FONTS, colour, alignment, text, x, y, size);
+  // Every label keeps its words legible on whatever the scene puts behind them (see label-ink).
+  const ink = labelInk(colour);
+  drawAtScreenSize(s, `${weight} `, LABEL_FONTS, ink.words, alignment, text, x, y, size, ink.halo);
 }
 
 /** Draws a pictogram centred on (x, y); in black where no colour-emoji font exists. */
