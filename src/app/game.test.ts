@@ -415,7 +415,7 @@ describe('play beside the career', () => {
     const r = rig({ profile, side, today });
     r.game.openGame(r.root);
     const before = JSON.stringify(r.game.run.profile());
-    return { r, calls, before };
+    return { r, calls, before, side };
   }
 
   it('a practice stopped from its pause menu saves nothing of the career and opens its card again', async () => {
@@ -489,6 +489,26 @@ describe('play beside the career', () => {
     expect(JSON.stringify(r.game.run.profile())).toBe(before);
     expect(r.saved).toEqual([]);
   });
+  it("today's result is written before its wedding in progress is let go of, which stays when the write is refused", async () => {
+    const { r, calls } = sideRig();
+    r.click('daily-play');
+    await endWedding(r);
+    const kept = calls.indexOf('daily 2026-12-31');
+    expect(kept).toBeGreaterThanOrEqual(0);
+    expect(calls.indexOf('clear', kept)).toBeGreaterThan(kept);
+    const refused = sideRig();
+    const { daily } = refused.side;
+    if (daily) {
+      daily.save = (record) =>
+        refused.calls.push(`refused ${Object.keys(record.results).join()}`) < 0;
+    }
+    refused.r.click('daily-play');
+    await endWedding(refused.r);
+    expect(refused.calls).toContain('refused 2026-12-31');
+    expect(refused.calls).not.toContain('clear');
+    expect(refused.r.q('daily-kept')?.textContent).toContain('could not save it yet');
+  });
+
   it("today's wedding begun before midnight plays on under its date; the desk follows the date", async () => {
     const clock = { date: '2026-12-31' };
     const { r, calls } = sideRig(() => clock.date);

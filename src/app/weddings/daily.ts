@@ -22,6 +22,20 @@ import type { RunState } from '../run-state';
 import type { ShowDesk, SideHost } from './side-ports';
 import { blockedNow, playWedding, type Wedding } from './wedding';
 
+/** Today's results on screen in place of its day, with the note on saving. */
+function showDailyResults(
+  host: SideHost,
+  state: RunState,
+  showDesk: ShowDesk,
+  options: Parameters<typeof buildDailyResults>[1],
+): void {
+  state.stopScreen();
+  host.setCalm(true);
+  const view = buildDailyResults(state.root(), options);
+  state.screens().show(() => ({ kind: 'results', view, note: view, back: () => showDesk() }));
+  view.setSaveNote(host.saveNote?.() ?? null);
+}
+
 /** Today's wedding: played once for the record, and again as practice. */
 export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) {
   const side = host.side ?? {};
@@ -40,16 +54,18 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
   const offeredDate = (): string => keptDay()?.date ?? today();
 
   function finishDaily(date: string, ended: Day): void {
-    side.daily?.clearDay();
-    kept = null;
     const result = dailyResult(ended);
     const { record, counted } = recordDaily(dailyRecord(), date, result);
     daily = record;
     const saved = !counted || (side.daily?.save(record) ?? false);
+    // The wedding in progress is let go of only once its result is kept, as the career's is once
+    // its pay is: a result the device refused still has its wedding to settle after a reload.
+    if (saved) {
+      side.daily?.clearDay();
+      kept = null;
+    }
     const shown = record.results[date] ?? result;
-    state.stopScreen();
-    host.setCalm(true);
-    const view = buildDailyResults(state.root(), {
+    showDailyResults(host, state, showDesk, {
       date,
       day: ended,
       result,
@@ -59,8 +75,6 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
         side.share?.(shareText(date, shown, side.shareLink)) ?? Promise.resolve('failed'),
       done: () => showDesk(),
     });
-    state.screens().show(() => ({ kind: 'results', view, note: view, back: () => showDesk() }));
-    view.setSaveNote(host.saveNote?.() ?? null);
   }
 
   /**
