@@ -7,9 +7,14 @@ describe('escapeMarkup', () => {
     ['a & b', 'a &#38; b'],
     ['<script>"x"</script>', '&#60;script&#62;&#34;x&#34;&#60;/script&#62;'],
     [150, '150'],
-    ["it's", "it's"],
+    ["it's", 'it&#39;s'],
   ])('writes %j as %j', (input, output) => {
     expect(escapeMarkup(input)).toBe(output);
+  });
+
+  it("keeps a text inside an attribute quoted with ' as text", () => {
+    const markup = `<b title='${escapeMarkup("x' onclick='alert(1)")}'></b>`;
+    expect(markup).toBe("<b title='x&#39; onclick=&#39;alert(1)'></b>");
   });
 });
 

@@ -5,9 +5,13 @@ const references: Readonly<Record<string, string>> = {
   '<': '&#60;',
   '>': '&#62;',
   '"': '&#34;',
+  // An attribute quoted with ' is closed by none of the others: a text is safe in either quote.
+  "'": '&#39;',
 };
 
-/** Replaces & < > " by their decimal character references; any value is written as text first. */
+/**
+ * Replaces & < > " ' by their decimal character references; any value is written as text first.
+ */
 export function escapeMarkup(value: unknown): string {
-  return String(value).replace(/[&<>"]/g, (c) => references[c] ?? c);
+  return String(value).replace(/[&<>"']/g, (c) => references[c] ?? c);
 }
