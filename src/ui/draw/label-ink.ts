@@ -44,8 +44,20 @@ function deepen(hex: string, share: number): string {
     .join('')}`;
 }
 
+/** The inks worked out so far, by colour: labels are drawn every frame, in a handful of colours. */
+const inks = new Map<string, Readonly<{ words: string; halo: string }>>();
+
 /** A label's words and halo: the words as asked for (deepened if need be) and the halo behind them. */
-export function labelInk(colour: string): { words: string; halo: string } {
+export function labelInk(colour: string): Readonly<{ words: string; halo: string }> {
+  let ink = inks.get(colour);
+  if (ink === undefined) {
+    ink = Object.freeze(inkFor(colour));
+    inks.set(colour, ink);
+  }
+  return ink;
+}
+
+function inkFor(colour: string): { words: string; halo: string } {
   if (channels(colour) === null) return { words: colour, halo: palette.white };
   if (contrast(colour, palette.plum) >= contrast(colour, palette.white)) {
     if (contrast(colour, palette.plum) >= LABEL_CONTRAST)
