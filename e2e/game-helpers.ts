@@ -18,7 +18,13 @@ import {
   type InputEvent,
   type SettledResult,
 } from '../src/game/crises/contract';
-import { advanceDay, cardWaitsForTap, HOW_CARD_READY, routeInput } from '../src/game/day/day';
+import {
+  advanceDay,
+  CARD_TAP,
+  cardWaitsForTap,
+  HOW_CARD_READY,
+  routeInput,
+} from '../src/game/day/day';
 import { crisisById, crisisOrder } from '../src/game/crises/table';
 import { RING_Y, type BossState } from '../src/game/day/boss';
 import type { Day, Phase } from '../src/game/day/types';
@@ -216,7 +222,7 @@ export async function playDayWith(
       }
     } else if (cardWaitsForTap(phase)) {
       // A first-met crisis's card waits for the player's tap.
-      await play(view, [{ kind: 'down', x: 50, y: 70 }]);
+      await play(view, [CARD_TAP]);
       await release();
     } else {
       await release();
@@ -502,7 +508,7 @@ export function playToOffCard(day: Day): Day {
     const { phase } = day;
     if (phase.kind === 'crisis') finishCrisis(phase.state, 'fail');
     if (phase.kind === 'boss') finishCrisis(phase.boss, 'fail');
-    if (cardWaitsForTap(phase)) routeInput(day, { kind: 'down', x: 50, y: 70 });
+    if (cardWaitsForTap(phase)) routeInput(day, CARD_TAP);
     advanceDay(day, TICK);
   }
   return day;

@@ -105,6 +105,9 @@ export function cardDuration(card: CardPhase): number {
   return card.moment === null ? PLAIN_CARD_TIME : BANNER_CARD_TIME;
 }
 
+/** A tap on a card that waits for one, as a finger on the middle of the field gives it. */
+export const CARD_TAP: Readonly<InputEvent> = Object.freeze({ kind: 'down', x: 50, y: 70 });
+
 /** Whether a tap now starts the card's crisis: a card with a how-to, up long enough to be read. */
 export function cardWaitsForTap(phase: Phase): phase is CardPhase {
   return phase.kind === 'card' && phase.how === true && phase.t >= HOW_CARD_READY;

@@ -8,6 +8,7 @@ import { RING_Y, type BossState } from './boss';
 import {
   advanceDay,
   callOff,
+  CARD_TAP,
   cardWaitsForTap,
   createDay,
   crisisAt,
@@ -73,7 +74,7 @@ export function runDay(config: DayConfig, policy: DayPolicy = {}): DayRun {
       throw new Error(`The day did not end within ${cap} ticks (stuck in phase "${phase.kind}")`);
     }
     // A card with a how-to waits for a tap: the player taps once it can be read.
-    if (cardWaitsForTap(phase)) routeInput(day, { kind: 'down', x: 50, y: 70 });
+    if (cardWaitsForTap(phase)) routeInput(day, CARD_TAP);
     if (phase.kind === 'crisis') {
       const { index, state } = phase;
       const entry = day.cfg.crises[index];

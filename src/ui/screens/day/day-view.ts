@@ -12,6 +12,7 @@ import type { Day, Phase } from '../../../game/day/types';
 import { stepClock, ticksOwed } from '../../field/clock';
 import { PRACTICE_LEAVING, type MenuLeaving } from './pause-menu';
 import { speedShare } from '../../../game/career/prefs';
+import { CARD_TAP } from '../../../game/day/day';
 import { startFrameLoop, type FrameLoop, type FrameSteps } from '../../field/frame-loop';
 import { cueNames } from '../../sound/cues';
 import type { CueName } from '../../sound/sounds';
@@ -126,7 +127,7 @@ function dayOverlay(
     rescueAd: () => hooks.rescueAd(),
     rescue: () => void played.rescue(),
     // The card's button is a tap on the card, as a finger on the field gives.
-    cardTapped: () => played.input({ kind: 'down', x: 50, y: 70 }),
+    cardTapped: () => played.input(CARD_TAP),
     endDay: () => played.callOff(),
     reduceMotion: () => reducesMotion(env),
     dialogs: env.dialogs,

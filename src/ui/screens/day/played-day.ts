@@ -2,7 +2,14 @@
 // the pointer hands it input, the off card rescues it or ends it and the pause menu calls it off;
 // every event the engine reports on the way waits here until the frame takes it.
 import type { CrisisState, InputEvent } from '../../../game/crises/contract';
-import { advanceDay, callOff, cardWaitsForTap, rescueDay, routeInput } from '../../../game/day/day';
+import {
+  advanceDay,
+  callOff,
+  CARD_TAP,
+  cardWaitsForTap,
+  rescueDay,
+  routeInput,
+} from '../../../game/day/day';
 import type { DayEvent } from '../../../game/day/events';
 import type { Day, Phase } from '../../../game/day/types';
 import { crisisTable } from '../../../game/crises/table';
@@ -61,7 +68,7 @@ export function playDay(day: Day, changed: () => void = () => undefined): Played
           }
         } else if (byBot && cardWaitsForTap(phase)) {
           // Played for the player to watch: the card that waits for a tap is tapped once read.
-          routeInput(day, { kind: 'down', x: 50, y: 70 }, events);
+          routeInput(day, CARD_TAP, events);
         }
         advanceDay(day, TICK, events);
       }
