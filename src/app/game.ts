@@ -1,5 +1,6 @@
 // The game's top level: the run's state (root, profile, install id, the screen on view and the
 // day being played) and the moves between the desk, the wedding day and the results.
+import type { RescueReadiness } from '../services/ads/ad-system';
 import type { Booking } from '../game/career/bookings';
 import type { Profile } from '../game/career/profile';
 import { buyPerk, openVenue } from '../game/career/purchases';
@@ -56,7 +57,7 @@ export interface GamePorts {
   startPlaytimeClock(): void;
   rescueOffered(): boolean;
   /** Why the rescue is not offered now (the off card says so). */
-  rescueWait?(): 'offered' | 'outside-app' | 'early';
+  rescueWait?(): RescueReadiness;
   watchRewardedAd(options: { userId: string; customData: string }): Promise<boolean>;
   installHooks(run: RunAccess): void;
   sounds: Readonly<Record<CueName, () => void>>;

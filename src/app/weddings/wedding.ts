@@ -3,6 +3,7 @@
 // allowed (a rescue) and what blocks it; a kind's module makes the wedding it plays (its plan
 // and booking, where its day is kept, how it is forgotten, how it settles and which results it
 // shows); one function puts every kind on screen, with its day kept through one channel.
+import type { RescueReadiness } from '../../services/ads/ad-system';
 import type { Booking } from '../../game/career/bookings';
 import type { Day } from '../../game/day/types';
 import type { DayHooks, DayViewStart } from '../../ui/screens/day/day-view';
@@ -48,7 +49,7 @@ export function blockedNow(state: Pick<RunState, 'waiting'>, kind: WeddingKindId
 export interface WeddingHost extends DayHost {
   rescueOffered(): boolean;
   /** Why the rescue is not offered now: outside the phone app, or before ten minutes of play. */
-  rescueWait?(): 'offered' | 'outside-app' | 'early';
+  rescueWait?(): RescueReadiness;
   watchRewardedAd(options: { userId: string; customData: string }): Promise<boolean>;
 }
 

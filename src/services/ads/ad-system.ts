@@ -49,6 +49,9 @@ export interface AdPlatform {
   requestTesting: boolean;
 }
 
+/** Why the rescue is not offered now: no ads outside the phone app, or too little playtime. */
+export type RescueReadiness = 'offered' | 'outside-app' | 'early';
+
 export interface AdSystem {
   loadAdService(): Promise<RewardedService | null>;
   adService(): Promise<RewardedService | null>;
@@ -62,8 +65,7 @@ export interface AdSystem {
   adPrivacyRequired(): boolean;
   adsPossible(): boolean;
   rescueOffered(): boolean;
-  /** Why the rescue is not offered now: no ads outside the phone app, or too little playtime. */
-  rescueWait(): 'offered' | 'outside-app' | 'early';
+  rescueWait(): RescueReadiness;
   asScreen<T>(work: () => Promise<T> | T): Promise<T>;
   screenBusy(): boolean;
   startPlaytimeClock(): void;

@@ -1,7 +1,7 @@
 // The game's one ad subsystem for this run, over the real platform: the native shell's ad
 // plugin (loaded on first use, only inside the shell), the device store and the page.
 import type { RewardedService, VerificationOptions } from './ad-port';
-import { createAdSystem, type AdSystem } from './ad-system';
+import { createAdSystem, type AdSystem, type RescueReadiness } from './ad-system';
 import { nativeShell } from '../platform/native-shell';
 import { buildSettings } from '../config';
 import { deviceStore } from '../platform/device-store';
@@ -10,20 +10,12 @@ import { documentSight } from '../platform/visible-clock';
 /** The page's visibility; a run without a page counts as seen. */
 const sight = documentSight();
 
-function pageVisible(): boolean {
-  try {
-    return typeof document === 'undefined' || document.visibilityState === 'visible';
-  } catch {
-    return true;
-  }
-}
-
 const system: AdSystem = createAdSystem({
   shell: nativeShell,
   loadPlugin: async () => (await import('./admob-adapter')).admobPlugin(),
   store: deviceStore,
   global: () => globalThis,
-  pageVisible,
+  pageVisible: () => sight.visible(),
   onPageShown: (listener) => sight.onShown(listener),
   onPageHidden: (listener) => sight.onHidden(listener),
   warn: (message, error) => console.warn(message, error),
@@ -43,7 +35,7 @@ export const showAdPrivacyOptions = (): Promise<boolean> => system.showAdPrivacy
 export const adPrivacyRequired = (): boolean => system.adPrivacyRequired();
 export const adsPossible = (): boolean => system.adsPossible();
 export const rescueOffered = (): boolean => system.rescueOffered();
-export const rescueWait = (): 'offered' | 'outside-app' | 'early' => system.rescueWait();
+export const rescueWait = (): RescueReadiness => system.rescueWait();
 export const asScreen = <T>(work: () => Promise<T> | T): Promise<T> => system.asScreen(work);
 export const screenBusy = (): boolean => system.screenBusy();
 export const startPlaytimeClock = (): void => system.startPlaytimeClock();
