@@ -26,7 +26,9 @@ function savedFile(weddings: number, stars: number): string {
   );
 }
 
-function rig(over: { waiting?: boolean; dailyInProgress?: boolean; answer?: boolean } = {}) {
+function rig(
+  over: { waiting?: boolean; dailyInProgress?: boolean; answer?: boolean; anyFile?: boolean } = {},
+) {
   const store = memoryStore();
   const asked: Question[] = [];
   let restarts = 0;
@@ -58,6 +60,7 @@ function rig(over: { waiting?: boolean; dailyInProgress?: boolean; answer?: bool
     version: '0.0.6',
     now: () => '2027-01-02T09:00:00.000Z',
     restart: () => void (restarts += 1),
+    anyFile: over.anyFile,
   };
   const file = (text: string) => new Blob([text]);
   return { store, asked, sent, restarts: () => restarts, moves: careerFileMoves(run, ports), file };
@@ -113,6 +116,11 @@ describe("the career's panel", () => {
     };
     expect(await full.moves.open(full.file(savedFile(40, 60)))).toBe(NO_ROOM);
     expect(full.restarts()).toBe(0);
+  });
+
+  it('offers every file to pick only where the ports say so (inside the phone app)', () => {
+    expect(rig().moves.anyFile).toBe(false);
+    expect(rig({ anyFile: true }).moves.anyFile).toBe(true);
   });
 
   it('refuses a file far larger than any career before reading it', async () => {

@@ -455,6 +455,26 @@ describe('play beside the career', () => {
     expect(calls.filter((c) => c.startsWith('practice'))).toEqual([]);
   });
 
+  it("plays Show me slowed, to be followed, and the player's own practice at the game's pace", () => {
+    /** Game seconds the crisis runs in half a second of frames, once it is under way. */
+    const crisisPace = (button: string): number => {
+      const { r } = sideRig();
+      r.click('tab-book');
+      r.click('book-cake');
+      document.querySelector<HTMLElement>(`[data-testid="${button}"]`)?.click();
+      let ms = 0;
+      while (r.game.run.day()?.phase.kind !== 'crisis' && ms < 10_000) r.frame((ms += 16));
+      const from = r.game.run.day()?.clock ?? 0;
+      for (let i = 0; i < 30; i += 1) r.frame((ms += 16));
+      return ((r.game.run.day()?.clock ?? 0) - from) / 0.48;
+    };
+    const own = crisisPace('practise');
+    const shown = crisisPace('show-me');
+    expect(own).toBeCloseTo(1, 1);
+    expect(shown).toBeGreaterThanOrEqual(0.14);
+    expect(shown).toBeLessThanOrEqual(0.55);
+  });
+
   it('keeps a practice as a first best, and one equal to it is no new best', () => {
     const { r, calls } = sideRig();
     r.click('tab-book');

@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { DayHooks } from '../../ui/screens/day/day-view';
+import type { Day } from '../../game/day/types';
+import type { RunState } from '../run-state';
+import { blockedNow, playWedding, type WeddingHost, type WeddingKindId } from './wedding';
+
+// The day screen's hooks each kind is played with, caught where the day goes on screen.
+const shown: { hooks?: DayHooks } = {};
+vi.mock('./day-on-screen', () => ({
+  showDay: (_state: unknown, _host: unknown, on: { hooks: DayHooks }) => {
+    shown.hooks = on.hooks;
+  },
+}));
+
+function played(kind: WeddingKindId, readiness: 'offered' | 'outside-app' | 'early' = 'offered') {
+  const ads: string[] = [];
+  const host = {
+    rescueOffered: () => readiness === 'offered',
+    rescueWait: () => readiness,
+    watchRewardedAd: (o: { customData: string }) => {
+      ads.push(o.customData);
+      return Promise.resolve(true);
+    },
+  } as unknown as WeddingHost;
+  const state = { installId: 'install-1' } as unknown as RunState;
+  const booking = { id: 'b4' } as never;
+  const wedding = {
+    kind,
+    booking,
+    day: {} as Day,
+    start: {},
+    keep: () => undefined,
+    forget: () => undefined,
+    settle: () => undefined,
+  };
+  playWedding(state, host, wedding, () => undefined);
+  if (!shown.hooks) throw new Error('no day shown');
+  return { hooks: shown.hooks, ads };
+}
+
+describe('what each kind of wedding allows', () => {
+  it('offers her mum at the career’s weddings alone, and says why not at the others', async () => {
+    const career = played('career');
+    expect([career.hooks.canRescue(), career.hooks.rescueWait?.()]).toEqual([true, 'offered']);
+    expect(await career.hooks.rescueAd()).toBe(true);
+    expect(career.ads).toEqual(['rescue:b4']);
+    expect(played('career', 'early').hooks.rescueWait?.()).toBe('early');
+    expect(played('career', 'outside-app').hooks.canRescue()).toBe(false);
+    for (const kind of ['practice', 'daily'] as const) {
+      const other = played(kind);
+      expect(other.hooks.canRescue(), kind).toBe(false);
+      expect(other.hooks.rescueWait?.(), kind).toBe('elsewhere');
+      expect(await other.hooks.rescueAd(), kind).toBe(false);
+      expect(other.ads, kind).toEqual([]);
+    }
+  });
+
+  it('holds back the career’s weddings and today’s while a career wedding waits, never a practice', () => {
+    const waiting = { waiting: { id: 'b1' } } as unknown as RunState;
+    const free = { waiting: null } as unknown as RunState;
+    expect([blockedNow(waiting, 'career'), blockedNow(waiting, 'daily')]).toEqual([true, true]);
+    expect(blockedNow(waiting, 'practice')).toBe(false);
+    expect(blockedNow(free, 'daily')).toBe(false);
+  });
+});
