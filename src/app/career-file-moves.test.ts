@@ -4,6 +4,7 @@ import { rebuildRecords } from '../game/career/records';
 import { newProfile, profileText } from '../game/career/saved';
 import { storedKeys } from '../game/keys';
 import { sha256Hex } from '../services/store/digest';
+import { keptWeddingKeys } from './weddings/wedding';
 import { careerFileStore } from '../services/store/career-file';
 import { memoryStore } from '../testing/fake-store';
 import type { Question } from '../ui/screens/ask-first';
@@ -38,12 +39,8 @@ function rig(
   const run: CareerFileRun = {
     profile: () => profile,
     records: () => rebuildRecords(profile),
-    kept: () => ({
-      bests: {},
-      daily: { results: {}, run: null },
-      dailyInProgress: over.dailyInProgress ?? false,
-    }),
-    waiting: () => over.waiting ?? false,
+    carried: () => ({ practice: {}, daily: { results: {}, run: null } }),
+    inProgress: () => (over.waiting ?? false) || (over.dailyInProgress ?? false),
     today: () => '2027-01-02',
     ask: (question) => {
       asked.push(question);
@@ -51,7 +48,7 @@ function rig(
     },
   };
   const ports: CareerFilePorts = {
-    store: careerFileStore(() => store),
+    store: careerFileStore(() => store, keptWeddingKeys),
     send: (name, text) => {
       sent.push([name, text]);
       return Promise.resolve('saved');

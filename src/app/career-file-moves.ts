@@ -13,13 +13,9 @@ import {
   type CareerTexts,
   type Digest,
 } from '../game/career/career-file';
-import { dailyText, type DailyRecord } from '../game/career/daily';
-import { practiceText, type PracticeBests } from '../game/career/practice';
 import type { Profile } from '../game/career/profile';
 import type { Records } from '../game/career/records';
-import { recordsText } from '../game/career/records-text';
-import { profileText } from '../game/career/saved';
-import { storedKeys } from '../game/keys';
+import { carriedTexts, type CarriedValues } from '../game/career/stored-slots';
 import type { FileOut } from '../services/platform/file-out';
 import type { CareerFileStore } from '../services/store/career-file';
 import type { Question } from '../ui/screens/ask-first';
@@ -44,9 +40,10 @@ export interface CareerFilePorts {
 export interface CareerFileRun {
   profile(): Profile;
   records(): Records;
-  kept(): { bests: PracticeBests; daily: DailyRecord; dailyInProgress: boolean };
-  /** The career's own wedding waits on the desk. */
-  waiting(): boolean;
+  /** What play beside the career keeps of the career's. */
+  carried(): Pick<CarriedValues, 'practice' | 'daily'>;
+  /** A wedding of some kind is kept waiting to be played on. */
+  inProgress(): boolean;
   today(): string;
   ask(question: Question): Promise<boolean>;
 }
@@ -69,15 +66,9 @@ const sent: Readonly<Record<FileOut, (name: string) => string>> = {
   failed: () => FILE_NOT_MADE,
 };
 
-/** The career's texts as the run holds them now. */
+/** The career's texts as the run holds them now: every carried slot's, written by the slot. */
 function careerTexts(run: CareerFileRun): CareerTexts {
-  const { bests, daily } = run.kept();
-  return {
-    [storedKeys.profile.key]: profileText(run.profile()),
-    [storedKeys.records.key]: recordsText(run.records()),
-    [storedKeys.practice.key]: practiceText(bests),
-    [storedKeys.daily.key]: dailyText(daily),
-  };
+  return carriedTexts({ profile: run.profile(), records: run.records(), ...run.carried() });
 }
 
 export function careerFileMoves(run: CareerFileRun, ports: CareerFilePorts): CareerFileControl {
@@ -86,7 +77,7 @@ export function careerFileMoves(run: CareerFileRun, ports: CareerFilePorts): Car
 
   /** Checks a file's text and, once the player says yes, opens it in place of this career. */
   async function openText(text: string, again: boolean): Promise<string | null> {
-    if (run.waiting() || run.kept().dailyInProgress) return WEDDING_BLOCKS;
+    if (run.inProgress()) return WEDDING_BLOCKS;
     const reading = readCareerFile(text, ports.digest);
     if (!reading.ok) return fileFaultText[reading.fault];
     const saved = reading.file.profile;

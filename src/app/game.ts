@@ -192,8 +192,8 @@ function careerPanel(
   const run: CareerFileRun = {
     profile: () => state.profile(),
     records: () => records.current(),
-    kept: () => sides.kept(),
-    waiting: () => state.waiting !== null,
+    carried: () => sides.carried(),
+    inProgress: () => state.waiting !== null || sides.inProgress(),
     today: () => ports.today?.() ?? '',
     ask: (question) => askFirst(state.screens().dialogs, question),
   };

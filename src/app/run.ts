@@ -46,6 +46,7 @@ import { browserCanvas } from '../ui/field/canvas';
 import { pageFrames } from '../ui/field/frame-loop';
 import { readyScreens } from '../ui/screens/day/ready-screen';
 import { createGame, type Game } from './game';
+import { keptWeddingKeys } from './weddings/wedding';
 
 /** Every stored text of the career is kept through one keeper of slots, for the run. */
 const keeper = slotKeeper();
@@ -110,6 +111,7 @@ const game: Game = createGame({
   careerFiles: {
     store: careerFileStore(
       () => keeper.store(),
+      keptWeddingKeys,
       () => (insideNativeShell() ? webStorage() : null),
     ),
     send: (name, text) => sendFileOut(name, text, pageFileOut(nativeShell)),

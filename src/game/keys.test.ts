@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { careerFileKeys, damagedKeyOf, removedKeys, startOverKeys, storedKeys } from './keys';
+import {
+  careerFileKeys,
+  damagedKeyOf,
+  damagedKeys,
+  removedKeys,
+  startOverKeys,
+  storedKeys,
+} from './keys';
 
 describe('the table of stored keys', () => {
   it('names every key once, each under the game’s own prefixes', () => {
@@ -8,8 +15,9 @@ describe('the table of stored keys', () => {
     for (const key of keys) expect(key).toMatch(/^(gorgonelle|privacy)\.[A-Za-z0-9.]+$/);
   });
 
-  it('names the damaged copy of the profile and of every slot beside it', () => {
+  it('names the damaged copy of the profile and of every slot beside it, removed by Start over', () => {
     const keys = Object.values(storedKeys).map((k) => k.key);
+    expect(damagedKeys.filter((key) => (keys as string[]).includes(key))).toEqual([]);
     for (const key of [
       'gorgonelle.v12',
       'gorgonelle.records',
@@ -17,7 +25,7 @@ describe('the table of stored keys', () => {
       'gorgonelle.daily',
       'gorgonelle.prefs',
     ]) {
-      expect(keys).toContain(damagedKeyOf(key));
+      expect(damagedKeys).toContain(damagedKeyOf(key));
       expect(startOverKeys).toContain(damagedKeyOf(key));
     }
   });

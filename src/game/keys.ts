@@ -9,9 +9,14 @@ export interface StoredKey {
   carried: boolean;
   /** Removed when the player starts over on this device. */
   startOver: boolean;
+  /**
+   * A damaged text of it is kept aside, as it was found, under its key with `.damaged` after it
+   * (see damagedKeyOf) before it is written over; that copy is of this career, and goes with it.
+   */
+  damagedCopy?: true;
 }
 
-const career = { carried: true, startOver: true } as const;
+const career = { carried: true, startOver: true, damagedCopy: true } as const;
 /** Kept for the career but tied to this device: gone with it, never carried. */
 const ofThisCareer = { carried: false, startOver: true } as const;
 /** The game's own bookkeeping and the player's choices on this device: kept by Start over. */
@@ -41,31 +46,18 @@ export const storedKeys = {
     holds: "an older version's save, only ever read",
     ...ofThisCareer,
   },
-  damaged: {
-    key: 'gorgonelle.v12.damaged',
-    holds: 'a damaged save, kept as it was found',
-    ...ofThisCareer,
-  },
-  // A damaged text of a slot, kept aside as it was found before the slot is written again.
-  recordsDamaged: { key: 'gorgonelle.records.damaged', holds: 'damaged records', ...ofThisCareer },
-  practiceDamaged: {
-    key: 'gorgonelle.practice.damaged',
-    holds: 'damaged practice bests',
-    ...ofThisCareer,
-  },
-  dailyDamaged: {
-    key: 'gorgonelle.daily.damaged',
-    holds: "damaged results of today's wedding",
-    ...ofThisCareer,
-  },
-  prefsDamaged: { key: 'gorgonelle.prefs.damaged', holds: 'damaged choices', ...ofThisCareer },
   careerBefore: {
     key: 'gorgonelle.careerBefore',
     holds: 'the career as it was before a saved one was opened, to go back to',
     ...ofThisCareer,
   },
   installId: { key: 'gorgonelle.installId', holds: 'the install id', ...ofThisDevice },
-  prefs: { key: 'gorgonelle.prefs', holds: "the player's choices", ...ofThisDevice },
+  prefs: {
+    key: 'gorgonelle.prefs',
+    holds: "the player's choices",
+    ...ofThisDevice,
+    damagedCopy: true,
+  },
   playtime: { key: 'gorgonelle.playtime', holds: 'the playtime before ads', ...ofThisDevice },
   adPrivacy: { key: 'gorgonelle.adPrivacy', holds: 'the ad privacy choice', ...ofThisDevice },
   persistAsked: {
@@ -92,10 +84,18 @@ export const careerFileKeys: readonly string[] = Object.values(storedKeys)
   .filter((k: StoredKey) => k.carried)
   .map((k) => k.key);
 
-/** The keys Start over removes. */
-export const startOverKeys: readonly string[] = Object.values(storedKeys)
-  .filter((k: StoredKey) => k.startOver)
-  .map((k) => k.key);
-
 /** The key a damaged text of `key` is kept under, beside it. */
 export const damagedKeyOf = (key: string): string => `${key}.damaged`;
+
+/** The keys damaged texts are kept aside under, one beside each key that keeps its copy. */
+export const damagedKeys: readonly string[] = Object.values(storedKeys)
+  .filter((k: StoredKey) => k.damagedCopy === true)
+  .map((k) => damagedKeyOf(k.key));
+
+/** The keys Start over removes: the career's, and every damaged copy (of this career's texts). */
+export const startOverKeys: readonly string[] = [
+  ...Object.values(storedKeys)
+    .filter((k: StoredKey) => k.startOver)
+    .map((k) => k.key),
+  ...damagedKeys,
+];

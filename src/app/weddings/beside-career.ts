@@ -17,25 +17,28 @@ export function sidePlays(
 ) {
   const practice = practicePlays(host, state, showDesk, records);
   const daily = dailyPlays(host, state, showDesk);
-  const side = host.side ?? {};
-  /** What the desk is handed of play beside the career. */
-  const deskMoves = (): Pick<DeskCallbacks, 'daily' | 'playDaily' | 'practise' | 'practice'> => ({
-    // Today's wedding is offered once the tutorial is played: a new player meets the game first.
-    ...(side.daily && state.profile().tutorialDone
-      ? { daily: daily.dailyView, playDaily: daily.playDaily }
-      : {}),
-    ...(side.practice ? { practise: practice.practise, practice: practice.view } : {}),
-  });
-  /** What play beside the career has kept, as the run holds it now. */
-  const kept = () => ({
-    bests: practice.bests(),
-    daily: daily.record(),
-    dailyInProgress: daily.inProgress(),
-  });
+  /** The kinds of wedding beside the career, in the order the desk shows their sections. */
+  const kinds = [practice, daily];
+  /** What the desk is handed of play beside the career: each kind's moves, and its section. */
+  const deskMoves = (): Partial<DeskCallbacks> => {
+    const parts: Partial<DeskCallbacks>[] = kinds.map((kind) => kind.desk());
+    const sections = parts.flatMap((part) => part.sections ?? []);
+    return { ...parts.reduce((all, part) => ({ ...all, ...part }), {}), sections };
+  };
+  /** What play beside the career keeps of the career's, as the run holds it now. */
+  const carried = () => ({ practice: practice.bests(), daily: daily.record() });
+  /** Whether a wedding beside the career is kept waiting to be played on. */
+  const inProgress = (): boolean => kinds.some((kind) => kind.inProgress());
   /** Forgets everything read of play beside the career: it is read afresh when next needed. */
   const forget = (): void => {
-    practice.forget();
-    daily.forget();
+    for (const kind of kinds) kind.forget();
   };
-  return { practise: practice.practise, playDaily: daily.playDaily, deskMoves, kept, forget };
+  return {
+    practise: practice.practise,
+    playDaily: daily.playDaily,
+    deskMoves,
+    carried,
+    inProgress,
+    forget,
+  };
 }

@@ -17,7 +17,7 @@ import type { CrisisId } from '../../game/crises/ids';
 import type { Day } from '../../game/day/types';
 import { buildDailyResults } from '../../ui/screens/daily-results';
 import { DAILY_LEAVING, DAILY_REPLAY_LEAVING } from '../../ui/screens/day/pause-menu';
-import type { DailyView } from '../../ui/screens/desk/desk';
+import { dailySection, type DailyView, type DeskSection } from '../../ui/screens/desk/desk';
 import type { RunState } from '../run-state';
 import type { ShowDesk, SideHost } from './side-ports';
 import { blockedNow, playWedding, type Wedding } from './wedding';
@@ -34,6 +34,54 @@ function showDailyResults(
   const view = buildDailyResults(state.root(), options);
   state.screens().show(() => ({ kind: 'results', view, note: view, back: () => showDesk() }));
   view.setSaveNote(host.saveNote?.() ?? null);
+}
+
+/** Records today's result, lets its wedding in progress go once that is kept, and shows it. */
+function settleDaily(
+  host: SideHost,
+  state: RunState,
+  showDesk: ShowDesk,
+  on: {
+    date: string;
+    ended: Day;
+    record(): DailyRecord;
+    recorded(record: DailyRecord): void;
+    settled(): void;
+  },
+): void {
+  const side = host.side ?? {};
+  const { date, ended } = on;
+  const result = dailyResult(ended);
+  const { record, counted } = recordDaily(on.record(), date, result);
+  on.recorded(record);
+  const saved = !counted || (side.daily?.save(record) ?? false);
+  // The wedding in progress is let go of only once its result is kept, as the career's is once
+  // its pay is: a result the device refused still has its wedding to settle after a reload.
+  if (saved) {
+    side.daily?.clearDay();
+    on.settled();
+  }
+  const shown = record.results[date] ?? result;
+  showDailyResults(host, state, showDesk, {
+    date,
+    day: ended,
+    result,
+    counted,
+    saved,
+    share: () => side.share?.(shareText(date, shown, side.shareLink)) ?? Promise.resolve('failed'),
+    done: () => showDesk(),
+  });
+}
+
+/** What the desk shows of a date's wedding. */
+function viewOf(date: string, record: DailyRecord, today: string, inProgress: boolean): DailyView {
+  return {
+    date,
+    booking: dailyBooking(date),
+    result: record.results[date] ?? null,
+    run: runOn(record, today),
+    inProgress,
+  };
 }
 
 /** Today's wedding: played once for the record, and again as practice. */
@@ -53,29 +101,18 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
   /** The date whose wedding the desk offers: the one waiting to be played on, else today. */
   const offeredDate = (): string => keptDay()?.date ?? today();
 
-  function finishDaily(date: string, ended: Day): void {
-    const result = dailyResult(ended);
-    const { record, counted } = recordDaily(dailyRecord(), date, result);
-    daily = record;
-    const saved = !counted || (side.daily?.save(record) ?? false);
-    // The wedding in progress is let go of only once its result is kept, as the career's is once
-    // its pay is: a result the device refused still has its wedding to settle after a reload.
-    if (saved) {
-      side.daily?.clearDay();
-      kept = null;
-    }
-    const shown = record.results[date] ?? result;
-    showDailyResults(host, state, showDesk, {
+  const finishDaily = (date: string, ended: Day): void =>
+    settleDaily(host, state, showDesk, {
       date,
-      day: ended,
-      result,
-      counted,
-      saved,
-      share: () =>
-        side.share?.(shareText(date, shown, side.shareLink)) ?? Promise.resolve('failed'),
-      done: () => showDesk(),
+      ended,
+      record: dailyRecord,
+      recorded: (record) => {
+        daily = record;
+      },
+      settled: () => {
+        kept = null;
+      },
     });
-  }
 
   /**
    * Plays the wedding kept waiting, or today's. `shown` is the date the desk showed: a desk drawn
@@ -115,17 +152,15 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
   }
 
   /** The desk's today's wedding: the one waiting to be played on, else today's. */
-  const dailyView = (): DailyView => {
-    const date = offeredDate();
-    const record = dailyRecord();
-    return {
-      date,
-      booking: dailyBooking(date),
-      result: record.results[date] ?? null,
-      run: runOn(record, today()),
-      inProgress: keptDay() !== null,
-    };
-  };
+  const dailyView = (): DailyView =>
+    viewOf(offeredDate(), dailyRecord(), today(), keptDay() !== null);
+
+  /** Today's section of the desk: offered once the tutorial is played, to meet the game first. */
+  const section: DeskSection = dailySection({
+    view: () => (side.daily && state.profile().tutorialDone ? dailyView() : null),
+    blocked: () => blockedNow(state, 'daily'),
+    play: playDaily,
+  });
 
   /** Whether a date's wedding is in progress, kept to be played on. */
   const inProgress = (): boolean => keptDay() !== null;
@@ -134,5 +169,12 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
     daily = null;
     kept = undefined;
   };
-  return { playDaily, dailyView, record: dailyRecord, inProgress, forget };
+  return {
+    playDaily,
+    dailyView,
+    record: dailyRecord,
+    inProgress,
+    forget,
+    desk: () => ({ sections: [section] }),
+  };
 }

@@ -91,5 +91,13 @@ export function practicePlays(
   const forget = (): void => {
     bests = null;
   };
-  return { practise, view, bests: practiceBests, forget };
+  return {
+    practise,
+    view,
+    bests: practiceBests,
+    forget,
+    // Practice is offered from the Crisis Book's cards where its bests are kept.
+    desk: () => (side.practice ? { practise, practice: view } : {}),
+    inProgress: () => false,
+  };
 }

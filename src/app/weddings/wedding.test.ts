@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DayHooks } from '../../ui/screens/day/day-view';
 import type { Day } from '../../game/day/types';
 import type { RunState } from '../run-state';
-import { blockedNow, playWedding, type WeddingHost, type WeddingKindId } from './wedding';
+import { careerFileKeys, startOverKeys } from '../../game/keys';
+import {
+  blockedNow,
+  keptWeddingKeys,
+  playWedding,
+  type WeddingHost,
+  type WeddingKindId,
+} from './wedding';
 
 // The day screen's hooks each kind is played with, caught where the day goes on screen.
 const shown: { hooks?: DayHooks } = {};
@@ -61,5 +68,13 @@ describe('what each kind of wedding allows', () => {
     expect([blockedNow(waiting, 'career'), blockedNow(waiting, 'daily')]).toEqual([true, true]);
     expect(blockedNow(waiting, 'practice')).toBe(false);
     expect(blockedNow(free, 'daily')).toBe(false);
+  });
+
+  it('keeps each wedding in progress under a key of its own, never carried, removed by Start over', () => {
+    expect(keptWeddingKeys).toEqual(['gorgonelle.day', 'gorgonelle.dailyDay']);
+    for (const key of keptWeddingKeys) {
+      expect(careerFileKeys).not.toContain(key);
+      expect(startOverKeys).toContain(key);
+    }
   });
 });

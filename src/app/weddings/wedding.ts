@@ -5,6 +5,7 @@
 // shows); one function puts every kind on screen, with its day kept through one channel.
 import type { RescueReadiness } from '../../services/ads/ad-system';
 import type { Booking } from '../../game/career/bookings';
+import { storedKeys } from '../../game/keys';
 import type { Day } from '../../game/day/types';
 import type { DayHooks, DayViewStart } from '../../ui/screens/day/day-view';
 import type { RunState } from '../run-state';
@@ -18,13 +19,24 @@ export interface WeddingKind {
   rescue: boolean;
   /** The kind cannot be started while the career's own wedding waits on the desk. */
   waitsForCareer: boolean;
+  /**
+   * The keys its wedding in progress is kept under on this device: of the career it was begun
+   * in, never carried in a career file, and let go of when another career is opened here.
+   */
+  keptKeys: readonly string[];
 }
 
+/** Every kind of wedding: a new kind is its module and one line here. */
 export const weddingKinds: Readonly<Record<WeddingKindId, WeddingKind>> = {
-  career: { rescue: true, waitsForCareer: true },
-  practice: { rescue: false, waitsForCareer: false },
-  daily: { rescue: false, waitsForCareer: true },
+  career: { rescue: true, waitsForCareer: true, keptKeys: [storedKeys.day.key] },
+  practice: { rescue: false, waitsForCareer: false, keptKeys: [] },
+  daily: { rescue: false, waitsForCareer: true, keptKeys: [storedKeys.dailyDay.key] },
 };
+
+/** The keys every kind keeps its wedding in progress under. */
+export const keptWeddingKeys: readonly string[] = Object.values(weddingKinds).flatMap(
+  (kind) => kind.keptKeys,
+);
 
 /** A wedding of one kind, ready to be played. */
 export interface Wedding {

@@ -49,7 +49,7 @@ function edited(change: (file: Record<string, unknown>) => void, checksumAgain: 
       file.format,
       file.date,
       file.version,
-      careerFileKeys.map((k) => slots[k] ?? null),
+      careerFileKeys.filter((k) => k in slots).map((k) => slots[k] ?? null),
     ]);
     file.sha256 = digest(covered);
   }
@@ -75,6 +75,22 @@ describe('a career file', () => {
     const texts = { [storedKeys.profile.key]: profileText(newProfile()) };
     const read = readCareerFile(careerFileText(texts, made, digest), digest);
     expect(read.ok && read.file.texts[storedKeys.daily.key]).toBeNull();
+  });
+
+  it('opens a file of an older version: a member it did not write at its default, a part it did not carry as none yet', () => {
+    const older = edited((file) => {
+      const slots = file.slots as CareerTexts;
+      const profile = JSON.parse(slots[storedKeys.profile.key] ?? '{}') as Record<string, unknown>;
+      delete profile.bestPerfects;
+      slots[storedKeys.profile.key] = JSON.stringify(profile);
+      delete slots[storedKeys.daily.key];
+    }, true);
+    const read = readCareerFile(older, digest);
+    if (!read.ok) throw new Error(`refused as ${read.fault}`);
+    expect(read.file.profile.bestPerfects).toEqual({});
+    expect(read.file.profile.money).toBe(4321);
+    expect(read.file.texts[storedKeys.daily.key]).toBeNull();
+    expect(Object.keys(read.file.texts)).toEqual(careerFileKeys);
   });
 
   it.each([
@@ -136,7 +152,16 @@ describe('a career file', () => {
       ),
       'damaged',
     ],
-    ['a slot of another key', edited(slot('gorgonelle.installId', 'abc'), true), 'not-a-career'],
+    [
+      'a slot of a key this version does not know',
+      edited(slot('gorgonelle.installId', 'abc'), true),
+      'later-format',
+    ],
+    [
+      'practice bests of a later format',
+      edited(slot(storedKeys.practice.key, '{"format":2,"bests":{}}'), true),
+      'later-format',
+    ],
     [
       'a text of a number',
       edited(slot(storedKeys.practice.key, 5 as unknown as string), true),

@@ -2,14 +2,12 @@
 // (the profile, the records, the practice bests, today's results and run), with the file's
 // format number, the date it was made, the game's version and a checksum of all of it. A file is
 // checked whole before anything changes: its form, its format, its checksum and every text by
-// the reader of its own key, which must give back exactly that text. The checksum's digest
+// the rules of its own slot, as the device reads it (a member an older version did not write
+// reads as its default; a part it did not carry, as none yet). The checksum's digest
 // (SHA-256) is handed in by the shell, so these rules stay free of any package.
 import { careerFileKeys, storedKeys } from '../keys';
-import { dailyText, parseDaily } from './daily';
-import { parsePractice, practiceText } from './practice';
 import type { Profile } from './profile';
-import { parseRecords, recordsText } from './records-text';
-import { profileText, sanitizeProfile } from './saved';
+import { carriedSlotList, profileSlot } from './stored-slots';
 import { isMembers, member, parseStored } from './stored-json';
 
 /** The form of the file this version writes; a later one is refused with words. */
@@ -25,9 +23,14 @@ export type Digest = (text: string) => string;
 /** The career's stored texts by key; null where the career has none yet. */
 export type CareerTexts = Record<string, string | null>;
 
-/** What makes a file whole: everything the checksum covers, in a fixed order. */
+/**
+ * What makes a file whole: everything the checksum covers, in a fixed order. The texts are those
+ * of the keys the file carries, in this version's order: a file of an older version, which
+ * carries fewer, is covered as that version covered it.
+ */
 function covered(format: number, date: string, version: string, texts: CareerTexts): string {
-  return JSON.stringify([format, date, version, careerFileKeys.map((key) => texts[key] ?? null)]);
+  const carried = careerFileKeys.filter((key) => Object.hasOwn(texts, key));
+  return JSON.stringify([format, date, version, carried.map((key) => texts[key] ?? null)]);
 }
 
 /** The name a saved career's file is offered under: the local date it was saved. */
@@ -58,19 +61,16 @@ export function careerFileText(
   );
 }
 
-/** Each carried text's check: its own reader gives back exactly this text, nothing dropped. */
-const readsWhole: Readonly<Record<string, (text: string) => boolean>> = {
-  [storedKeys.profile.key]: (text) => {
-    const value = parseStored(text);
-    return isMembers(value) && profileText(sanitizeProfile(value)) === text;
-  },
-  [storedKeys.records.key]: (text) => {
-    const read = parseRecords(text);
-    return read !== null && !read.repaired && recordsText(read.records) === text;
-  },
-  [storedKeys.practice.key]: (text) => practiceText(parsePractice(text)) === text,
-  [storedKeys.daily.key]: (text) => dailyText(parseDaily(text)) === text,
-};
+/** The slot of each carried key, whose rules every text of a file is read by. */
+const slotByKey = new Map(carriedSlotList.map((slot) => [slot.key, slot]));
+
+/** How a carried text reads by its slot's rules: whole, damaged, or of a later version. */
+function textReading(key: string, text: string): 'whole' | 'damaged' | 'later-format' {
+  const slot = slotByKey.get(key);
+  if (slot === undefined) return 'damaged';
+  if (slot.later?.(text) === true) return 'later-format';
+  return slot.damaged(text, slot.read(text)) ? 'damaged' : 'whole';
+}
 
 /** Why a file is refused. */
 export type FileFault = 'too-large' | 'not-a-career' | 'later-format' | 'altered' | 'damaged';
@@ -98,20 +98,32 @@ export type FileReading = { ok: true; file: CareerFile } | { ok: false; fault: F
 
 const refused = (fault: FileFault): FileReading => ({ ok: false, fault });
 
-/** The slots of a file: a text or null for each carried key, and no other member. */
-function slotsOf(value: unknown): CareerTexts | null {
+/**
+ * The slots of a file: a text or null for each key it carries. A carried key it lacks (an older
+ * version's file) is none yet; a key this version does not know is a later version's, and null
+ * stands for a form that is no career file.
+ */
+function slotsOf(value: unknown): CareerTexts | 'later-format' | null {
   if (!isMembers(value)) return null;
-  const keys = Object.keys(value);
-  if (keys.length !== careerFileKeys.length || keys.some((k) => !careerFileKeys.includes(k))) {
-    return null;
-  }
   const texts: CareerTexts = {};
-  for (const key of careerFileKeys) {
+  for (const key of Object.keys(value)) {
+    if (!careerFileKeys.includes(key)) return 'later-format';
     const text = member(value, key);
     if (text !== null && typeof text !== 'string') return null;
     texts[key] = text;
   }
   return texts;
+}
+
+/** Every carried text of a file by its slot's rules; the first fault found, or none. */
+function faultOfTexts(texts: CareerTexts): FileFault | null {
+  const profileSaved = texts[storedKeys.profile.key];
+  if (profileSaved === null || profileSaved === undefined) return 'damaged';
+  for (const [key, text] of Object.entries(texts)) {
+    const reading = text === null ? 'whole' : textReading(key, text);
+    if (reading !== 'whole') return reading;
+  }
+  return null;
 }
 
 /** Reads a career file whole, or says why it is refused. */
@@ -125,20 +137,18 @@ export function readCareerFile(text: string, digest: Digest): FileReading {
     return refused('not-a-career');
   }
   if (format > CAREER_FILE_FORMAT) return refused('later-format');
-  const texts = slotsOf(member(value, 'slots'));
-  if (format < 1 || texts === null || typeof date !== 'string' || typeof version !== 'string') {
+  const slots = slotsOf(member(value, 'slots'));
+  if (slots === 'later-format') return refused('later-format');
+  if (format < 1 || slots === null || typeof date !== 'string' || typeof version !== 'string') {
     return refused('not-a-career');
   }
-  if (sha256 !== digest(covered(format, date, version, texts))) return refused('altered');
-  const profileSaved = texts[storedKeys.profile.key];
-  if (profileSaved === null || profileSaved === undefined) return refused('damaged');
-  for (const key of careerFileKeys) {
-    const kept = texts[key];
-    if (kept !== null && kept !== undefined && readsWhole[key]?.(kept) !== true) {
-      return refused('damaged');
-    }
-  }
-  const profile = sanitizeProfile(parseStored(profileSaved));
+  if (sha256 !== digest(covered(format, date, version, slots))) return refused('altered');
+  const fault = faultOfTexts(slots);
+  if (fault !== null) return refused(fault);
+  // Every carried key has its text, or none yet where the file holds none of it.
+  const texts: CareerTexts = {};
+  for (const key of careerFileKeys) texts[key] = slots[key] ?? null;
+  const profile = profileSlot.read(texts[storedKeys.profile.key] ?? null);
   return { ok: true, file: { texts, profile, date, version } };
 }
 

@@ -2,7 +2,7 @@
 // saving the profile, and the install id. The store and the platform's id source are handed in,
 // so these rules stay free of the device. A key whose read failed in this run is never written:
 // a new profile or id written over a career that could not be read would lose it.
-import { storedKeys } from '../keys';
+import { damagedKeyOf, storedKeys } from '../keys';
 import { dealBookings } from './bookings';
 import {
   MAX_DEALT,
@@ -35,7 +35,7 @@ export const INSTALL_ID_KEY = storedKeys.installId.key;
  * A damaged save's own text, kept once before a new career is written over it: compact JSON
  * with the date it was found (`date`, an ISO text) and the text as it was (`text`).
  */
-export const DAMAGED_KEY = storedKeys.damaged.key;
+export const DAMAGED_KEY = damagedKeyOf(storedKeys.profile.key);
 
 /** The most bookings one deal makes. */
 const LARGEST_DEAL = 3;

@@ -6,6 +6,9 @@ import type { KeyStore } from '../../game/career/key-store';
 import { memoryStore } from '../../testing/fake-store';
 import { careerFileStore } from './career-file';
 
+/** The keys of this device's weddings in progress, as the kinds of wedding keep them. */
+const keptHere = [storedKeys.day.key, storedKeys.dailyDay.key];
+
 const { profile, records, practice, daily, day, careerBefore, installId, prefs } = storedKeys;
 
 const saved: CareerFile = {
@@ -50,9 +53,9 @@ function refusing(store: KeyStore, key: string): KeyStore {
 describe('a saved career written over this one', () => {
   it('keeps this one as a file first, writes every text, and lets go of this device’s kept wedding', () => {
     const store = here();
-    expect(careerFileStore(() => store).replace(saved, 'this career as a file', current)).toBe(
-      'replaced',
-    );
+    expect(
+      careerFileStore(() => store, keptHere).replace(saved, 'this career as a file', current),
+    ).toBe('replaced');
     expect(Object.fromEntries(store.data)).toEqual({
       [profile.key]: 'saved profile',
       [records.key]: 'saved records',
@@ -61,20 +64,20 @@ describe('a saved career written over this one', () => {
       [installId.key]: 'id-1',
       [prefs.key]: 'prefs',
     });
-    expect(careerFileStore(() => store).before()).toBe('this career as a file');
+    expect(careerFileStore(() => store, keptHere).before()).toBe('this career as a file');
   });
 
   it('changes nothing when there is no room for the copy of this one', () => {
     const store = here();
     const before = new Map(store.data);
-    const files = careerFileStore(() => refusing(store, careerBefore.key));
+    const files = careerFileStore(() => refusing(store, careerBefore.key), keptHere);
     expect(files.replace(saved, 'copy', current)).toBe('no-room');
     expect(store.data).toEqual(before);
   });
 
   it('puts every text back as it was when one of them cannot be written', () => {
     const store = here();
-    const files = careerFileStore(() => refusing(store, daily.key));
+    const files = careerFileStore(() => refusing(store, daily.key), keptHere);
     expect(files.replace(saved, 'copy', current)).toBe('not-saved');
     for (const key of [profile.key, records.key, practice.key, day.key]) {
       expect(store.data.get(key), key).toBe(here().data.get(key));
@@ -92,6 +95,7 @@ describe('starting over', () => {
     expect(
       careerFileStore(
         () => store,
+        keptHere,
         () => webCopy,
       ).startOver(),
     ).toBe(true);
@@ -106,6 +110,6 @@ describe('starting over', () => {
   it('says so when a key could not be removed', () => {
     const store = here();
     const stuck: KeyStore = { ...store, removeItem: () => undefined };
-    expect(careerFileStore(() => stuck).startOver()).toBe(false);
+    expect(careerFileStore(() => stuck, keptHere).startOver()).toBe(false);
   });
 });

@@ -6,13 +6,10 @@ import { careerFileKeys, startOverKeys, storedKeys } from '../../game/keys';
 import type { CareerFile } from '../../game/career/career-file';
 import { PROFILE_KEY, readFailed } from '../../game/career/saved';
 import { readKey, removeKey, writeKey, type KeyStore } from '../../game/career/key-store';
-import { deviceStore, deviceWritten } from '../platform/device-store';
+import { deviceWritten } from '../platform/device-store';
 
 /** How writing a saved career over this one went. */
 export type Replaced = 'replaced' | 'no-room' | 'not-saved';
-
-/** The kept weddings of this device belong to the career they were played in. */
-const keptHere = [storedKeys.day.key, storedKeys.dailyDay.key];
 
 /** Sets a key to a text, or removes it for none; true when it reads back so. */
 function put(store: KeyStore | null, key: string, text: string | null): boolean {
@@ -37,12 +34,14 @@ export interface CareerFileStore {
 }
 
 /**
- * The career files of the device's store; `alsoClear` is a store whose copy of the career Start
- * over removes too (inside the phone app, the web view's storage, left from the move to the
- * phone's own store).
+ * The career files of the device's store. `keptHere` are the keys of the weddings in progress
+ * of this device, which belong to the career they were played in and go when another is opened;
+ * `alsoClear` is a store whose copy of the career Start over removes too (inside the phone app,
+ * the web view's storage, left from the move to the phone's own store).
  */
 export function careerFileStore(
-  store: () => KeyStore | null = deviceStore,
+  store: () => KeyStore | null,
+  keptHere: readonly string[],
   alsoClear: () => KeyStore | null = () => null,
 ): CareerFileStore {
   return {

@@ -32,14 +32,8 @@ import {
 import { clearDay, keepDay, loadWaitingDay, type WaitingDay } from '../../game/career/saved-day';
 import type { Day } from '../../game/day/types';
 import { readKey, readOnce, type KeyStore } from '../../game/career/key-store';
-import {
-  dailySlot,
-  practiceSlot,
-  prefsSlot,
-  recordsSlot,
-  slotKeeper,
-  type SlotKeeper,
-} from './slots';
+import { dailySlot, practiceSlot, prefsSlot, recordsSlot } from '../../game/career/stored-slots';
+import { slotKeeper, type SlotKeeper } from './slots';
 
 /** The platform's random UUIDs, wall clock and unseeded random numbers; never throws. */
 export const platformIds: IdSource = {

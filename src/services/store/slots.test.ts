@@ -6,7 +6,14 @@ import type { KeyStore } from '../../game/career/key-store';
 import { failingStore, memoryStore, roomyStore, type MemoryStore } from '../../testing/fake-store';
 import { damagedCopies, damagedCopiesText } from '../../game/career/damaged-copy';
 import { dailyStore, practiceStore, recordsStore } from './career-store';
-import { dailySlot, practiceSlot, prefsSlot, recordsSlot, slotKeeper, type Slot } from './slots';
+import {
+  dailySlot,
+  practiceSlot,
+  prefsSlot,
+  recordsSlot,
+  type Slot,
+} from '../../game/career/stored-slots';
+import { slotKeeper } from './slots';
 
 const NOW = Date.UTC(2027, 0, 2);
 

@@ -4,92 +4,11 @@
 // port, remembers a write that failed and makes it again at the next chance, keeps a damaged
 // text aside before it is written over, never writes a key whose read failed, and tells the save
 // note what it could not keep.
-import { storedKeys } from '../../game/keys';
 import { keepDamagedCopy } from '../../game/career/damaged-copy';
 import { worseDamage, type SaveDamage } from '../../game/career/saved';
-import { dailyText, parseDaily, type DailyRecord } from '../../game/career/daily';
-import { parsePractice, practiceText, type PracticeBests } from '../../game/career/practice';
-import { parsePrefs, prefsText, type Prefs } from '../../game/career/prefs';
-import { parseRecords, recordsText } from '../../game/career/records-text';
-import { RECORDS_FORMAT, type Records } from '../../game/career/records';
-import { PRACTICE_FORMAT } from '../../game/career/practice';
-import { DAILY_FORMAT } from '../../game/career/daily';
-import { isMembers, keptWhole, member, parseStored } from '../../game/career/stored-json';
+import type { Slot } from '../../game/career/stored-slots';
 import { readOnce, removeKey, writeUnlessUnread, type KeyStore } from '../../game/career/key-store';
 import { deviceResend, deviceStore, deviceUnkept } from '../platform/device-store';
-
-/** One stored text of the career, as the keeper keeps it. */
-export interface Slot<T> {
-  key: string;
-  /** The format number its text carries. */
-  format: number;
-  /** The value of a stored text; what there is none of (null) or is damaged reads as its default. */
-  read(text: string | null): T;
-  /** Whether a stored text is damaged: something of it could not be read and would be lost. */
-  damaged(text: string, value: T): boolean;
-  /** The text the value is kept as; null to remove the key. */
-  write(value: T): string | null;
-  /**
-   * Whether a stored text is of a later format than this version writes: it is kept as it is,
-   * told, and never written over in this run (its value reads as none).
-   */
-  later?(text: string): boolean;
-}
-
-/**
- * A text is whole when its value, written again, still holds all it held (a member left out, as
- * by an older build, reads quietly as its default); anything read as something else, or dropped,
- * was lost.
- */
-const lostInReading =
-  <T>(write: (value: T) => string) =>
-  (text: string, value: T): boolean => {
-    const stored = parseStored(text);
-    return !isMembers(stored) || !keptWhole(stored, parseStored(write(value)));
-  };
-
-/** The records as stored; null where none are kept (the career rebuilds them). */
-export const recordsSlot: Slot<Records | null> = {
-  key: storedKeys.records.key,
-  format: RECORDS_FORMAT,
-  read: (text) => parseRecords(text)?.records ?? null,
-  damaged: (text) => {
-    const read = parseRecords(text);
-    return read === null || read.repaired;
-  },
-  write: (records) => (records === null ? null : recordsText(records)),
-  later: (text) => {
-    const format = member(parseStored(text), 'format');
-    return typeof format === 'number' && format > RECORDS_FORMAT;
-  },
-};
-
-export const practiceSlot: Slot<PracticeBests> = {
-  key: storedKeys.practice.key,
-  format: PRACTICE_FORMAT,
-  read: parsePractice,
-  damaged: lostInReading(practiceText),
-  write: practiceText,
-};
-
-export const dailySlot: Slot<DailyRecord> = {
-  key: storedKeys.daily.key,
-  format: DAILY_FORMAT,
-  read: parseDaily,
-  damaged: lostInReading(dailyText),
-  write: dailyText,
-};
-
-/** The player's choices; a choice left out (an older build's) reads quietly as its default. */
-export function prefsSlot(deviceReducesMotion: boolean): Slot<Prefs> {
-  return {
-    key: storedKeys.prefs.key,
-    format: 1,
-    read: (text) => parsePrefs(text, deviceReducesMotion),
-    damaged: lostInReading(prefsText),
-    write: prefsText,
-  };
-}
 
 export interface SlotKeeper {
   /** The slot's value, read from the store the first time it is asked for in this run. */

@@ -1,12 +1,11 @@
-// The bookings tab: the wedding kept waiting, a returning player's welcome, today's wedding and
-// the invitation cards.
+// The bookings tab: the wedding kept waiting, a returning player's welcome, the sections of the
+// kinds of wedding played beside the bookings (today's wedding), and the invitation cards.
 import { difficultyRings, type Booking } from '../../../game/career/bookings';
 import { TUTORIAL_BRIDE, brideName, traits, venues } from '../../../game/career/catalogue';
 import { pageOf, type Records } from '../../../game/career/records';
 import { ASK_AROUND_PRICE, askAroundBlock } from '../../../game/career/ask-around';
 import type { Profile } from '../../../game/career/profile';
 import { escapeMarkup as esc } from '../../../game/markup';
-import { dailyMarkup } from './daily-section';
 import { NEW_PAGE_MARK, WELCOME_BACK, traitIcons, venueIcons } from './labels';
 import type { DeskView } from './types';
 
@@ -70,7 +69,7 @@ export function bookingsTab(view: DeskView): string {
 <span class="inv-foot"><span class="inv-fee">💰 ${esc(booking.fee)}</span>${bestLine}${newPage(records, booking)}<button type="button" class="inv-go" data-book="${esc(booking.id)}" data-testid="say-yes-${esc(booking.id)}" aria-label="Say yes! to ${esc(booking.names)}"${held}>Say yes!</button></span>
 </article>`;
   });
-  const daily = view.daily ? dailyMarkup(view.daily, waiting !== null) : '';
+  const sections = view.sections.join('');
   const asking = view.records && view.asks ? askAroundMarkup(profile, view.records) : '';
-  return `${waiting ? waitingNote(waiting) : ''}${note}${daily}<h2 class="desk-h">Who's getting married?</h2>${asking}<div class="invites">${cards.join('')}</div>`;
+  return `${waiting ? waitingNote(waiting) : ''}${note}${sections}<h2 class="desk-h">Who's getting married?</h2>${asking}<div class="invites">${cards.join('')}</div>`;
 }

@@ -16,7 +16,9 @@ import { OFF_TERMS } from '../leaving-words';
 import type { Dialogs } from '../dialog-focus';
 import { openCrisisCard, openHowToPlay, type CardPractice } from '../how-to';
 import { isDeskTab, type DeskTab } from './labels';
-import type { DeskCallbacks } from './types';
+import type { DeskCallbacks, DeskClick } from './types';
+
+export type { DeskClick } from './types';
 
 /** The question asked before a waiting wedding is called off: the loss it means. */
 export function callOffQuestion(booking: Booking): Question {
@@ -53,9 +55,6 @@ export function practiceOf(callbacks: DeskCallbacks, id: CrisisId): CardPractice
   if (!practice || !callbacks.practise) return undefined;
   return { ...practice, start: (level, shown) => callbacks.practise?.(id, level, shown) };
 }
-
-/** What a click on the desk does, by the element it lands in: the first that holds it acts. */
-export type DeskClick = readonly [selector: string, act: (hit: HTMLElement) => void];
 
 interface DeskClickParts {
   callbacks: DeskCallbacks;
@@ -122,12 +121,6 @@ export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
       },
     ],
     ['[data-testid="settings-open"]', () => callbacks.settings()],
-    [
-      '[data-testid="daily-play"]',
-      (hit) => {
-        if (enabled(hit) && !on.waiting) callbacks.playDaily?.(hit.dataset.date);
-      },
-    ],
     ['[data-testid="how-to-play"]', () => void openHowToPlay(dialogs)],
     [
       '[data-testid="album-open"]',

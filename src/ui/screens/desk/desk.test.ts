@@ -2,7 +2,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Booking } from '../../../game/career/bookings';
 import type { Profile } from '../../../game/career/profile';
-import { boughtText, buildDesk, openedText, type DeskCallbacks, type DeskPlatform } from './desk';
+import {
+  boughtText,
+  buildDesk,
+  dailySection,
+  openedText,
+  type DeskCallbacks,
+  type DeskPlatform,
+} from './desk';
 import { emptyRecords, pageOrder, type Records } from '../../../game/career/records';
 import type { DailyView } from './desk';
 
@@ -443,7 +450,16 @@ describe("desk: today's wedding", () => {
     buildDesk(
       root,
       career({ tutorialDone: true }),
-      { ...callbacks(), daily: () => daily, playDaily: (shown) => calls.push(`daily ${shown}`) },
+      {
+        ...callbacks(),
+        sections: [
+          dailySection({
+            view: () => daily,
+            blocked: () => waiting !== null,
+            play: (shown) => calls.push(`daily ${shown}`),
+          }),
+        ],
+      },
       'bookings',
       undefined,
       waiting,

@@ -28,7 +28,7 @@ export * from './labels';
 export type * from './types';
 export { callOffQuestion, practiceOf } from './clicks';
 export { waitingText } from './bookings-tab';
-export { runText } from './daily-section';
+export { dailySection, runText } from './daily-section';
 export { perkAbout } from './kit-tab';
 export { venueMissing } from './venues-tab';
 
@@ -141,12 +141,12 @@ export function buildDesk(
 
   const draw = (): void => {
     const records = callbacks.records?.() ?? null;
-    const daily = callbacks.daily?.() ?? null;
+    const sections = (callbacks.sections ?? []).map((section) => section.markup());
     const asks = callbacks.askAround !== undefined;
     if (current === 'venues')
       for (const id of venueOrder) if (canOpenVenue(shown, id)) seenOpenable.add(id);
     element.innerHTML = deskMarkup(
-      { profile: shown, waiting, records, daily, asks },
+      { profile: shown, waiting, records, sections, asks },
       current,
       platform,
       openable() === undefined ? null : 'venues',
@@ -172,9 +172,8 @@ export function buildDesk(
       });
   };
 
-  const onClick = routeClicks(
-    element,
-    deskClicks({
+  const onClick = routeClicks(element, [
+    ...deskClicks({
       callbacks,
       dialogs: platform.dialogs ?? dialogStack(root.ownerDocument),
       waiting,
@@ -187,7 +186,8 @@ export function buildDesk(
       privacyChoices,
       notify: (text) => toasts.show(text),
     }),
-  );
+    ...(callbacks.sections ?? []).flatMap((section) => section.clicks),
+  ]);
 
   draw();
   root.replaceChildren(element);

@@ -20,10 +20,11 @@ export interface DeskCallbacks {
   settings(): void;
   /** The career's medals and album, as they stand; none shown when left out. */
   records?(): Records;
-  /** Today's wedding as it stands; not offered when left out. */
-  daily?(): DailyView;
-  /** Plays today's wedding as the desk showed it, on the date it showed. */
-  playDaily?(shown?: string): void;
+  /**
+   * The sections of the kinds of wedding played beside the career's bookings (today's wedding),
+   * in the order the bookings tab shows them.
+   */
+  sections?: readonly DeskSection[];
   /** Practises a crisis met, at a level reached: played by the player, or shown by its bot. */
   practise?(id: CrisisId, level: number, shown: boolean): void;
   /** The practice bests and the levels that can be practised, for a crisis's card. */
@@ -32,6 +33,17 @@ export interface DeskCallbacks {
   askAround?(): void;
   /** Told when the player turns to another tab: a chance to save what could not be saved. */
   tabShown?(): void;
+}
+
+/** What a click on the desk does, by the element it lands in: the first that holds it acts. */
+export type DeskClick = readonly [selector: string, act: (hit: HTMLElement) => void];
+
+/** A kind of wedding's own section of the bookings tab, drawn afresh at each redraw. */
+export interface DeskSection {
+  /** Its markup as things stand; none where the kind is not offered now. */
+  markup(): string;
+  /** What a click in it does. */
+  clicks: readonly DeskClick[];
 }
 
 /** What the desk shows of today's wedding. */
@@ -74,7 +86,8 @@ export interface DeskView {
   profile: Profile;
   waiting: Booking | null;
   records: Records | null;
-  daily: DailyView | null;
+  /** The markup of each kind's section, in order. */
+  sections: readonly string[];
   /** Asking around is offered. */
   asks: boolean;
 }
