@@ -6,6 +6,7 @@ import { storedKeys } from '../game/keys';
 import { sha256Hex } from '../services/store/digest';
 import { keptWeddingKeys } from './weddings/wedding';
 import { careerFileStore } from '../services/store/career-file';
+import { slotKeeper } from '../services/store/slots';
 import { memoryStore } from '../testing/fake-store';
 import type { Question } from '../ui/screens/ask-first';
 import {
@@ -48,7 +49,10 @@ function rig(
     },
   };
   const ports: CareerFilePorts = {
-    store: careerFileStore(() => store, keptWeddingKeys),
+    store: careerFileStore(
+      slotKeeper(() => store),
+      keptWeddingKeys,
+    ),
     send: (name, text) => {
       sent.push([name, text]);
       return Promise.resolve('saved');
@@ -60,10 +64,36 @@ function rig(
     anyFile: over.anyFile,
   };
   const file = (text: string) => new Blob([text]);
-  return { store, asked, sent, restarts: () => restarts, moves: careerFileMoves(run, ports), file };
+  return {
+    store,
+    asked,
+    sent,
+    restarts: () => restarts,
+    moves: careerFileMoves(run, ports),
+    file,
+    run,
+    ports,
+  };
 }
 
 describe("the career's panel", () => {
+  it('starts afresh only once what it wrote has reached the device', async () => {
+    for (const move of ['open', 'start over'] as const) {
+      const r = rig();
+      let land = (): void => undefined;
+      const landing = new Promise<void>((done) => (land = done));
+      const files = r.ports.store;
+      r.ports.store = { ...files, written: () => landing };
+      const moves = careerFileMoves(r.run, r.ports);
+      const done = move === 'open' ? moves.open(r.file(savedFile(40, 60))) : moves.startOver();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(r.restarts(), move).toBe(0);
+      land();
+      expect(await done, move).toBeNull();
+      expect(r.restarts(), move).toBe(1);
+    }
+  });
+
   it('asks which career replaces which, keeps this one to go back to, and starts afresh', async () => {
     const r = rig();
     expect(await r.moves.open(r.file(savedFile(40, 60)))).toBeNull();

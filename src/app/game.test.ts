@@ -8,6 +8,7 @@ import { createDay } from '../game/day/day';
 import { planDay } from '../game/career/planning';
 import type { WaitingDay } from '../game/career/saved-day';
 import { dailyConfig } from '../game/career/daily';
+import { DAILY_LEAVING, DAILY_REPLAY_LEAVING } from '../ui/screens/day/pause-menu';
 import type { CueName } from '../ui/sound/cues';
 import type { CareerStore } from '../services/store/career-store';
 import { createGame, type Game, type GamePorts } from './game';
@@ -69,6 +70,7 @@ function rig(
       log.push('loadInstallId');
       return 'install-one';
     },
+    renewInstallId: () => 'install-two',
     waitingDay: () => options.waiting ?? null,
     keepDay: (id, day) => kept.push([id, JSON.parse(JSON.stringify(day)) as Day]) > 0,
     clearDay: () => (cleared += 1) > 0,
@@ -509,6 +511,23 @@ describe('play beside the career', () => {
     expect(JSON.stringify(r.game.run.profile())).toBe(before);
     expect(r.saved).toEqual([]);
   });
+  it("today's first play asks before it is left and says it calls the day off; a replay says it is practice", async () => {
+    const { r } = sideRig();
+    r.click('daily-play');
+    r.click('pause');
+    expect(r.q('pause-menu')?.textContent).toContain(DAILY_LEAVING.line);
+    r.click('leave');
+    expect(document.querySelector('[data-testid="ask-yes"]')).not.toBeNull();
+    document.querySelector<HTMLElement>('[data-testid="ask-yes"]')?.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    r.frame(16);
+    r.click('next');
+    r.click('daily-play');
+    r.click('pause');
+    expect(r.q('pause-menu')?.textContent).toContain(DAILY_REPLAY_LEAVING.line);
+    expect(r.q('pause-menu')?.textContent).not.toContain(DAILY_LEAVING.line);
+  });
+
   it("today's result is written before its wedding in progress is let go of, which stays when the write is refused", async () => {
     const { r, calls } = sideRig();
     r.click('daily-play');

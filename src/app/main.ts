@@ -11,7 +11,7 @@ import {
   reportError,
   startErrorReports,
 } from '../services/diagnostics/error-reports';
-import { clearAnalytics, needsAgeGate } from '../services/privacy/age-band';
+import { needsAgeGate } from '../services/privacy/age-band';
 import { readySoundDevice, soundContext, soundPageHidden, wakeSound } from '../ui/sound/sounds';
 import { afterTheFrame, warmOnFirstTouch } from '../ui/sound/warm-up';
 import { showFirstLaunch } from '../ui/screens/first-launch-screen';
@@ -20,14 +20,18 @@ import { buildLoadFailed, STORE_UNREADABLE } from '../ui/screens/load-failed';
 import { browserCareerLock, everyTabPlays } from '../services/platform/career-lock';
 import { insideNativeShell, nativeShell } from '../services/platform/native-shell';
 import { appEvents } from '../services/platform/app-events';
-import { useDeviceStore, webStorage } from '../services/platform/device-store';
+import { webStorage } from '../services/platform/device-store';
+import type { KeyStore } from '../game/career/key-store';
+import { removeOlderKeys } from '../services/store/older-keys';
+import { slotKeeper } from '../services/store/slots';
 import { registerSW } from 'virtual:pwa-register';
 import { startOfflinePlay } from '../services/platform/offline-play';
 
 type GameModule = typeof import('./run');
+type Game = ReturnType<GameModule['composeGame']>;
 
 /** Plays the career in this tab while it holds it; another tab may take it, and give it back. */
-async function playHere(root: HTMLElement, game: GameModule): Promise<void> {
+async function playHere(root: HTMLElement, game: Game): Promise<void> {
   const lock = insideNativeShell() ? everyTabPlays : browserCareerLock();
   const elsewhere = (): void => {
     buildElsewhere(root, () => {
@@ -57,11 +61,12 @@ async function loadGame(): Promise<GameModule | null> {
 const STORE_ANSWER_MS = 4000;
 
 /**
- * Inside the phone shell, the career's store is the phone's own, read in before anything else;
- * false when it cannot be read or does not answer in time, and then no career is opened.
+ * The device's store: the page's storage (asked afresh at each use), or inside the phone shell
+ * the phone's own, read in before anything else; null when that cannot be read or does not
+ * answer in time, and then no career is opened.
  */
-async function openStore(): Promise<boolean> {
-  if (!insideNativeShell()) return true;
+async function openStore(): Promise<(() => KeyStore | null) | null> {
+  if (!insideNativeShell()) return webStorage;
   const { openPhoneStore, UNREADABLE } = await import('../services/platform/native-store');
   const silent = new Promise<typeof UNREADABLE>((done) =>
     setTimeout(() => done(UNREADABLE), STORE_ANSWER_MS),
@@ -70,17 +75,22 @@ async function openStore(): Promise<boolean> {
     openPhoneStore(webStorage(), (failure) => reportError(failure)),
     silent,
   ]);
-  if (store === UNREADABLE) return false;
-  useDeviceStore(store);
-  return true;
+  return store === UNREADABLE ? null : () => store;
+}
+
+/** What the phone's Back and the app leaving view do now. */
+interface ShellMoves {
+  back(): void;
+  hide(): void;
 }
 
 /**
  * The phone's Back and the app leaving view, listened to from the start (a shell whose Back has
- * no listener swallows it): before the game is there, Back sends the app to the background.
+ * no listener swallows it): before the game is there, Back sends the app to the background; once
+ * it is, the game's own screens answer them.
  */
 const shellApp = appEvents(nativeShell);
-const onShell = { back: () => shellApp.minimize(), hide: () => undefined };
+let onShell: ShellMoves = { back: () => shellApp.minimize(), hide: () => undefined };
 shellApp.onBack(() => onShell.back());
 shellApp.onPause(() => onShell.hide());
 
@@ -88,11 +98,14 @@ async function start(): Promise<void> {
   startErrorReports();
   const root = document.getElementById('app');
   if (!root) throw new Error('the page has no root element "app"');
-  if (!(await openStore())) {
+  const device = await openStore();
+  if (device === null) {
     buildLoadFailed(root, () => location.reload(), STORE_UNREADABLE);
     return;
   }
-  clearAnalytics();
+  // Every stored text of the run is kept through this one keeper, from the first question on.
+  const keeper = slotKeeper(device);
+  removeOlderKeys(keeper);
   // The whole game is kept for offline play from the first visit, before the age question, so
   // a player who opened it once can open it again without a network.
   startOfflinePlay({
@@ -106,18 +119,23 @@ async function start(): Promise<void> {
   document.addEventListener('visibilitychange', () => {
     soundPageHidden(document.visibilityState === 'hidden');
   });
-  if (needsAgeGate()) {
-    const answered = showFirstLaunch(root);
+  if (needsAgeGate(keeper)) {
+    const answered = showFirstLaunch(root, keeper);
     void loadErrorReports();
     await answered;
   }
-  const game = await loadGame();
+  const module = await loadGame();
   void loadErrorReports();
-  if (!game) {
+  if (!module) {
     buildLoadFailed(root, () => location.reload());
     return;
   }
-  Object.assign(onShell, { back: game.back, hide: game.hide });
+  const game = module.composeGame({
+    keeper,
+    shellApp,
+    webCopy: () => (insideNativeShell() ? webStorage() : null),
+  });
+  onShell = game;
   await playHere(root, game);
 }
 

@@ -1,20 +1,11 @@
-// The game of this page: the controller bound to the device's store, the ad subsystem, the
-// settings panel, error reports, sound and the automation handle.
-import {
-  adPrivacyRequired,
-  rescueOffered,
-  rescueWait,
-  screenBusy,
-  setCalm,
-  showAdPrivacyOptions,
-  startPlaytimeClock,
-  watchRewardedAd,
-} from '../services/ads/ads';
+// The game of this page, composed once start-up has the device's store: the controller bound to
+// the run's keys, the ad subsystem, the settings panel, error reports, sound and the automation
+// handle. Nothing is made when this module is loaded; `composeGame` makes it all, once.
+import { pageAds } from '../services/ads/ads';
 import { insideNativeShell, nativeShell } from '../services/platform/native-shell';
-import { appEvents } from '../services/platform/app-events';
+import type { AppEvents } from '../services/platform/app-events';
 import { shellHaptics } from '../services/platform/haptics';
 import { askToKeepStorage } from '../services/platform/persistent-storage';
-import { deviceStore, webStorage } from '../services/platform/device-store';
 import { pageFileOut, sendFileOut } from '../services/platform/file-out';
 import { careerFileStore } from '../services/store/career-file';
 import { sha256Hex } from '../services/store/digest';
@@ -32,7 +23,8 @@ import {
   prefsStore,
   recordsStore,
 } from '../services/store/career-store';
-import { slotKeeper } from '../services/store/slots';
+import type { SlotKeeper } from '../services/store/slots';
+import type { KeyStore } from '../game/career/key-store';
 import { pageShare, shareOut } from '../services/platform/share';
 import { localDate } from '../services/platform/today';
 import { documentSight, everySeen } from '../services/platform/visible-clock';
@@ -45,103 +37,63 @@ import { pageWhenIdle } from '../ui/draw/pictures/schedule';
 import { browserCanvas } from '../ui/field/canvas';
 import { pageFrames } from '../ui/field/frame-loop';
 import { readyScreens } from '../ui/screens/day/ready-screen';
-import { createGame, type Game } from './game';
+import { createGame, type Game, type GamePorts } from './game';
 import { keptWeddingKeys } from './weddings/wedding';
 
-/** Every stored text of the career is kept through one keeper of slots, for the run. */
-const keeper = slotKeeper();
+/** What start-up hands the game: the run's keys, the shell's app and the web view's own store. */
+export interface GameStart {
+  /** Every stored text of the run is kept through it. */
+  keeper: SlotKeeper;
+  /** The phone shell's app events (nothing outside the shell). */
+  shellApp: AppEvents;
+  /** Inside the phone app, the web view's storage, left from the move to the phone's own store. */
+  webCopy(): KeyStore | null;
+}
 
 /** The player's choices: loaded once, applied at once on every change, kept on the device. */
-const kept = prefsStore(keeper);
-let prefs: Prefs = kept.load(deviceReducesMotion());
-
-function applyPrefs(): void {
-  soundChoices.sound = prefs.sound;
-  soundChoices.vibration = prefs.vibration;
-  // With the Sound switch off the output is let go of at once, not when it next falls quiet.
-  if (!prefs.sound) restSound();
-  document.documentElement.classList.toggle('reduce-motion', prefs.reduceMotion);
+function pageChoices(keeper: SlotKeeper): ChoicesControl {
+  const kept = prefsStore(keeper);
+  let prefs: Prefs = kept.load(deviceReducesMotion());
+  const apply = (): void => {
+    soundChoices.sound = prefs.sound;
+    soundChoices.vibration = prefs.vibration;
+    // With the Sound switch off the output is let go of at once, not when it next falls quiet.
+    if (!prefs.sound) restSound();
+    document.documentElement.classList.toggle('reduce-motion', prefs.reduceMotion);
+  };
+  apply();
+  return {
+    get: () => ({ ...prefs }),
+    set: (next) => {
+      prefs = { ...next };
+      apply();
+      kept.save(prefs);
+    },
+  };
 }
-applyPrefs();
 
-const choices: ChoicesControl = {
-  get: () => ({ ...prefs }),
-  set: (next) => {
-    prefs = { ...next };
-    applyPrefs();
-    kept.save(prefs);
-  },
-};
+/** The page's own listeners: the page shown, left, and a minute of it seen. */
+function pageSight(): Pick<GamePorts, 'onPageShown' | 'onPageLeft' | 'onClockTick'> {
+  return {
+    onPageShown: (listener) => {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') listener();
+      });
+    },
+    onPageLeft: (listener) => {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') listener();
+      });
+      window.addEventListener('pagehide', listener);
+    },
+    // The date is checked each minute the page is seen (and at once when it is shown again).
+    onClockTick: (listener) => void everySeen(60_000, listener, documentSight()),
+  };
+}
 
-/** The phone shell's app (nothing outside the shell); start-up listens to its events. */
-const shellApp = appEvents(nativeShell);
-// Every buzz of the cues goes through the shell's haptics inside the shell.
-const haptics = shellHaptics(nativeShell);
-if (haptics) vibrateThrough(haptics);
-
-const game: Game = createGame({
-  career: careerStore(keeper),
-  records: recordsStore(keeper),
-  today: () => localDate(),
-  side: {
-    practice: practiceStore(keeper),
-    daily: dailyStore(keeper),
-    share: (text) => shareOut(text, pageShare(nativeShell)),
-    shareLink: currentSiteBase(),
-    // Each practice is a new run of its crisis: the career's own seeds are not spent on it.
-    practiceSeed: () => Math.floor(Math.random() * 2 ** 31),
-  },
-  minimize: () => shellApp.minimize(),
-  careerKept: () => {
-    if (!insideNativeShell()) askToKeepStorage(deviceStore());
-  },
-  onPageShown: (listener) => {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') listener();
-    });
-  },
-  onPageLeft: (listener) => {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') listener();
-    });
-    window.addEventListener('pagehide', listener);
-  },
-  // The date is checked each minute the page is seen (and at once when it is shown again).
-  onClockTick: (listener) => void everySeen(60_000, listener, documentSight()),
-  careerFiles: {
-    store: careerFileStore(
-      () => keeper.store(),
-      keptWeddingKeys,
-      () => (insideNativeShell() ? webStorage() : null),
-    ),
-    send: (name, text) => sendFileOut(name, text, pageFileOut(nativeShell)),
-    digest: sha256Hex,
-    version: buildSettings.release,
-    now: () => new Date().toISOString(),
-    restart: () => location.reload(),
-    // A phone's file providers label a saved career as they please: the app's picker offers
-    // every file, and the game checks what it holds.
-    anyFile: insideNativeShell(),
-  },
-  deleteServerData: (id) => deleteServerData(id),
-  openSettings: (options) => openSettings({ ...options, choices }),
-  setCalm,
-  startPlaytimeClock,
-  rescueOffered,
-  rescueWait,
-  // The rescue's ad follows the Sound switch.
-  watchRewardedAd: (options) => watchRewardedAd(options, undefined, !prefs.sound),
-  installHooks: (run) => {
-    installHooks(run);
-  },
-  sounds,
-  desk: {
-    version: `v${buildSettings.release}`,
-    insideShell: insideNativeShell,
-    adPrivacyRequired,
-    showAdPrivacyOptions,
-  },
-  dayEnv: {
+/** What the day screen reaches of the page. */
+function pageDayEnv(choices: ChoicesControl, screenBusy: () => boolean): GamePorts['dayEnv'] {
+  return {
     // One cache for the game's weddings: the day screen draws through it and lets go of every
     // copy when it stops, so the desk holds none.
     pictures: createPictureCache({ budgetBytes: PICTURE_BUDGET_BYTES }),
@@ -152,18 +104,65 @@ const game: Game = createGame({
       console.error(failure);
       reportError(failure);
     },
-  },
-});
+  };
+}
 
-export const {
-  openGame,
-  showDesk,
-  startWedding,
-  showResults,
-  stopScreen,
-  suspend,
-  letGo,
-  deleteData,
-  back,
-  hide,
-} = game;
+/** Composes the game of this page over the run's keys. */
+export function composeGame(start: GameStart): Game {
+  const { keeper, shellApp } = start;
+  const choices = pageChoices(keeper);
+  const ads = pageAds(keeper);
+  const career = careerStore(keeper);
+  // Every buzz of the cues goes through the shell's haptics inside the shell.
+  const haptics = shellHaptics(nativeShell);
+  if (haptics) vibrateThrough(haptics);
+  return createGame({
+    career,
+    records: recordsStore(keeper),
+    today: () => localDate(),
+    side: {
+      practice: practiceStore(keeper),
+      daily: dailyStore(keeper),
+      share: (text) => shareOut(text, pageShare(nativeShell)),
+      shareLink: currentSiteBase(),
+      // Each practice is a new run of its crisis: the career's own seeds are not spent on it.
+      practiceSeed: () => Math.floor(Math.random() * 2 ** 31),
+    },
+    minimize: () => shellApp.minimize(),
+    careerKept: () => {
+      if (!insideNativeShell()) askToKeepStorage(keeper);
+    },
+    ...pageSight(),
+    careerFiles: {
+      store: careerFileStore(keeper, keptWeddingKeys, () => start.webCopy()),
+      send: (name, text) => sendFileOut(name, text, pageFileOut(nativeShell)),
+      digest: sha256Hex,
+      version: buildSettings.release,
+      now: () => new Date().toISOString(),
+      restart: () => location.reload(),
+      // A phone's file providers label a saved career as they please: the app's picker offers
+      // every file, and the game checks what it holds.
+      anyFile: insideNativeShell(),
+    },
+    deleteServerData: (id) =>
+      deleteServerData(id, { renewInstallId: () => career.renewInstallId() }),
+    openSettings: (options) => openSettings({ ...options, choices }),
+    setCalm: (flag) => ads.setCalm(flag),
+    startPlaytimeClock: () => ads.startPlaytimeClock(),
+    rescueOffered: () => ads.rescueOffered(),
+    rescueWait: () => ads.rescueWait(),
+    // The rescue's ad follows the Sound switch.
+    watchRewardedAd: (options) => ads.watchRewardedAd(options, undefined, !choices.get().sound),
+    installHooks: (run) => {
+      installHooks(run);
+    },
+    sounds,
+    desk: {
+      version: `v${buildSettings.release}`,
+      insideShell: insideNativeShell,
+      adPrivacyRequired: () => ads.adPrivacyRequired(),
+      showAdPrivacyOptions: () => ads.showAdPrivacyOptions(),
+    },
+    dayEnv: pageDayEnv(choices, () => ads.screenBusy()),
+  });
+}

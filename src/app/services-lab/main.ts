@@ -4,19 +4,8 @@
 import '../../assets/style.css';
 import './services-lab.css';
 import { escapeMarkup } from '../../game/markup';
-import { removeKey } from '../../game/career/key-store';
-import {
-  adPrivacyRequired,
-  adsPossible,
-  addPlaytime,
-  readPlaytime,
-  rescueOffered,
-  screenBusy,
-  setCalm,
-  showAdPrivacyOptions,
-  startPlaytimeClock,
-  watchRewardedAd,
-} from '../../services/ads/ads';
+import { pageAds } from '../../services/ads/ads';
+import { addPlaytime, readPlaytime } from '../../services/ads/playtime';
 import { SUBSTITUTE_NAME } from '../../services/ads/ad-system';
 import { buildSettings } from '../../services/config';
 import {
@@ -24,26 +13,33 @@ import {
   reportError,
   startErrorReports,
 } from '../../services/diagnostics/error-reports';
-import { AGE_BAND_KEY, clearAnalytics, storedAgeBand } from '../../services/privacy/age-band';
+import { AGE_BAND_KEY, storedAgeBand } from '../../services/privacy/age-band';
 import { deleteServerData } from '../../services/privacy/deletion';
 import { askBirth } from '../../ui/screens/first-launch';
 import { firstLaunchArt } from '../../ui/screens/first-launch-art';
 import { openLicences } from '../../ui/screens/licences';
 import { openSettings } from '../../ui/screens/settings-panel';
 import { currentSiteBase, PRIVACY_PATH } from '../../services/privacy/site';
-import { deviceStore } from '../../services/platform/device-store';
+import { webStorage } from '../../services/platform/device-store';
 import { careerStore } from '../../services/store/career-store';
+import { removeOlderKeys } from '../../services/store/older-keys';
+import { slotKeeper } from '../../services/store/slots';
 import { dialogStack } from '../../ui/screens/dialog-focus';
 
 /** The page's dialogs. */
 const dialogs = dialogStack(document);
 
+/** The page's keys, kept as the game keeps them. */
+const keeper = slotKeeper(webStorage);
+const ads = pageAds(keeper);
+
 startErrorReports();
-startPlaytimeClock();
-setCalm(true);
+ads.startPlaytimeClock();
+ads.setCalm(true);
 
 const root = document.querySelector<HTMLElement>('#services') ?? document.body;
-let installId = careerStore().installId();
+const career = careerStore(keeper);
+let installId = career.installId();
 
 root.innerHTML = `
 <main class="services-lab">
@@ -96,14 +92,14 @@ function on(tag: string, action: () => void): void {
 
 function refresh(): void {
   const band = find('lab-band');
-  if (band) band.textContent = storedAgeBand() ?? 'none';
+  if (band) band.textContent = storedAgeBand(keeper) ?? 'none';
   const id = find('lab-install-id');
   if (id) id.textContent = installId;
-  const ads = find('lab-ad-state');
-  if (ads) {
-    ads.textContent =
-      `ads possible: ${adsPossible()} · rescue offered: ${rescueOffered()} · ` +
-      `playtime: ${readPlaytime()} s · busy: ${screenBusy()} · privacy required: ${adPrivacyRequired()}`;
+  const state = find('lab-ad-state');
+  if (state) {
+    state.textContent =
+      `ads possible: ${ads.adsPossible()} · rescue offered: ${ads.rescueOffered()} · ` +
+      `playtime: ${readPlaytime(keeper)} s · busy: ${ads.screenBusy()} · privacy required: ${ads.adPrivacyRequired()}`;
   }
 }
 
@@ -112,16 +108,18 @@ on('lab-ask-birth', () => {
   frame.className = 'lab-first-launch';
   frame.innerHTML = `<div class="lab-art">${firstLaunchArt}</div>`;
   document.body.append(frame);
-  void askBirth({ root: frame, privacyUrl: currentSiteBase() + PRIVACY_PATH }).then(() => {
-    frame.remove();
-    refresh();
-  });
+  void askBirth({ root: frame, privacyUrl: currentSiteBase() + PRIVACY_PATH, keys: keeper }).then(
+    () => {
+      frame.remove();
+      refresh();
+    },
+  );
 });
 on('lab-forget-band', () => {
-  removeKey(deviceStore(), AGE_BAND_KEY);
+  keeper.write(AGE_BAND_KEY, null);
   refresh();
 });
-on('lab-clear-analytics', () => clearAnalytics());
+on('lab-clear-analytics', () => removeOlderKeys(keeper));
 
 on('lab-throw', () => {
   throw new Error('A test error thrown from the services page');
@@ -148,19 +146,19 @@ on('lab-substitute-off', () => {
   refresh();
 });
 on('lab-playtime', () => {
-  addPlaytime(600);
+  addPlaytime(600, keeper);
   refresh();
 });
 on('lab-watch', () => {
   const answer = find('lab-ad-answer');
-  void watchRewardedAd({ userId: installId, customData: 'rescue:lab' }).then((earned) => {
+  void ads.watchRewardedAd({ userId: installId, customData: 'rescue:lab' }).then((earned) => {
     if (answer) answer.textContent = earned ? 'Reward earned' : 'No reward';
     refresh();
   });
 });
 on('lab-ad-privacy', () => {
   const answer = find('lab-ad-answer');
-  void showAdPrivacyOptions().then((shown) => {
+  void ads.showAdPrivacyOptions().then((shown) => {
     if (answer)
       answer.textContent = shown
         ? 'Privacy options shown'
@@ -173,7 +171,9 @@ on('lab-open-settings', () => {
     dialogs,
     installId: () => installId,
     deleteData: async () => {
-      const fresh = await deleteServerData(installId);
+      const fresh = await deleteServerData(installId, {
+        renewInstallId: () => career.renewInstallId(),
+      });
       if (fresh === null) return false;
       installId = fresh;
       refresh();

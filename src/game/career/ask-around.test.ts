@@ -56,6 +56,13 @@ describe('asking around', () => {
         albumWithout(missing),
       ),
     ).toBe('money');
+    // Its price to the coin is enough.
+    expect(
+      askAroundBlock(
+        rich((p) => (p.money = ASK_AROUND_PRICE)),
+        albumWithout(missing),
+      ),
+    ).toBeNull();
     expect(askAroundBlock(rich(), albumWithout())).toBe('album');
     expect(askAroundBlock(rich(), albumWithout(missing))).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goalText, nearestGoal, type Goal } from './goals';
+import { goalText, nearestGoal, NEAR_MEDAL_PLAYS, type Goal } from './goals';
 import { emptyRecords, pageOrder, type Records } from './records';
 import { traitOrder, type VenueId } from './catalogue';
 import { crisisOrder } from '../crises/ids';
@@ -73,6 +73,24 @@ describe('the nearest goal', () => {
       expect(goalText(open, goal)).toBe('🥈 1 more play of Red Wine Stain');
       r.crises.stain = { played: 25, hard: false, brides: [] };
       expect(goalText(open, nearestGoal(open, r) as Goal)).toBe('🥉 3 more plays of Cake Tower');
+    });
+
+    it('names the first crisis of the book of two equally near, and a medal from five plays away', () => {
+      const r = records((x) => {
+        x.crises.cake = { played: 9, hard: false, brides: [] };
+        x.crises.stain = { played: 24, hard: false, brides: [] };
+      });
+      expect(goalText(open, nearestGoal(open, r) as Goal)).toBe('🥈 1 more play of Red Wine Stain');
+      const far = (played: number) =>
+        records((x) => {
+          fullAlbum(x);
+          delete x.album['party.castle'];
+          x.crises.cake = { played, hard: false, brides: [] };
+        });
+      expect(goalText(open, nearestGoal(open, far(10 - NEAR_MEDAL_PLAYS)) as Goal)).toBe(
+        `🥉 ${NEAR_MEDAL_PLAYS} more plays of Cake Tower`,
+      );
+      expect(nearestGoal(open, far(9 - NEAR_MEDAL_PLAYS))).toMatchObject({ kind: 'page' });
     });
 
     it('names a page the album lacks when no medal is near, and the nearest medal once it is full', () => {

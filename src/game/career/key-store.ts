@@ -12,6 +12,17 @@ export interface KeyStore {
   readonly unread?: Set<string>;
 }
 
+/**
+ * The device's keys as the run keeps them: a read that is remembered when it fails (and then the
+ * key is never written in the run), and a write, or a removal for null, that is remembered when
+ * it fails, told through the save note and made again at the next chance. What a write not yet
+ * kept holds is what a read answers: the run's word is the truth until the device takes it.
+ */
+export interface KeptKeys {
+  read(key: string): StoreRead;
+  write(key: string, text: string | null): boolean;
+}
+
 /** One read: the text (null when the key is missing), or `failed` when the store could not say. */
 export type StoreRead = { failed: false; text: string | null } | { failed: true; text: null };
 

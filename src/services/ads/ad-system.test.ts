@@ -1,3 +1,4 @@
+import { slotKeeper } from '../store/slots';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { consentInfo, fakeAdPlugin, type FakeAdPlugin } from '../../testing/fake-ad-plugin';
 import { failingStore, memoryStore, type MemoryStore } from '../../testing/fake-store';
@@ -38,7 +39,7 @@ function system(setup: Setup = {}) {
   const ads = createAdSystem({
     shell: { isNative: () => setup.native ?? true },
     loadPlugin,
-    store: () => store,
+    keys: slotKeeper(() => store),
     global: () => setup.global ?? {},
     pageVisible: () => page.visible,
     onPageShown: (listener) => {

@@ -2,7 +2,7 @@
 // cached service, the rewarded video as one yes-or-no answer, the ad privacy options, the busy
 // count that pauses a wedding while a full-screen ad or form is up, and the playtime clock.
 import { storedKeys } from '../../game/keys';
-import { readKey, writeKey, type KeyStore } from '../../game/career/key-store';
+import type { KeptKeys } from '../../game/career/key-store';
 import { storedAgeBand } from '../privacy/age-band';
 import type { AdPlugin, RewardedService, VerificationOptions } from './ad-port';
 import { adSettings, type AdSettings } from './ad-settings';
@@ -29,8 +29,8 @@ export interface AdPlatform {
   shell: Pick<ShellPort, 'isNative'>;
   /** Loads the shell's ad plugin; only ever called inside the native shell. */
   loadPlugin(): Promise<AdPlugin>;
-  /** The key-value store, asked afresh at each use. */
-  store(): KeyStore | null;
+  /** The run's keys: the playtime, the age band and the ad privacy choice are kept there. */
+  keys: KeptKeys;
   /** The page's global object, where a substitute ad service may be found. */
   global(): Record<string, unknown>;
   /** True while the page is visible. */
@@ -137,7 +137,7 @@ function insideShell(platform: AdPlatform): boolean {
 
 /** The ad settings for the age band stored now. */
 function currentSettings(platform: AdPlatform): AdSettings {
-  return adSettings(storedAgeBand(platform.store()), platform.initTesting);
+  return adSettings(storedAgeBand(platform.keys), platform.initTesting);
 }
 
 /**
@@ -165,7 +165,7 @@ async function loadService(
     // Only what the network actually said is kept: a failed request for consent information
     // must not hide a privacy choice that an earlier run found required.
     if (outcome.informed) {
-      writeKey(platform.store(), AD_PRIVACY_KEY, outcome.privacyRequired ? '1' : '0');
+      platform.keys.write(AD_PRIVACY_KEY, outcome.privacyRequired ? '1' : '0');
     }
     if (outcome.state !== 'started') return null;
     return rewardedService({
@@ -213,7 +213,7 @@ function countPlaytime(platform: AdPlatform, run: { busy: number }, warmAds: () 
   };
   const step = (): void => {
     if (!platform.pageVisible() || run.busy > 0) return;
-    addPlaytime(PLAYTIME_STEP_SECONDS, platform.store());
+    addPlaytime(PLAYTIME_STEP_SECONDS, platform.keys);
     warmAds();
   };
   everySeen(PLAYTIME_STEP_MS, step, sight, platform.timers ?? pageTimers);
@@ -285,7 +285,7 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
   const showAdPrivacyOptions = (): Promise<boolean> => showPrivacyOptions(platform, run, asScreen);
 
   function warmAds(): void {
-    if (run.clockStarted && run.calm && enoughPlaytime(readPlaytime(platform.store()))) {
+    if (run.clockStarted && run.calm && enoughPlaytime(readPlaytime(platform.keys))) {
       void adService();
     }
   }
@@ -295,13 +295,13 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
     adService,
     watchRewardedAd,
     showAdPrivacyOptions,
-    adPrivacyRequired: () => readKey(platform.store(), AD_PRIVACY_KEY) === '1',
+    adPrivacyRequired: () => platform.keys.read(AD_PRIVACY_KEY).text === '1',
     adsPossible,
-    rescueOffered: () => adsPossible() && enoughPlaytime(readPlaytime(platform.store())),
+    rescueOffered: () => adsPossible() && enoughPlaytime(readPlaytime(platform.keys)),
     rescueWait: () =>
       !adsPossible()
         ? 'outside-app'
-        : enoughPlaytime(readPlaytime(platform.store()))
+        : enoughPlaytime(readPlaytime(platform.keys))
           ? 'offered'
           : 'early',
     asScreen,

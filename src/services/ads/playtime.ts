@@ -1,8 +1,7 @@
 // Counted playtime: whole seconds of play kept across runs, which decide when the ad service is
 // first loaded and when a rescue by rewarded ad may be offered.
 import { storedKeys } from '../../game/keys';
-import { tryReadKey, writeKey, type KeyStore } from '../../game/career/key-store';
-import { deviceStore } from '../platform/device-store';
+import type { KeptKeys } from '../../game/career/key-store';
 
 export const PLAYTIME_KEY = storedKeys.playtime.key;
 /** Seconds added at each step of the playtime clock. */
@@ -19,18 +18,19 @@ export function parseCount(value: unknown): number {
 }
 
 /** The stored playtime; 0 when the key is missing or the store fails. */
-export function readPlaytime(store: KeyStore | null = deviceStore()): number {
-  return parseCount(tryReadKey(store, PLAYTIME_KEY).text);
+export function readPlaytime(keys: KeptKeys): number {
+  return parseCount(keys.read(PLAYTIME_KEY).text);
 }
 
 /**
  * Adds seconds to the stored playtime. When the read fails nothing is written, so a passing
- * store failure never replaces the player's real playtime; a write failure is ignored.
+ * store failure never replaces the player's real playtime; a write that fails is made again at
+ * the next chance, as every write of the run's keys is.
  */
-export function addPlaytime(seconds: number, store: KeyStore | null = deviceStore()): void {
-  const read = tryReadKey(store, PLAYTIME_KEY);
+export function addPlaytime(seconds: number, keys: KeptKeys): void {
+  const read = keys.read(PLAYTIME_KEY);
   if (read.failed) return;
-  writeKey(store, PLAYTIME_KEY, String(parseCount(read.text) + seconds));
+  keys.write(PLAYTIME_KEY, String(parseCount(read.text) + seconds));
 }
 
 export function enoughPlaytime(seconds: number): boolean {

@@ -3,7 +3,7 @@
 // (after the tutorial wedding, never at first launch); the answer is the browser's to give. No
 // call lets a failure through.
 import { storedKeys } from '../../game/keys';
-import { readKey, writeKey, type KeyStore } from '../../game/career/key-store';
+import type { KeptKeys } from '../../game/career/key-store';
 
 /** Set once the browser has been asked, whatever it answered. */
 export const PERSIST_ASKED_KEY = storedKeys.persistAsked.key;
@@ -15,11 +15,12 @@ export interface StorageManagerPort {
 
 /** Asks the browser to keep the game's storage, unless it was asked before on this device. */
 export function askToKeepStorage(
-  store: KeyStore | null,
+  keys: KeptKeys,
   manager: StorageManagerPort | undefined = globalThis.navigator?.storage,
 ): void {
-  if (readKey(store, PERSIST_ASKED_KEY) !== null || typeof manager?.persist !== 'function') return;
-  if (!writeKey(store, PERSIST_ASKED_KEY, '1')) return;
+  const asked = keys.read(PERSIST_ASKED_KEY);
+  if (asked.failed || asked.text !== null || typeof manager?.persist !== 'function') return;
+  if (!keys.write(PERSIST_ASKED_KEY, '1')) return;
   try {
     void manager.persist().catch(() => false);
   } catch {

@@ -1,12 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { failingStore, memoryStore } from '../../testing/fake-store';
+import { describe, expect, it } from 'vitest';
+import { failingStore, memoryStore, type MemoryStore } from '../../testing/fake-store';
+import { removeOlderKeys } from '../store/older-keys';
+import { slotKeeper } from '../store/slots';
+import * as bands from './age-band';
 
-// The band module keeps a band whose write failed for the rest of the run: a fresh module per test.
-let bands: typeof import('./age-band');
-beforeEach(async () => {
-  vi.resetModules();
-  bands = await import('./age-band');
-});
+/** The run's keys over a store. */
+const keysOf = (store: MemoryStore) => slotKeeper(() => store);
 
 const march2025 = new Date(2025, 2, 15);
 
@@ -34,9 +33,9 @@ describe('ageBandFor', () => {
 
 describe('the stored band', () => {
   it.each(['child', 'teen', 'adult'])('reads a stored %s', (band) => {
-    const store = memoryStore({ [bands.AGE_BAND_KEY]: band });
-    expect(bands.storedAgeBand(store)).toBe(band);
-    expect(bands.needsAgeGate(store)).toBe(false);
+    const keys = keysOf(memoryStore({ [bands.AGE_BAND_KEY]: band }));
+    expect(bands.storedAgeBand(keys)).toBe(band);
+    expect(bands.needsAgeGate(keys)).toBe(false);
   });
 
   it.each([
@@ -45,26 +44,33 @@ describe('the stored band', () => {
     ['a failing store', failingStore({ read: true }, { 'privacy.ageBand': 'adult' })],
     ['no store', null],
   ])('%s is no band, so the question is asked', (_, store) => {
-    expect(bands.storedAgeBand(store)).toBeNull();
-    expect(bands.needsAgeGate(store)).toBe(true);
+    const keys = slotKeeper(() => store);
+    expect(bands.storedAgeBand(keys)).toBeNull();
+    expect(bands.needsAgeGate(keys)).toBe(true);
   });
 
   it('stores the band under its key and nothing else', () => {
     const store = memoryStore();
-    expect(bands.storeAgeBand('teen', store)).toBe(true);
+    expect(bands.storeAgeBand('teen', keysOf(store))).toBe(true);
     expect(store.writes).toEqual([['privacy.ageBand', 'teen']]);
-    expect(bands.storedAgeBand(store)).toBe('teen');
+    expect(bands.storedAgeBand(keysOf(store))).toBe('teen');
   });
 
-  it('still answers with a band whose write failed, for the rest of this run', () => {
-    const store = failingStore({ write: true });
-    expect(bands.storeAgeBand('adult', store)).toBe(false);
-    expect(bands.storedAgeBand(store)).toBe('adult');
-    expect(bands.needsAgeGate(store)).toBe(false);
+  it('still answers with a band whose write failed, tells it, and writes it at the next chance', () => {
+    const refusals = { write: true };
+    const store = failingStore(refusals);
+    const keys = keysOf(store);
+    expect(bands.storeAgeBand('adult', keys)).toBe(false);
+    expect(bands.storedAgeBand(keys)).toBe('adult');
+    expect(bands.needsAgeGate(keys)).toBe(false);
+    expect(keys.unsaved()).toBe(true);
+    refusals.write = false;
+    expect(keys.retry()).toBe(true);
+    expect(store.data.get(bands.AGE_BAND_KEY)).toBe('adult');
   });
 });
 
-describe('clearAnalytics', () => {
+describe('the keys of older versions', () => {
   it('removes the three keys of older versions and leaves the rest', () => {
     const store = memoryStore({
       'analytics.installId': 'a',
@@ -73,12 +79,15 @@ describe('clearAnalytics', () => {
       'privacy.ageBand': 'adult',
       'gorgonelle.v12': '{}',
     });
-    bands.clearAnalytics(store);
+    removeOlderKeys(keysOf(store));
     expect([...store.data.keys()].sort()).toEqual(['gorgonelle.v12', 'privacy.ageBand']);
   });
 
   it('goes on past a failing store', () => {
-    expect(() => bands.clearAnalytics(failingStore({ remove: true }))).not.toThrow();
-    expect(() => bands.clearAnalytics(null)).not.toThrow();
+    const keeper = keysOf(failingStore({ remove: true }, { 'analytics.lastSent': 'b' }));
+    expect(() => removeOlderKeys(keeper)).not.toThrow();
+    // A removal the device refused is made again at the next chance, like any other write.
+    expect(keeper.unsaved()).toBe(true);
+    expect(() => removeOlderKeys(slotKeeper(() => null))).not.toThrow();
   });
 });

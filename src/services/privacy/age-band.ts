@@ -1,14 +1,11 @@
 // The player's age band: worked out from month and year of birth, and the only thing of that
 // answer ever stored. The band decides the ad settings; no band means the restricted ones.
-import { storedKeys, removedKeys } from '../../game/keys';
-import { removeKey, tryReadKey, writeKey, type KeyStore } from '../../game/career/key-store';
-import { deviceStore } from '../platform/device-store';
+import { storedKeys } from '../../game/keys';
+import type { KeptKeys } from '../../game/career/key-store';
 
 export type AgeBand = 'child' | 'teen' | 'adult';
 
 export const AGE_BAND_KEY = storedKeys.ageBand.key;
-/** Keys of an older version's analytics, removed by `clearAnalytics`. */
-export const ANALYTICS_KEYS = removedKeys;
 
 /** The oldest age the question accepts, in whole years between the birth year and now. */
 export const MAX_AGE_YEARS = 120;
@@ -37,29 +34,22 @@ export function ageBandFor(year: number, month: number, now: Date): AgeBand | nu
   return 'adult';
 }
 
-// A band answered this run whose write did not stick: it still holds until the app closes.
-let unsavedBand: AgeBand | null = null;
-
-/** The stored band, or null when none of the three is stored (a failed read counts as none). */
-export function storedAgeBand(store: KeyStore | null = deviceStore()): AgeBand | null {
-  const read = tryReadKey(store, AGE_BAND_KEY);
-  if (isAgeBand(read.text)) return read.text;
-  return unsavedBand;
+/**
+ * The stored band, or null when none of the three is stored (a failed read counts as none). A
+ * band answered this run whose write did not take still holds: the keys answer it until the
+ * device keeps it.
+ */
+export function storedAgeBand(keys: KeptKeys): AgeBand | null {
+  const { text } = keys.read(AGE_BAND_KEY);
+  return isAgeBand(text) ? text : null;
 }
 
 /** True while no band is stored: the first-launch question is still to be asked. */
-export function needsAgeGate(store: KeyStore | null = deviceStore()): boolean {
-  return storedAgeBand(store) === null;
+export function needsAgeGate(keys: KeptKeys): boolean {
+  return storedAgeBand(keys) === null;
 }
 
-/** Stores the band; when the store refuses, the band still answers for the rest of this run. */
-export function storeAgeBand(band: AgeBand, store: KeyStore | null = deviceStore()): boolean {
-  const written = writeKey(store, AGE_BAND_KEY, band);
-  unsavedBand = written ? null : band;
-  return written;
-}
-
-/** Removes the older version's analytics keys; a store failure is ignored. */
-export function clearAnalytics(store: KeyStore | null = deviceStore()): void {
-  for (const key of ANALYTICS_KEYS) removeKey(store, key);
+/** Stores the band; false when the device refused it for now (then it is written again later). */
+export function storeAgeBand(band: AgeBand, keys: KeptKeys): boolean {
+  return keys.write(AGE_BAND_KEY, band);
 }

@@ -4,7 +4,6 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { buildSettings } from '../config';
 import { fetchHttp, type HttpPort } from './http';
-import { renewInstallId } from './install-id';
 import { currentSiteBase, DELETE_SERVICE_PATH } from './site';
 
 /** Crockford's Base32: the digits, then the letters without I, L, O and U. */
@@ -50,8 +49,8 @@ export interface DeletionPorts {
   base: string;
 }
 
-function defaultPorts(): DeletionPorts {
-  return { http: fetchHttp(), renewInstallId, base: currentSiteBase() };
+function defaultPorts(): Omit<DeletionPorts, 'renewInstallId'> {
+  return { http: fetchHttp(), base: currentSiteBase() };
 }
 
 /**
@@ -61,7 +60,7 @@ function defaultPorts(): DeletionPorts {
  */
 export async function deleteServerData(
   installId: string,
-  ports: Partial<DeletionPorts> = {},
+  ports: Pick<DeletionPorts, 'renewInstallId'> & Partial<DeletionPorts>,
 ): Promise<string | null> {
   const { http, renewInstallId: renew, base } = { ...defaultPorts(), ...ports };
   if (validInstallId(installId)) {

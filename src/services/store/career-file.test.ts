@@ -5,6 +5,7 @@ import { newProfile } from '../../game/career/saved';
 import type { KeyStore } from '../../game/career/key-store';
 import { memoryStore } from '../../testing/fake-store';
 import { careerFileStore } from './career-file';
+import { slotKeeper } from './slots';
 
 /** The keys of this device's weddings in progress, as the kinds of wedding keep them. */
 const keptHere = [storedKeys.day.key, storedKeys.dailyDay.key];
@@ -54,7 +55,10 @@ describe('a saved career written over this one', () => {
   it('keeps this one as a file first, writes every text, and lets go of this device’s kept wedding', () => {
     const store = here();
     expect(
-      careerFileStore(() => store, keptHere).replace(saved, 'this career as a file', current),
+      careerFileStore(
+        slotKeeper(() => store),
+        keptHere,
+      ).replace(saved, 'this career as a file', current),
     ).toBe('replaced');
     expect(Object.fromEntries(store.data)).toEqual({
       [profile.key]: 'saved profile',
@@ -64,20 +68,31 @@ describe('a saved career written over this one', () => {
       [installId.key]: 'id-1',
       [prefs.key]: 'prefs',
     });
-    expect(careerFileStore(() => store, keptHere).before()).toBe('this career as a file');
+    expect(
+      careerFileStore(
+        slotKeeper(() => store),
+        keptHere,
+      ).before(),
+    ).toBe('this career as a file');
   });
 
   it('changes nothing when there is no room for the copy of this one', () => {
     const store = here();
     const before = new Map(store.data);
-    const files = careerFileStore(() => refusing(store, careerBefore.key), keptHere);
+    const files = careerFileStore(
+      slotKeeper(() => refusing(store, careerBefore.key)),
+      keptHere,
+    );
     expect(files.replace(saved, 'copy', current)).toBe('no-room');
     expect(store.data).toEqual(before);
   });
 
   it('puts every text back as it was when one of them cannot be written', () => {
     const store = here();
-    const files = careerFileStore(() => refusing(store, daily.key), keptHere);
+    const files = careerFileStore(
+      slotKeeper(() => refusing(store, daily.key)),
+      keptHere,
+    );
     expect(files.replace(saved, 'copy', current)).toBe('not-saved');
     for (const key of [profile.key, records.key, practice.key, day.key]) {
       expect(store.data.get(key), key).toBe(here().data.get(key));
@@ -94,7 +109,7 @@ describe('starting over', () => {
     const webCopy = memoryStore({ [profile.key]: 'the moved copy', [installId.key]: 'id-1' });
     expect(
       careerFileStore(
-        () => store,
+        slotKeeper(() => store),
         keptHere,
         () => webCopy,
       ).startOver(),
@@ -107,9 +122,22 @@ describe('starting over', () => {
     for (const key of startOverKeys) expect(store.getItem(key)).toBeNull();
   });
 
-  it('says so when a key could not be removed', () => {
+  it('says so when a key could not be removed, and removes every other all the same', () => {
     const store = here();
-    const stuck: KeyStore = { ...store, removeItem: () => undefined };
-    expect(careerFileStore(() => stuck, keptHere).startOver()).toBe(false);
+    // The first key it removes sticks; the rest go.
+    const stuck: KeyStore = {
+      ...store,
+      removeItem: (key) => {
+        if (key !== profile.key) store.removeItem(key);
+      },
+    };
+    expect(
+      careerFileStore(
+        slotKeeper(() => stuck),
+        keptHere,
+      ).startOver(),
+    ).toBe(false);
+    expect(startOverKeys[0]).toBe(profile.key);
+    expect(startOverKeys.filter((key) => store.data.has(key))).toEqual([profile.key]);
   });
 });

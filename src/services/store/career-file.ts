@@ -6,7 +6,7 @@ import { careerFileKeys, startOverKeys, storedKeys } from '../../game/keys';
 import type { CareerFile } from '../../game/career/career-file';
 import { PROFILE_KEY, readFailed } from '../../game/career/saved';
 import { readKey, removeKey, writeKey, type KeyStore } from '../../game/career/key-store';
-import { deviceWritten } from '../platform/device-store';
+import type { SlotKeeper } from './slots';
 
 /** How writing a saved career over this one went. */
 export type Replaced = 'replaced' | 'no-room' | 'not-saved';
@@ -40,10 +40,11 @@ export interface CareerFileStore {
  * the web view's storage, left from the move to the phone's own store).
  */
 export function careerFileStore(
-  store: () => KeyStore | null,
+  keeper: Pick<SlotKeeper, 'store' | 'written'>,
   keptHere: readonly string[],
   alsoClear: () => KeyStore | null = () => null,
 ): CareerFileStore {
+  const store = (): KeyStore | null => keeper.store();
   return {
     replace(file, before, current) {
       const here = store();
@@ -72,6 +73,6 @@ export function careerFileStore(
       return clear;
     },
     // The device's own store, not the view of it: the phone's writes are followed there.
-    written: () => deviceWritten(),
+    written: () => keeper.written(),
   };
 }

@@ -99,6 +99,9 @@ describe('a wedding settled while the store refuses writes', () => {
     // Nothing of the wedding is lost: the day it was played from is still kept.
     expect(s.data.has(DAY_KEY)).toBe(true);
     expect(career.retry()).toBe(false);
+    // A purchase after it, saved while the store still refuses, keeps the wedding to forget.
+    expect(career.saveProfile(profile)).toBe(false);
+    expect(s.data.has(DAY_KEY)).toBe(true);
     s.refuse.writes = false;
     expect(career.retry()).toBe(true);
     expect(s.data.has(DAY_KEY)).toBe(false);

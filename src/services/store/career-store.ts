@@ -8,10 +8,10 @@ import {
   keepDamagedSave,
   loadInstallId,
   loadProfile,
+  INSTALL_ID_KEY,
   newInstallId,
   PROFILE_KEY,
   readFailed,
-  saveInstallId,
   saveProfile,
   type IdSource,
   worseDamage,
@@ -33,7 +33,7 @@ import { clearDay, keepDay, loadWaitingDay, type WaitingDay } from '../../game/c
 import type { Day } from '../../game/day/types';
 import { readKey, readOnce, type KeyStore } from '../../game/career/key-store';
 import { dailySlot, practiceSlot, prefsSlot, recordsSlot } from '../../game/career/stored-slots';
-import { slotKeeper, type SlotKeeper } from './slots';
+import type { SlotKeeper } from './slots';
 
 /** The platform's random UUIDs, wall clock and unseeded random numbers; never throws. */
 export const platformIds: IdSource = {
@@ -72,6 +72,11 @@ export interface CareerStore {
   saveSettled(profile: Profile): boolean;
   /** The install id kept on the device, made and kept when there is none. */
   installId(): string;
+  /**
+   * A new install id, as after a data deletion: kept through the run's keys (a write the device
+   * refused is made again at the next chance, and told), and answered at once.
+   */
+  renewInstallId(): string;
   /** The wedding kept from an earlier run that this career can play on, or null. */
   waitingDay(profile: Profile): WaitingDay | null;
   /**
@@ -117,10 +122,7 @@ const nothingKept = (): Keeping => ({
  * The career kept through `keeper`'s slots (the device's store, asked afresh at each call, by
  * default), whose failures and damage it tells with its own.
  */
-export function careerStore(
-  keeper: SlotKeeper = slotKeeper(),
-  ids: IdSource = platformIds,
-): CareerStore {
+export function careerStore(keeper: SlotKeeper, ids: IdSource = platformIds): CareerStore {
   const store = (): KeyStore | null => keeper.store();
   const keeping: Keeping = nothingKept();
   const wrote = (ok: boolean): boolean => {
@@ -149,6 +151,11 @@ export function careerStore(
     saveProfile: (profile) => save(profile, false),
     saveSettled: (profile) => save(profile, true),
     installId: () => loadInstallId(store(), ids),
+    renewInstallId() {
+      const id = newInstallId(ids);
+      keeper.write(INSTALL_ID_KEY, id);
+      return id;
+    },
     waitingDay: (profile) => loadWaitingDay(store(), profile),
     keepDay(bookingId, day) {
       if (!career.retry() && keeping.clearAfter) return false;
@@ -179,7 +186,7 @@ export function careerStore(
 }
 
 /** The player's choices: loaded once at start-up, saved at every change. */
-export function prefsStore(keeper: SlotKeeper = slotKeeper()) {
+export function prefsStore(keeper: SlotKeeper) {
   return {
     /** The kept choices; the device's reduced-motion wish when none is kept. */
     load: (deviceReducesMotion: boolean): Prefs => keeper.load(prefsSlot(deviceReducesMotion)),
@@ -188,7 +195,7 @@ export function prefsStore(keeper: SlotKeeper = slotKeeper()) {
 }
 
 /** The career's medals and album. */
-export function recordsStore(keeper: SlotKeeper = slotKeeper()) {
+export function recordsStore(keeper: SlotKeeper) {
   return {
     /** The kept records squared with the career, rebuilt from it when none are kept. */
     load: (profile: Profile): Records =>
@@ -200,7 +207,7 @@ export function recordsStore(keeper: SlotKeeper = slotKeeper()) {
 export type RecordsStore = ReturnType<typeof recordsStore>;
 
 /** The practice bests. */
-export function practiceStore(keeper: SlotKeeper = slotKeeper()) {
+export function practiceStore(keeper: SlotKeeper) {
   return {
     load: (): PracticeBests => keeper.load(practiceSlot),
     save: (bests: PracticeBests): boolean => keeper.save(practiceSlot, bests),
@@ -210,7 +217,7 @@ export function practiceStore(keeper: SlotKeeper = slotKeeper()) {
 export type PracticeStore = ReturnType<typeof practiceStore>;
 
 /** Today's wedding: the results kept by date, and the wedding in progress. */
-export function dailyStore(keeper: SlotKeeper = slotKeeper()) {
+export function dailyStore(keeper: SlotKeeper) {
   return {
     load: (): DailyRecord => keeper.load(dailySlot),
     save: (record: DailyRecord): boolean => keeper.save(dailySlot, record),
@@ -225,11 +232,4 @@ export function dailyStore(keeper: SlotKeeper = slotKeeper()) {
     },
     clearDay: (): boolean => keeper.write(DAILY_DAY_KEY, null),
   };
-}
-
-/** Makes a new install id and keeps it in `store` (a failed write is ignored). */
-export function renewInstallIdIn(store: KeyStore | null, ids: IdSource = platformIds): string {
-  const id = newInstallId(ids);
-  saveInstallId(id, store);
-  return id;
 }

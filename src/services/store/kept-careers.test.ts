@@ -21,6 +21,7 @@ function openedStore() {
   const profile = career.loadProfile();
   return {
     store,
+    keeper,
     career,
     profile,
     records: recordsStore(keeper).load(profile),
@@ -56,8 +57,8 @@ describe('a career kept by this version', () => {
       reduceMotion: false,
       gameSpeed: 85,
     });
-    expect(readPlaytime(opened.store)).toBe(615);
-    expect(storedAgeBand(opened.store)).toBe('adult');
+    expect(readPlaytime(opened.keeper)).toBe(615);
+    expect(storedAgeBand(opened.keeper)).toBe('adult');
     // Opening wrote nothing over what was kept.
     expect(opened.store.writes).toEqual([]);
   });

@@ -7,16 +7,28 @@
 import { keepDamagedCopy } from '../../game/career/damaged-copy';
 import { worseDamage, type SaveDamage } from '../../game/career/saved';
 import type { Slot } from '../../game/career/stored-slots';
-import { readOnce, removeKey, writeUnlessUnread, type KeyStore } from '../../game/career/key-store';
-import { deviceResend, deviceStore, deviceUnkept } from '../platform/device-store';
+import {
+  readOnce,
+  removeKey,
+  writeUnlessUnread,
+  type KeptKeys,
+  type KeyStore,
+  type StoreRead,
+} from '../../game/career/key-store';
+import { deviceResend, deviceUnkept, deviceWritten } from '../platform/device-store';
 
-export interface SlotKeeper {
+export interface SlotKeeper extends KeptKeys {
   /** The slot's value, read from the store the first time it is asked for in this run. */
   load<T>(slot: Slot<T>): T;
   /** Keeps the slot's value; false when it was not kept, and then it is kept again at the next chance. */
   save<T>(slot: Slot<T>, value: T): boolean;
-  /** Keeps a text of the career that is no slot (a wedding in progress), or removes it for null, under the same rules. */
+  /**
+   * Keeps a text that is no slot (a wedding in progress, the device's bookkeeping), or removes it
+   * for null, under the same rules.
+   */
   write(key: string, text: string | null): boolean;
+  /** A text that is no slot: what a write not kept yet holds, else the store's, its failure remembered. */
+  read(key: string): StoreRead;
   /** Keeps again every slot whose last write failed; true when none is left unkept. */
   retry(): boolean;
   /** A slot could not be kept or read: progress is not being kept. */
@@ -27,6 +39,8 @@ export interface SlotKeeper {
   damageTold(): void;
   /** The device's store with the run's memory of keys whose read failed; none once let go. */
   store(): KeyStore | null;
+  /** Resolves once every write made so far has reached the device (the phone's answers come later). */
+  written(): Promise<void>;
   /**
    * Another tab has the career now: nothing more is read or written here, and what this run
    * could not keep is given up (the other tab plays on from what the store holds).
@@ -36,9 +50,9 @@ export interface SlotKeeper {
   takeBack(): void;
 }
 
-/** The slots kept in `device` (the device's store, asked afresh at each call, by default). */
+/** The slots kept in `device` (the device's store, asked afresh at each call). */
 export function slotKeeper(
-  device: () => KeyStore | null = deviceStore,
+  device: () => KeyStore | null,
   now: () => number = () => Date.now(),
 ): SlotKeeper {
   const unread = new Set<string>();
@@ -93,6 +107,10 @@ export function slotKeeper(
       return put(slot.key, slot.write(value));
     },
     write: put,
+    read(key) {
+      const pending = unkept.get(key);
+      return pending === undefined ? readOnce(store(), key) : { failed: false, text: pending };
+    },
     retry() {
       if (!holding) return true;
       for (const [key, text] of [...unkept]) put(key, text);
@@ -106,6 +124,7 @@ export function slotKeeper(
       damage = 'none';
     },
     store,
+    written: () => deviceWritten(device()),
     letGo() {
       holding = false;
       unkept.clear();

@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { slotKeeper } from '../../services/store/slots';
 import { FIRST_LAUNCH_HEADING, showFirstLaunch } from './first-launch-screen';
+
+/** The run's keys over the page's storage. */
+const keys = () => slotKeeper(() => localStorage);
 
 function choose(root: HTMLElement, name: string, value: string): void {
   const select = root.querySelector<HTMLSelectElement>(`select[name="${name}"]`);
@@ -18,7 +22,7 @@ describe('the first-launch screen', () => {
   it('shows the emblem and the welcome over the question, then goes, keeping only the band', async () => {
     const root = document.createElement('div');
     document.body.append(root);
-    const answered = showFirstLaunch(root);
+    const answered = showFirstLaunch(root, keys());
     const screen = root.querySelector('[data-testid="first-launch"]');
     expect(screen?.querySelector('.first-launch-art svg')).not.toBeNull();
     expect(screen?.querySelector('.first-launch-welcome')?.textContent).toBe(FIRST_LAUNCH_HEADING);
@@ -35,7 +39,7 @@ describe('the first-launch screen', () => {
   it('asks nothing when a band is stored already', async () => {
     localStorage.setItem('privacy.ageBand', 'teen');
     const root = document.createElement('div');
-    await expect(showFirstLaunch(root)).resolves.toBe('teen');
+    await expect(showFirstLaunch(root, keys())).resolves.toBe('teen');
     expect(root.children).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 // The first-launch screen: the emblem and a welcome over the question of the player's birth.
+import type { KeptKeys } from '../../game/career/key-store';
 import type { AgeBand } from '../../services/privacy/age-band';
 import { askBirth } from './first-launch';
 import { firstLaunchArt } from './first-launch-art';
@@ -7,7 +8,7 @@ import { currentSiteBase, PRIVACY_PATH } from '../../services/privacy/site';
 export const FIRST_LAUNCH_HEADING = 'Welcome to Gorgonelle';
 
 /** Shows the screen in place of everything in `root`; resolves with the band once answered. */
-export async function showFirstLaunch(root: HTMLElement): Promise<AgeBand> {
+export async function showFirstLaunch(root: HTMLElement, keys: KeptKeys): Promise<AgeBand> {
   const screen = root.ownerDocument.createElement('main');
   screen.className = 'first-launch-screen';
   screen.dataset.testid = 'first-launch';
@@ -16,7 +17,7 @@ export async function showFirstLaunch(root: HTMLElement): Promise<AgeBand> {
   root.replaceChildren(screen);
   const side = screen.querySelector<HTMLElement>('.first-launch-side') ?? screen;
   try {
-    return await askBirth({ root: side, privacyUrl: currentSiteBase() + PRIVACY_PATH });
+    return await askBirth({ root: side, privacyUrl: currentSiteBase() + PRIVACY_PATH, keys });
   } finally {
     screen.remove();
   }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { failingStore, memoryStore } from '../../testing/fake-store';
+import { slotKeeper } from '../../services/store/slots';
 import { askBirth, BIRTH_STILL_TO_COME, MONTH_NAMES } from './first-launch';
 
 const now = new Date(2025, 2, 15);
@@ -12,7 +13,7 @@ afterEach(() => {
 function open(store = memoryStore(), privacyUrl = 'https://site.example/dev/privacy') {
   const root = document.createElement('div');
   document.body.append(root);
-  const answer = askBirth({ now, root, privacyUrl, store });
+  const answer = askBirth({ now, root, privacyUrl, keys: slotKeeper(() => store) });
   const form = root.querySelector<HTMLFormElement>('form.first-launch');
   const month = root.querySelector<HTMLSelectElement>('select[aria-label="Month"]');
   const year = root.querySelector<HTMLSelectElement>('select[aria-label="Year"]');

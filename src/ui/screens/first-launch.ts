@@ -1,8 +1,7 @@
 // The first-launch question: month and year of birth, reduced at once to an age band. Only the
 // band is stored; the date itself never leaves this form.
 import { escapeMarkup } from '../../game/markup';
-import type { KeyStore } from '../../game/career/key-store';
-import { deviceStore } from '../../services/platform/device-store';
+import type { KeptKeys } from '../../game/career/key-store';
 import {
   ageBandFor,
   MAX_AGE_YEARS,
@@ -22,8 +21,8 @@ export interface AskBirthOptions {
   root?: HTMLElement;
   /** The address of the privacy policy. */
   privacyUrl: string;
-  /** The store of the band; the device's when not given. */
-  store?: KeyStore | null;
+  /** The run's keys, where the band is kept. */
+  keys: KeptKeys;
 }
 
 function choiceList(label: string, entries: readonly (readonly [string, string])[]): string {
@@ -66,8 +65,8 @@ function chosen(select: HTMLSelectElement | null): number {
  * resolves with it at once and shows nothing.
  */
 export function askBirth(options: AskBirthOptions): Promise<AgeBand> {
-  const store = options.store === undefined ? deviceStore() : options.store;
-  const known = storedAgeBand(store);
+  const { keys } = options;
+  const known = storedAgeBand(keys);
   if (known !== null) return Promise.resolve(known);
 
   const now = options.now ?? new Date();
@@ -99,7 +98,7 @@ export function askBirth(options: AskBirthOptions): Promise<AgeBand> {
       event.preventDefault();
       const answer = band();
       if (answer === null) return;
-      storeAgeBand(answer, store);
+      storeAgeBand(answer, keys);
       form.remove();
       resolve(answer);
     });

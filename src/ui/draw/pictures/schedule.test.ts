@@ -45,11 +45,15 @@ describe('the spare moments of the picture schedule', () => {
     // A moment with too little room for a piece runs none, and asks for another.
     spare.run(PIECE_BUDGET_MS - 1, PIECE_BUDGET_MS, log);
     expect(log).toEqual(['a', 'b']);
+    // Room for exactly one piece runs it.
+    spare.run(PIECE_BUDGET_MS, PIECE_BUDGET_MS, log);
+    expect(log).toEqual(['a', 'b', 'c']);
     // One that came only because the wait ran out runs a single piece.
     spare.run(0, PIECE_BUDGET_MS, log);
-    expect(log).toEqual(['a', 'b', 'c']);
-    spare.run(100, PIECE_BUDGET_MS, log);
     expect(log).toEqual(['a', 'b', 'c', 'd']);
+    schedule.later(() => void log.push('e'));
+    spare.run(100, PIECE_BUDGET_MS, log);
+    expect(log).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(spare.waiting).toEqual([]);
   });
 
