@@ -116,6 +116,18 @@ describe('a wedding settled while the store refuses writes', () => {
     expect(again.waitingDay(reloaded)).toBeNull();
   });
 
+  it('keeps a day the store refused at the next chance, and tells it until then', () => {
+    const { s, career, booking, day } = wedding();
+    s.refuse.writes = true;
+    day.tips = 7;
+    expect(career.keepDay(booking.id, day)).toBe(false);
+    expect(career.notice()).toBe('unsaved');
+    s.refuse.writes = false;
+    expect(career.retry()).toBe(true);
+    expect(career.notice()).toBeNull();
+    expect(JSON.parse(s.data.get(DAY_KEY) ?? '{}')).toMatchObject({ day: { tips: 7 } });
+  });
+
   it('after a reload before the store worked again, the wedding waits to be played, not paid', () => {
     const { s, career, profile, booking, day, money } = wedding();
     s.refuse.writes = true;

@@ -11,8 +11,7 @@ import {
   INSTALL_ID_KEY,
   newInstallId,
   PROFILE_KEY,
-  readFailed,
-  saveProfile,
+  profileText,
   type IdSource,
   worseDamage,
   type SaveDamage,
@@ -29,9 +28,9 @@ import {
   type DailyKept,
   type DailyRecord,
 } from '../../game/career/daily';
-import { clearDay, keepDay, loadWaitingDay, type WaitingDay } from '../../game/career/saved-day';
+import { DAY_KEY, dayText, loadWaitingDay, type WaitingDay } from '../../game/career/saved-day';
 import type { Day } from '../../game/day/types';
-import { readKey, readOnce, type KeyStore } from '../../game/career/key-store';
+import { readOnce, type KeyStore } from '../../game/career/key-store';
 import { dailySlot, practiceSlot, prefsSlot, recordsSlot } from '../../game/career/stored-slots';
 import type { SlotKeeper } from './slots';
 
@@ -98,54 +97,44 @@ export interface CareerStore {
   takeBack(): void;
 }
 
-/** The store's side of what was kept: what is waiting to be saved, and what went wrong. */
+/** The store's side of what was kept: what waits on the profile's save, and what was found. */
 interface Keeping {
-  /** The profile whose last save failed, to be saved again. */
-  unsaved: Profile | null;
-  /** The kept day to forget once `unsaved` is saved: its wedding's settlement is in it. */
+  /** The kept day to forget once the profile is saved: its wedding's settlement is in it. */
   clearAfter: boolean;
-  /** The last write failed, or the save could not be read: progress is not being kept. */
-  failing: boolean;
   /** The save was found damaged at load and has not been told of yet. */
   repaired: SaveDamage;
 }
 
-/** Nothing waiting to be saved, and nothing gone wrong: a career store's side as it starts. */
-const nothingKept = (): Keeping => ({
-  unsaved: null,
-  clearAfter: false,
-  failing: false,
-  repaired: 'none',
-});
+/** Nothing waiting to be saved, and nothing found: a career store's side as it starts. */
+const nothingKept = (): Keeping => ({ clearAfter: false, repaired: 'none' });
 
 /**
- * The career kept through `keeper`'s slots (the device's store, asked afresh at each call, by
- * default), whose failures and damage it tells with its own.
+ * The career kept through `keeper`: the profile, the install id and the kept day are written
+ * through it like every other text (remembered when refused, told, and written again at the next
+ * chance), under the career's own rules for what may be written when.
  */
 export function careerStore(keeper: SlotKeeper, ids: IdSource = platformIds): CareerStore {
   const store = (): KeyStore | null => keeper.store();
   const keeping: Keeping = nothingKept();
-  const wrote = (ok: boolean): boolean => {
-    keeping.failing = !ok || readFailed(store(), PROFILE_KEY);
-    return ok;
+  /** Once the settled profile is kept, the day it paid is forgotten. */
+  const forgetPaidDay = (): void => {
+    if (!keeping.clearAfter || keeper.pending(PROFILE_KEY)) return;
+    keeping.clearAfter = false;
+    keeper.write(DAY_KEY, null);
   };
   const save = (profile: Profile, clearAfter: boolean): boolean => {
-    const ok = wrote(saveProfile(profile, store()));
-    keeping.unsaved = ok ? null : profile;
-    keeping.clearAfter = !ok && (clearAfter || keeping.clearAfter);
-    if (ok && clearAfter) clearDay(store());
+    const ok = keeper.write(PROFILE_KEY, profileText(profile));
+    keeping.clearAfter = clearAfter || keeping.clearAfter;
+    forgetPaidDay();
     return ok;
   };
   const career: CareerStore = {
     loadProfile() {
       keeping.repaired = keepDamagedSave(store(), ids.now());
       const profile = loadProfile(store());
-      keeping.failing = readFailed(store(), PROFILE_KEY);
       // A new career is saved at once: when that save did not take, it is tried again later.
-      if (!keeping.failing && readKey(store(), PROFILE_KEY) === null) {
-        keeping.unsaved = profile;
-        keeping.failing = true;
-      }
+      const read = keeper.read(PROFILE_KEY);
+      if (!read.failed && read.text === null) keeper.write(PROFILE_KEY, profileText(profile));
       return profile;
     },
     saveProfile: (profile) => save(profile, false),
@@ -158,17 +147,18 @@ export function careerStore(keeper: SlotKeeper, ids: IdSource = platformIds): Ca
     },
     waitingDay: (profile) => loadWaitingDay(store(), profile),
     keepDay(bookingId, day) {
+      // The kept day of a wedding whose pay is not saved yet is never written over.
       if (!career.retry() && keeping.clearAfter) return false;
-      return wrote(keepDay(store(), bookingId, day));
+      return keeper.write(DAY_KEY, dayText(bookingId, day));
     },
-    clearDay: () => clearDay(store()),
+    clearDay: () => keeper.write(DAY_KEY, null),
     retry() {
-      const { unsaved, clearAfter } = keeping;
-      const slots = keeper.retry();
-      return (unsaved === null || save(unsaved, clearAfter)) && slots;
+      const kept = keeper.retry();
+      forgetPaidDay();
+      return kept && !keeper.unsaved();
     },
     notice() {
-      if (keeping.failing || keeping.unsaved !== null || keeper.unsaved()) return 'unsaved';
+      if (keeper.unsaved()) return 'unsaved';
       const found = worseDamage(keeping.repaired, keeper.damaged());
       return found === 'none' ? null : found === 'copied' ? 'repaired' : 'repairedUncopied';
     },

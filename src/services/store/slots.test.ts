@@ -107,6 +107,22 @@ describe('a save slot', () => {
     expect(s.data.getItem(storedKeys.practice.key)).toBe(practiceSlot.write(bests(1)));
   });
 
+  it('answers a failed write as the run holds it, and says it is still to be kept', () => {
+    const s = switchable({ 'gorgonelle.day': 'a day' });
+    const keeper = slotKeeper(
+      () => s.device,
+      () => NOW,
+    );
+    s.state.refuse = true;
+    expect(keeper.write('gorgonelle.day', null)).toBe(false);
+    expect(keeper.read('gorgonelle.day').text).toBeNull();
+    expect(keeper.pending('gorgonelle.day')).toBe(true);
+    s.state.refuse = false;
+    expect(keeper.retry()).toBe(true);
+    expect(s.data.getItem('gorgonelle.day')).toBeNull();
+    expect(keeper.pending('gorgonelle.day')).toBe(false);
+  });
+
   it('forgets a failed write once a later one of the same slot takes', () => {
     const s = switchable();
     const keeper = slotKeeper(

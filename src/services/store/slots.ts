@@ -29,6 +29,8 @@ export interface SlotKeeper extends KeptKeys {
   write(key: string, text: string | null): boolean;
   /** A text that is no slot: what a write not kept yet holds, else the store's, its failure remembered. */
   read(key: string): StoreRead;
+  /** Whether the last write of `key` in this run was not kept yet. */
+  pending(key: string): boolean;
   /** Keeps again every slot whose last write failed; true when none is left unkept. */
   retry(): boolean;
   /** A slot could not be kept or read: progress is not being kept. */
@@ -107,6 +109,7 @@ export function slotKeeper(
       return put(slot.key, slot.write(value));
     },
     write: put,
+    pending: (key) => unkept.has(key),
     read(key) {
       const pending = unkept.get(key);
       return pending === undefined ? readOnce(store(), key) : { failed: false, text: pending };
