@@ -163,9 +163,9 @@ function saveNoteText(career: CareerStore): string | null {
 
 /** Asks for the server's data to go; the install id is the renewed one once it has. */
 async function deleteServerData(ports: GamePorts, state: RunState): Promise<boolean> {
-  const renewed = await ports.deleteServerData(state.installId);
+  const renewed = await ports.deleteServerData(state.installId());
   if (renewed === null) return false;
-  state.installId = renewed;
+  state.useInstallId(renewed);
   return true;
 }
 
@@ -173,10 +173,10 @@ async function deleteServerData(ports: GamePorts, state: RunState): Promise<bool
 function runAccess(state: RunState, ports: GamePorts, showDesk: () => void): Game['run'] {
   return {
     profile: () => state.profile(),
-    day: () => state.current?.day ?? null,
+    day: () => state.current()?.day ?? null,
     save: () => ports.career.saveProfile(state.profile()),
     showDesk,
-    installId: () => state.installId,
+    installId: () => state.installId(),
     screen: () => state.screens().current()?.view ?? null,
   };
 }
@@ -193,7 +193,7 @@ function careerPanel(
     profile: () => state.profile(),
     records: () => records.current(),
     carried: () => sides.carried(),
-    inProgress: () => state.waiting !== null || sides.inProgress(),
+    inProgress: () => state.waiting() !== null || sides.inProgress(),
     today: () => ports.today?.() ?? '',
     ask: (question) => askFirst(state.screens().dialogs, question),
   };
@@ -233,7 +233,7 @@ function openSettingsOver(
 ): Promise<void> {
   return ports.openSettings({
     dialogs: state.screens().dialogs,
-    installId: () => state.installId,
+    installId: () => state.installId(),
     ...moves,
   });
 }
@@ -261,30 +261,37 @@ export function createGame(ports: GamePorts): Game {
   );
 
   function showDesk(tab: DeskTab = 'bookings'): void {
-    state.stopScreen();
-    ports.setCalm(true);
     const player = state.profile();
-    const actions = deskActions(ports, player, () => desk, {
+    let desk: DeskHandle | null = null;
+    const shownDesk = (): DeskHandle => {
+      if (desk === null) throw new Error('the desk is not on view');
+      return desk;
+    };
+    const actions = deskActions(ports, player, shownDesk, {
       book: (booking) => weddings.start(booking),
       records: () => records.current(),
       ...sides.deskMoves(),
       resumeWaiting: () => weddings.resume(),
       callOffWaiting: () => weddings.callOff(),
-      tabShown: () => desk.setSaveNote(saveNoteText(ports.career)),
+      tabShown: () => shownDesk().setSaveNote(saveNoteText(ports.career)),
       settings: () => void openSettingsOver(ports, state, { deleteData, career }),
     });
     const platform = { ...ports.desk, dialogs: state.screens().dialogs };
-    const waitingBooking = state.waiting?.booking ?? null;
-    const desk = buildDesk(state.root(), player, actions, tab, platform, waitingBooking);
-    // Back on the desk sends the app to the background: the game never quits.
-    state.screens().show(() => ({
-      kind: 'desk',
-      view: desk,
-      note: desk,
-      back: () => ports.minimize?.(),
-      redraw: () => desk.refresh(player),
-    }));
-    deskShown(ports, state, desk);
+    const waitingBooking = state.waiting()?.booking ?? null;
+    state.show(() => {
+      ports.setCalm(true);
+      const built = buildDesk(state.root(), player, actions, tab, platform, waitingBooking);
+      desk = built;
+      // Back on the desk sends the app to the background: the game never quits.
+      return {
+        kind: 'desk',
+        view: built,
+        note: built,
+        back: () => ports.minimize?.(),
+        redraw: () => built.refresh(player),
+      };
+    });
+    deskShown(ports, state, shownDesk());
   }
 
   const showResults: Game['showResults'] = (booking, day, settlement, recorded) =>
@@ -311,8 +318,8 @@ export function createGame(ports: GamePorts): Game {
       }
       const profile = ports.career.loadProfile();
       state.open(element, profile);
-      state.installId = ports.career.installId();
-      state.waiting = ports.career.waitingDay(profile);
+      state.useInstallId(ports.career.installId());
+      state.setWaiting(ports.career.waitingDay(profile));
       if (!opened) listenToThePage(ports, state, run);
       opened = true;
       showDesk();
@@ -320,13 +327,13 @@ export function createGame(ports: GamePorts): Game {
     showDesk,
     startWedding: (booking) => weddings.start(booking),
     showResults,
-    stopScreen: () => state.stopScreen(),
+    stopScreen: () => state.clear(),
     suspend: () => {
       suspendRun(state);
       ports.career.letGo();
     },
     letGo: () => {
-      state.stopScreen();
+      state.clear();
       ports.career.letGo();
     },
     deleteData,
@@ -348,22 +355,23 @@ function presentResults(
   showDesk: () => void,
 ): void {
   const { booking, day, settlement, recorded } = shown;
-  state.stopScreen();
-  ports.setCalm(true);
-  const results = buildResults(state.root(), booking, day, settlement, showDesk, {
-    now: { career: state.profile(), records: recorded?.records ?? null },
-    medals: recorded?.medals,
-    newPage: recorded?.newPage,
+  state.show(() => {
+    ports.setCalm(true);
+    const results = buildResults(state.root(), booking, day, settlement, showDesk, {
+      now: { career: state.profile(), records: recorded?.records ?? null },
+      medals: recorded?.medals,
+      newPage: recorded?.newPage,
+    });
+    ports.sounds.cash();
+    results.setSaveNote(saveNoteText(ports.career));
+    // Back on the results goes on to the desk, as NEXT WEDDING does.
+    return { kind: 'results', view: results, note: results, back: showDesk };
   });
-  ports.sounds.cash();
-  // Back on the results goes on to the desk, as NEXT WEDDING does.
-  state.screens().show(() => ({ kind: 'results', view: results, note: results, back: showDesk }));
-  results.setSaveNote(saveNoteText(ports.career));
 }
 
 /** Keeps the wedding on screen, if any, where its kind keeps it, and stops the screen. */
 function suspendRun(state: RunState): void {
-  const { current } = state;
+  const current = state.current();
   if (current && current.day.phase.kind !== 'done') current.keep(current.day);
-  state.stopScreen();
+  state.clear();
 }

@@ -6,11 +6,7 @@
 // scenes and planning) is fetched once it is needed, and the error client once the first screen
 // is up. When the game cannot be fetched, the page says so and offers to try again.
 import '../assets/style.css';
-import {
-  loadErrorReports,
-  reportError,
-  startErrorReports,
-} from '../services/diagnostics/error-reports';
+import { errorReports } from '../services/diagnostics/error-reports';
 import { needsAgeGate } from '../services/privacy/age-band';
 import { readySoundDevice, soundContext, soundPageHidden, wakeSound } from '../ui/sound/sounds';
 import { afterTheFrame, warmOnFirstTouch } from '../ui/sound/warm-up';
@@ -52,7 +48,7 @@ async function loadGame(): Promise<GameModule | null> {
   try {
     return await import('./run');
   } catch (failure) {
-    reportError(failure);
+    reports.report(failure);
     return null;
   }
 }
@@ -72,7 +68,7 @@ async function openStore(): Promise<(() => KeyStore | null) | null> {
     setTimeout(() => done(UNREADABLE), STORE_ANSWER_MS),
   );
   const store = await Promise.race([
-    openPhoneStore(webStorage(), (failure) => reportError(failure)),
+    openPhoneStore(webStorage(), (failure) => reports.report(failure)),
     silent,
   ]);
   return store === UNREADABLE ? null : () => store;
@@ -90,12 +86,14 @@ interface ShellMoves {
  * it is, the game's own screens answer them.
  */
 const shellApp = appEvents(nativeShell);
+/** The page's error reports, asked for first of all at start-up. */
+const reports = errorReports();
 let onShell: ShellMoves = { back: () => shellApp.minimize(), hide: () => undefined };
 shellApp.onBack(() => onShell.back());
 shellApp.onPause(() => onShell.hide());
 
 async function start(): Promise<void> {
-  startErrorReports();
+  reports.start();
   const root = document.getElementById('app');
   if (!root) throw new Error('the page has no root element "app"');
   const device = await openStore();
@@ -121,11 +119,11 @@ async function start(): Promise<void> {
   });
   if (needsAgeGate(keeper)) {
     const answered = showFirstLaunch(root, keeper);
-    void loadErrorReports();
+    void reports.load();
     await answered;
   }
   const module = await loadGame();
-  void loadErrorReports();
+  void reports.load();
   if (!module) {
     buildLoadFailed(root, () => location.reload());
     return;
@@ -133,6 +131,7 @@ async function start(): Promise<void> {
   const game = module.composeGame({
     keeper,
     shellApp,
+    reportError: (failure) => reports.report(failure),
     webCopy: () => (insideNativeShell() ? webStorage() : null),
   });
   onShell = game;

@@ -12,7 +12,6 @@ import { sha256Hex } from '../services/store/digest';
 import { vibrateThrough } from '../ui/sound/sound-port';
 import { buildSettings } from '../services/config';
 import { installHooks } from '../services/diagnostics/automation';
-import { reportError } from '../services/diagnostics/error-reports';
 import { deleteServerData } from '../services/privacy/deletion';
 import { currentSiteBase } from '../services/privacy/site';
 import { openSettings } from '../ui/screens/settings-panel';
@@ -48,6 +47,8 @@ export interface GameStart {
   shellApp: AppEvents;
   /** Inside the phone app, the web view's storage, left from the move to the phone's own store. */
   webCopy(): KeyStore | null;
+  /** Hands a failure to the page's error reports. */
+  reportError(failure: unknown): void;
 }
 
 /** The player's choices: loaded once, applied at once on every change, kept on the device. */
@@ -92,7 +93,11 @@ function pageSight(): Pick<GamePorts, 'onPageShown' | 'onPageLeft' | 'onClockTic
 }
 
 /** What the day screen reaches of the page. */
-function pageDayEnv(choices: ChoicesControl, screenBusy: () => boolean): GamePorts['dayEnv'] {
+function pageDayEnv(
+  choices: ChoicesControl,
+  screenBusy: () => boolean,
+  reportError: (failure: unknown) => void,
+): GamePorts['dayEnv'] {
   return {
     // One cache for the game's weddings: the day screen draws through it and lets go of every
     // copy when it stops, so the desk holds none.
@@ -163,6 +168,10 @@ export function composeGame(start: GameStart): Game {
       adPrivacyRequired: () => ads.adPrivacyRequired(),
       showAdPrivacyOptions: () => ads.showAdPrivacyOptions(),
     },
-    dayEnv: pageDayEnv(choices, () => ads.screenBusy()),
+    dayEnv: pageDayEnv(
+      choices,
+      () => ads.screenBusy(),
+      (failure) => start.reportError(failure),
+    ),
   });
 }

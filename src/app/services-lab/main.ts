@@ -8,11 +8,7 @@ import { pageAds } from '../../services/ads/ads';
 import { addPlaytime, readPlaytime } from '../../services/ads/playtime';
 import { SUBSTITUTE_NAME } from '../../services/ads/ad-system';
 import { buildSettings } from '../../services/config';
-import {
-  loadErrorReports,
-  reportError,
-  startErrorReports,
-} from '../../services/diagnostics/error-reports';
+import { errorReports } from '../../services/diagnostics/error-reports';
 import { AGE_BAND_KEY, storedAgeBand } from '../../services/privacy/age-band';
 import { deleteServerData } from '../../services/privacy/deletion';
 import { askBirth } from '../../ui/screens/first-launch';
@@ -33,7 +29,8 @@ const dialogs = dialogStack(document);
 const keeper = slotKeeper(webStorage);
 const ads = pageAds(keeper);
 
-startErrorReports();
+const reports = errorReports();
+reports.start();
 ads.startPlaytimeClock();
 ads.setCalm(true);
 
@@ -124,7 +121,7 @@ on('lab-clear-analytics', () => removeOlderKeys(keeper));
 on('lab-throw', () => {
   throw new Error('A test error thrown from the services page');
 });
-on('lab-report', () => reportError(new Error('A test error reported from the services page')));
+on('lab-report', () => reports.report(new Error('A test error reported from the services page')));
 
 type Substitute = { rewarded: (options: unknown, onReward?: () => void) => Promise<boolean> };
 const page = globalThis as unknown as Record<string, Substitute | undefined>;
@@ -185,4 +182,4 @@ on('lab-open-licences', () => void openLicences(dialogs));
 
 refresh();
 setInterval(refresh, 1000);
-void loadErrorReports();
+void reports.load();

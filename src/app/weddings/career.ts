@@ -44,7 +44,7 @@ export function careerWeddings(
     const settlement = settleDay(player, booking, ended);
     host.career.saveSettled(player);
     if (player.tutorialDone) host.careerKept?.();
-    state.waiting = null;
+    state.setWaiting(null);
     shown.results(booking, ended, settlement, records.settle(booking, ended));
   };
   const wedding = (booking: Booking, day: Day, paused: boolean): Wedding => ({
@@ -55,7 +55,7 @@ export function careerWeddings(
     keep: (kept) => host.career.keepDay(booking.id, kept),
     forget: () => {
       host.career.clearDay();
-      state.waiting = null;
+      state.setWaiting(null);
     },
     settle: (ended) => settle(booking, ended),
   });
@@ -69,11 +69,11 @@ export function careerWeddings(
       play(booking, createDay(planDay(state.profile(), booking)), false);
     },
     resume() {
-      const { waiting } = state;
+      const waiting = state.waiting();
       if (waiting) play(waiting.booking, waiting.day, true);
     },
     callOff() {
-      const { waiting } = state;
+      const waiting = state.waiting();
       if (!waiting) return;
       callOff(waiting.day);
       settle(waiting.booking, waiting.day);

@@ -29,11 +29,12 @@ function showDailyResults(
   showDesk: ShowDesk,
   options: Parameters<typeof buildDailyResults>[1],
 ): void {
-  state.stopScreen();
-  host.setCalm(true);
-  const view = buildDailyResults(state.root(), options);
-  state.screens().show(() => ({ kind: 'results', view, note: view, back: () => showDesk() }));
-  view.setSaveNote(host.saveNote?.() ?? null);
+  state.show(() => {
+    host.setCalm(true);
+    const view = buildDailyResults(state.root(), options);
+    view.setSaveNote(host.saveNote?.() ?? null);
+    return { kind: 'results', view, note: view, back: () => showDesk() };
+  });
 }
 
 /** Records today's result, lets its wedding in progress go once that is kept, and shows it. */

@@ -1,5 +1,5 @@
 // Putting a wedding day on screen: the screen before it stops, calm is off, and the day becomes
-// the run's current one, kept where `keep` says.
+// the run's wedding on screen, kept where `keep` says.
 import type { Booking } from '../../game/career/bookings';
 import type { Day } from '../../game/day/types';
 import { buildDayView, type DayHooks, type DayViewStart } from '../../ui/screens/day/day-view';
@@ -24,14 +24,15 @@ export function showDay(
   },
 ): void {
   const { booking, day, hooks, start, keep } = shown;
-  state.stopScreen();
-  host.setCalm(false);
-  state.current = { booking, day, keep };
   const env = { ...host.dayEnv, dialogs: state.screens().dialogs };
-  state.screens().show(() => {
-    const view = buildDayView(state.root(), day, booking, hooks, env, start);
-    // Back on a wedding keeps it and pauses it into its menu, where Back again resumes it.
-    const keepAndPause = (): void => view.keepAndPause();
-    return { kind: 'day', view, back: keepAndPause, hide: keepAndPause };
-  });
+  state.show(
+    () => {
+      host.setCalm(false);
+      const view = buildDayView(state.root(), day, booking, hooks, env, start);
+      // Back on a wedding keeps it and pauses it into its menu, where Back again resumes it.
+      const keepAndPause = (): void => view.keepAndPause();
+      return { kind: 'day', view, back: keepAndPause, hide: keepAndPause };
+    },
+    { booking, day, keep },
+  );
 }

@@ -29,7 +29,7 @@ function played(kind: WeddingKindId, readiness: 'offered' | 'outside-app' | 'ear
       return Promise.resolve(true);
     },
   } as unknown as WeddingHost;
-  const state = { installId: 'install-1' } as unknown as RunState;
+  const state = { installId: () => 'install-1' } as unknown as RunState;
   const booking = { id: 'b4' } as never;
   const wedding = {
     kind,
@@ -63,8 +63,8 @@ describe('what each kind of wedding allows', () => {
   });
 
   it('holds back the career’s weddings and today’s while a career wedding waits, never a practice', () => {
-    const waiting = { waiting: { id: 'b1' } } as unknown as RunState;
-    const free = { waiting: null } as unknown as RunState;
+    const waiting = { waiting: () => ({ id: 'b1' }) } as unknown as RunState;
+    const free = { waiting: () => null } as unknown as RunState;
     expect([blockedNow(waiting, 'career'), blockedNow(waiting, 'daily')]).toEqual([true, true]);
     expect(blockedNow(waiting, 'practice')).toBe(false);
     expect(blockedNow(free, 'daily')).toBe(false);

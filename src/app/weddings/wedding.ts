@@ -54,7 +54,7 @@ export interface Wedding {
 
 /** Whether a wedding of `kind` cannot be started now: the one place that says what blocks what. */
 export function blockedNow(state: Pick<RunState, 'waiting'>, kind: WeddingKindId): boolean {
-  return weddingKinds[kind].waitsForCareer && state.waiting !== null;
+  return weddingKinds[kind].waitsForCareer && state.waiting() !== null;
 }
 
 /** What playing a wedding reaches of the controller's ports. */
@@ -84,7 +84,7 @@ export function playWedding(
     rescueAd: () =>
       rescue
         ? host.watchRewardedAd({
-            userId: state.installId,
+            userId: state.installId(),
             customData: `rescue:${wedding.booking.id}`,
           })
         : Promise.resolve(false),

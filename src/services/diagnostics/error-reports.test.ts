@@ -4,10 +4,16 @@ import { readBuildSettings, type BuildSettings } from '../config';
 const sentry = vi.hoisted(() => ({ init: vi.fn(), captureException: vi.fn() }));
 vi.mock('@sentry/browser', () => sentry);
 
-/** The module afresh, so that each case starts before reporting has been asked for. */
+/** A page's reports afresh, so that each case starts before reporting has been asked for. */
 async function reports() {
-  vi.resetModules();
-  return import('./error-reports');
+  const module = await import('./error-reports');
+  const page = module.errorReports();
+  return {
+    ...module,
+    startErrorReports: (...start: Parameters<typeof page.start>) => page.start(...start),
+    loadErrorReports: (...load: Parameters<typeof page.load>) => page.load(...load),
+    reportError: (error: unknown) => page.report(error),
+  };
 }
 
 const collector = 'https://key@reports.example/8';

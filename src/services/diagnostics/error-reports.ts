@@ -88,18 +88,6 @@ export interface ErrorSource {
   removeEventListener(type: string, listener: (event: Event) => void): void;
 }
 
-let options: Sentry.BrowserOptions | null = null;
-let client: ErrorClient | null = null;
-let loading: Promise<boolean> | null = null;
-let early: unknown[] = [];
-let stopCatching: (() => void) | null = null;
-/** Reporting was asked for with a collector and the client has not yet arrived (or failed). */
-let waiting = false;
-
-function keepEarly(error: unknown): void {
-  if (early.length < EARLY_ERROR_CAP) early.push(error);
-}
-
 /** The error an `error` or `unhandledrejection` event carries. */
 function carried(event: Event): unknown {
   const fields = event as Partial<ErrorEvent & PromiseRejectionEvent>;
@@ -110,67 +98,6 @@ function pageSource(): ErrorSource | null {
   return typeof globalThis.addEventListener === 'function' ? globalThis : null;
 }
 
-/**
- * Asks for reporting with this build's settings; only the first call has an effect. Without a
- * collector nothing happens. With one, uncaught errors and rejections are kept from now on
- * until `loadErrorReports` has started the client, which takes over catching them.
- */
-export function startErrorReports(
-  settings: BuildSettings = buildSettings,
-  source: ErrorSource | null = pageSource(),
-): void {
-  if (options !== null || loading !== null) return;
-  const chosen = reportOptions(settings, userAgent());
-  if (chosen === null) {
-    loading = Promise.resolve(false);
-    return;
-  }
-  options = chosen;
-  waiting = true;
-  if (source === null) return;
-  const listener = (event: Event): void => {
-    keepEarly(carried(event));
-  };
-  try {
-    source.addEventListener('error', listener);
-    source.addEventListener('unhandledrejection', listener);
-    stopCatching = () => {
-      source.removeEventListener('error', listener);
-      source.removeEventListener('unhandledrejection', listener);
-    };
-  } catch {
-    // Without the page's events only the errors handed to reportError are kept.
-  }
-}
-
-/**
- * Loads and starts the client once reporting has been asked for with a collector, then sends
- * the errors kept until now, each once. Resolves true when the client is running. Never fails.
- */
-export function loadErrorReports(load: LoadClient = loadSentry): Promise<boolean> {
-  if (loading !== null) return loading;
-  const chosen = options;
-  if (chosen === null) return Promise.resolve(false);
-  loading = (async () => {
-    try {
-      const loaded = await load();
-      loaded.init(chosen);
-      client = loaded;
-    } catch {
-      // Reporting never affects the game: without a client the kept errors are let go.
-    }
-    // The client catches the page's errors from here on; ours would send them twice.
-    stopCatching?.();
-    stopCatching = null;
-    waiting = false;
-    const kept = early;
-    early = [];
-    if (client !== null) for (const error of kept) send(client, error);
-    return client !== null;
-  })();
-  return loading;
-}
-
 function send(to: ErrorClient, error: unknown): void {
   try {
     to.captureException(error);
@@ -179,8 +106,86 @@ function send(to: ErrorClient, error: unknown): void {
   }
 }
 
-/** Sends the error once the client runs; keeps it for the client while it is on its way. */
-export function reportError(error: unknown): void {
-  if (client !== null) send(client, error);
-  else if (waiting) keepEarly(error);
+/** The page's error reports: asked for once, loaded once, and told every error after. */
+export interface ErrorReports {
+  /**
+   * Asks for reporting with this build's settings; only the first call has an effect. Without a
+   * collector nothing happens. With one, uncaught errors and rejections are kept from now on
+   * until `load` has started the client, which takes over catching them.
+   */
+  start(settings?: BuildSettings, source?: ErrorSource | null): void;
+  /**
+   * Loads and starts the client once reporting has been asked for with a collector, then sends
+   * the errors kept until now, each once. Resolves true when the client is running. Never fails.
+   */
+  load(loadClient?: LoadClient): Promise<boolean>;
+  /** Sends the error once the client runs; keeps it for the client while it is on its way. */
+  report(error: unknown): void;
+}
+
+/** Error reports for one page. */
+export function errorReports(): ErrorReports {
+  let options: Sentry.BrowserOptions | null = null;
+  let client: ErrorClient | null = null;
+  let loading: Promise<boolean> | null = null;
+  let early: unknown[] = [];
+  let stopCatching: (() => void) | null = null;
+  /** Reporting was asked for with a collector and the client has not yet arrived (or failed). */
+  let waiting = false;
+  const keepEarly = (error: unknown): void => {
+    if (early.length < EARLY_ERROR_CAP) early.push(error);
+  };
+  const catchEarly = (source: ErrorSource): void => {
+    const listener = (event: Event): void => keepEarly(carried(event));
+    try {
+      source.addEventListener('error', listener);
+      source.addEventListener('unhandledrejection', listener);
+      stopCatching = () => {
+        source.removeEventListener('error', listener);
+        source.removeEventListener('unhandledrejection', listener);
+      };
+    } catch {
+      // Without the page's events only the errors handed to report are kept.
+    }
+  };
+  return {
+    start(settings = buildSettings, source = pageSource()) {
+      if (options !== null || loading !== null) return;
+      const chosen = reportOptions(settings, userAgent());
+      if (chosen === null) {
+        loading = Promise.resolve(false);
+        return;
+      }
+      options = chosen;
+      waiting = true;
+      if (source !== null) catchEarly(source);
+    },
+    load(loadClient = loadSentry) {
+      if (loading !== null) return loading;
+      const chosen = options;
+      if (chosen === null) return Promise.resolve(false);
+      loading = (async () => {
+        try {
+          const loaded = await loadClient();
+          loaded.init(chosen);
+          client = loaded;
+        } catch {
+          // Reporting never affects the game: without a client the kept errors are let go.
+        }
+        // The client catches the page's errors from here on; ours would send them twice.
+        stopCatching?.();
+        stopCatching = null;
+        waiting = false;
+        const kept = early;
+        early = [];
+        if (client !== null) for (const error of kept) send(client, error);
+        return client !== null;
+      })();
+      return loading;
+    },
+    report(error) {
+      if (client !== null) send(client, error);
+      else if (waiting) keepEarly(error);
+    },
+  };
 }
