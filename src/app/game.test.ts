@@ -91,7 +91,7 @@ function rig(
       settings.push(o);
       return Promise.resolve();
     },
-    setCalm: (flag) => log.push(`calm ${flag}`),
+    setBetweenWeddings: (flag) => log.push(`calm ${flag}`),
     startPlaytimeClock: () => log.push('playtime'),
     rescueOffered: () => true,
     watchRewardedAd: (o) => {

@@ -53,7 +53,7 @@ export interface GamePorts {
     deleteData: () => Promise<boolean>;
     career?: CareerFileControl;
   }): Promise<void>;
-  setCalm(flag: boolean): void;
+  setBetweenWeddings(flag: boolean): void;
   startPlaytimeClock(): void;
   rescueOffered(): boolean;
   /** Why the rescue is not offered now (the off card says so). */
@@ -63,7 +63,7 @@ export interface GamePorts {
   sounds: Readonly<Record<CueName, () => void>>;
   desk: DeskPlatform;
   /** Told after each settled wedding once the tutorial is done: the career is worth keeping. */
-  careerKept?(): void;
+  careerWorthKeeping?(): void;
   /** Sends the app to the background (inside the phone shell). */
   minimize?(): void;
   /** Calls the listener each time the page comes back into view. */
@@ -242,7 +242,7 @@ function openSettingsOver(
 function deskShown(ports: GamePorts, state: RunState, desk: SaveNoteHolder): void {
   desk.setSaveNote(saveNoteText(ports.career));
   // Weddings are started from the desk: the next one's screen is made while the desk is up.
-  ports.dayEnv.readyScreens?.ready(state.root());
+  ports.dayEnv.daysMadeAhead?.ready(state.root());
 }
 
 /** A controller over the given ports, with a run state of its own. */
@@ -279,7 +279,7 @@ export function createGame(ports: GamePorts): Game {
     const platform = { ...ports.desk, dialogs: state.screens().dialogs };
     const waitingBooking = state.waiting()?.booking ?? null;
     state.show(() => {
-      ports.setCalm(true);
+      ports.setBetweenWeddings(true);
       const built = buildDesk(state.root(), player, actions, tab, platform, waitingBooking);
       desk = built;
       // Back on the desk sends the app to the background: the game never quits.
@@ -351,12 +351,12 @@ export function createGame(ports: GamePorts): Game {
 function presentResults(
   ports: GamePorts,
   state: RunState,
-  shown: { booking: Booking; day: Day; settlement: Settlement; recorded?: RecordedWedding },
+  settled: { booking: Booking; day: Day; settlement: Settlement; recorded?: RecordedWedding },
   showDesk: () => void,
 ): void {
-  const { booking, day, settlement, recorded } = shown;
+  const { booking, day, settlement, recorded } = settled;
   state.show(() => {
-    ports.setCalm(true);
+    ports.setBetweenWeddings(true);
     const results = buildResults(state.root(), booking, day, settlement, showDesk, {
       now: { career: state.profile(), records: recorded?.records ?? null },
       medals: recorded?.medals,

@@ -6,7 +6,7 @@ import type { Booking } from '../game/career/bookings';
 import type { Profile } from '../game/career/profile';
 import type { WaitingDay } from '../game/career/saved-day';
 import type { Day } from '../game/day/types';
-import { screenStack, type ScreenStack, type ShownScreen } from './screens';
+import { pageScreens, type Screens, type ShownScreen } from './screens';
 
 /** Anything on view: each screen can be stopped. */
 export interface Screen {
@@ -24,7 +24,7 @@ export interface RunState {
   open(root: HTMLElement, profile: Profile): void;
   root(): HTMLElement;
   profile(): Profile;
-  screens(): ScreenStack;
+  screens(): Screens;
   /** The install id the run plays under. */
   installId(): string;
   /** The run plays under `id` from now on (a new one after a data deletion). */
@@ -47,7 +47,7 @@ export interface RunState {
 export function runState(): RunState {
   let root: HTMLElement | null = null;
   let profile: Profile | null = null;
-  let screens: ScreenStack | null = null;
+  let screens: Screens | null = null;
   let installId = '';
   let waiting: WaitingDay | null = null;
   let current: WeddingOnScreen | null = null;
@@ -59,7 +59,7 @@ export function runState(): RunState {
     open(element, loaded) {
       root = element;
       profile = loaded;
-      screens ??= screenStack(element.ownerDocument);
+      screens ??= pageScreens(element.ownerDocument);
     },
     root: () => opened(root),
     profile: () => opened(profile),

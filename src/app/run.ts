@@ -35,7 +35,7 @@ import { createPictureCache, PICTURE_BUDGET_BYTES } from '../ui/draw/pictures/ca
 import { pageWhenIdle } from '../ui/draw/pictures/schedule';
 import { browserCanvas } from '../ui/field/canvas';
 import { pageFrames } from '../ui/field/frame-loop';
-import { readyScreens } from '../ui/screens/day/ready-screen';
+import { daysMadeAhead } from '../ui/screens/day/made-ahead';
 import { createGame, type Game, type GamePorts } from './game';
 import { keptWeddingKeys } from './weddings/wedding';
 
@@ -102,7 +102,7 @@ function pageDayEnv(
     // One cache for the game's weddings: the day screen draws through it and lets go of every
     // copy when it stops, so the desk holds none.
     pictures: createPictureCache({ budgetBytes: PICTURE_BUDGET_BYTES }),
-    readyScreens: readyScreens({ ...browserCanvas, ...pageFrames, whenIdle: pageWhenIdle }),
+    daysMadeAhead: daysMadeAhead({ ...browserCanvas, ...pageFrames, whenIdle: pageWhenIdle }),
     choices,
     screenBusy,
     reportError: (failure) => {
@@ -134,7 +134,7 @@ export function composeGame(start: GameStart): Game {
       practiceSeed: () => Math.floor(Math.random() * 2 ** 31),
     },
     minimize: () => shellApp.minimize(),
-    careerKept: () => {
+    careerWorthKeeping: () => {
       if (!insideNativeShell()) askToKeepStorage(keeper);
     },
     ...pageSight(),
@@ -152,7 +152,7 @@ export function composeGame(start: GameStart): Game {
     deleteServerData: (id) =>
       deleteServerData(id, { renewInstallId: () => career.renewInstallId() }),
     openSettings: (options) => openSettings({ ...options, choices }),
-    setCalm: (flag) => ads.setCalm(flag),
+    setBetweenWeddings: (flag) => ads.setBetweenWeddings(flag),
     startPlaytimeClock: () => ads.startPlaytimeClock(),
     rescueOffered: () => ads.rescueOffered(),
     rescueWait: () => ads.rescueWait(),

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { screenStack } from './screens';
+import { pageScreens } from './screens';
 
 const escape = (): boolean =>
   document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
 
 describe('Escape on the screen stack', () => {
   it('does what Back does on the screen when no dialog is open, and leaves an open dialog its own', async () => {
-    const stack = screenStack(document);
+    const stack = pageScreens(document);
     const backs: string[] = [];
     stack.show(() => ({
       kind: 'day',

@@ -23,7 +23,7 @@ export interface ShownScreen {
   redraw?(): void;
 }
 
-export interface ScreenStack {
+export interface Screens {
   /** The page's dialogs: every dialog of the game is opened among them. */
   readonly dialogs: Dialogs;
   /** Stops the screen on view, then shows the one `build` makes. */
@@ -44,7 +44,7 @@ export interface ScreenStack {
   onDialog(listener: () => void): void;
 }
 
-export function screenStack(doc: Document): ScreenStack {
+export function pageScreens(doc: Document): Screens {
   const listeners: (() => void)[] = [];
   const changed = (): void => {
     for (const listener of listeners) listener();

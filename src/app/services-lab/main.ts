@@ -32,7 +32,7 @@ const ads = pageAds(keeper);
 const reports = errorReports();
 reports.start();
 ads.startPlaytimeClock();
-ads.setCalm(true);
+ads.setBetweenWeddings(true);
 
 const root = document.querySelector<HTMLElement>('#services') ?? document.body;
 const career = careerStore(keeper);

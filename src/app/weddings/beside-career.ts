@@ -34,7 +34,7 @@ export function sidePlays(
     for (const kind of kinds) kind.forget();
   };
   return {
-    practise: practice.practise,
+    playPractice: practice.playPractice,
     playDaily: daily.playDaily,
     deskMoves,
     carried,

@@ -17,7 +17,7 @@ import { blockedNow, playWedding, type Wedding, type WeddingHost } from './weddi
 export interface CareerHost extends WeddingHost {
   career: CareerStore;
   /** Told after each settled wedding once the tutorial is done: the career is worth keeping. */
-  careerKept?(): void;
+  careerWorthKeeping?(): void;
 }
 
 export interface CareerWeddings {
@@ -33,7 +33,7 @@ export function careerWeddings(
   host: CareerHost,
   state: RunState,
   records: RecordsKeeper,
-  shown: {
+  next: {
     results(booking: Booking, day: Day, settlement: Settlement, recorded: RecordedWedding): void;
     desk(): void;
   },
@@ -43,9 +43,9 @@ export function careerWeddings(
     const player = state.profile();
     const settlement = settleDay(player, booking, ended);
     host.career.saveSettled(player);
-    if (player.tutorialDone) host.careerKept?.();
+    if (player.tutorialDone) host.careerWorthKeeping?.();
     state.setWaiting(null);
-    shown.results(booking, ended, settlement, records.settle(booking, ended));
+    next.results(booking, ended, settlement, records.settle(booking, ended));
   };
   const wedding = (booking: Booking, day: Day, paused: boolean): Wedding => ({
     kind: 'career',
@@ -61,7 +61,7 @@ export function careerWeddings(
   });
   const play = (booking: Booking, day: Day, paused: boolean): void => {
     host.career.repairTold();
-    playWedding(state, host, wedding(booking, day, paused), () => shown.desk());
+    playWedding(state, host, wedding(booking, day, paused), () => next.desk());
   };
   return {
     start(booking) {

@@ -30,7 +30,7 @@ function showDailyResults(
   options: Parameters<typeof buildDailyResults>[1],
 ): void {
   state.show(() => {
-    host.setCalm(true);
+    host.setBetweenWeddings(true);
     const view = buildDailyResults(state.root(), options);
     view.setSaveNote(host.saveNote?.() ?? null);
     return { kind: 'results', view, note: view, back: () => showDesk() };
@@ -62,14 +62,14 @@ function settleDaily(
     side.daily?.clearDay();
     on.settled();
   }
-  const shown = record.results[date] ?? result;
+  const first = record.results[date] ?? result;
   showDailyResults(host, state, showDesk, {
     date,
     day: ended,
     result,
     counted,
     saved,
-    share: () => side.share?.(shareText(date, shown, side.shareLink)) ?? Promise.resolve('failed'),
+    share: () => side.share?.(shareText(date, first, side.shareLink)) ?? Promise.resolve('failed'),
     done: () => showDesk(),
   });
 }
@@ -116,14 +116,14 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
     });
 
   /**
-   * Plays the wedding kept waiting, or today's. `shown` is the date the desk showed: a desk drawn
+   * Plays the wedding kept waiting, or today's. `deskDate` is the date the desk showed: a desk drawn
    * before midnight is drawn again on the new date rather than playing a wedding it did not show.
    */
-  function playDaily(shown?: string): void {
+  function playDaily(deskDate?: string): void {
     if (blockedNow(state, 'daily') || !side.daily || !state.profile().tutorialDone) return;
     const waiting = keptDay();
     const date = offeredDate();
-    if (shown !== undefined && shown !== date) {
+    if (deskDate !== undefined && deskDate !== date) {
       showDesk();
       return;
     }

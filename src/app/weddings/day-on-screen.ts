@@ -1,4 +1,4 @@
-// Putting a wedding day on screen: the screen before it stops, calm is off, and the day becomes
+// Putting a wedding day on screen: the screen before it stops, the ads know a wedding is on, and the day becomes
 // the run's wedding on screen, kept where `keep` says.
 import type { Booking } from '../../game/career/bookings';
 import type { Day } from '../../game/day/types';
@@ -8,14 +8,14 @@ import type { RunState } from '../run-state';
 
 /** What showing a day reaches of the controller's ports. */
 export interface DayHost {
-  setCalm(flag: boolean): void;
+  setBetweenWeddings(flag: boolean): void;
   dayEnv: Partial<DayViewEnv>;
 }
 
 export function showDay(
   state: RunState,
   host: DayHost,
-  shown: {
+  wedding: {
     booking: Booking;
     day: Day;
     hooks: DayHooks;
@@ -23,11 +23,11 @@ export function showDay(
     keep: (day: Day) => void;
   },
 ): void {
-  const { booking, day, hooks, start, keep } = shown;
+  const { booking, day, hooks, start, keep } = wedding;
   const env = { ...host.dayEnv, dialogs: state.screens().dialogs };
   state.show(
     () => {
-      host.setCalm(false);
+      host.setBetweenWeddings(false);
       const view = buildDayView(state.root(), day, booking, hooks, env, start);
       // Back on a wedding keeps it and pauses it into its menu, where Back again resumes it.
       const keepAndPause = (): void => view.keepAndPause();

@@ -45,22 +45,22 @@ export function practicePlays(
   const cardPractice = (id: CrisisId, last?: CardPractice['last']): CardPractice => ({
     ...view(),
     last,
-    start: (level, shown) => practise(id, level, shown),
+    start: (level, watched) => playPractice(id, level, watched),
   });
 
   /** Records a practice's result (never the auto-player's) and answers what the card says. */
-  const settle = (id: CrisisId, level: number, shown: boolean, ended: Day) => {
+  const settle = (id: CrisisId, level: number, watched: boolean, ended: Day) => {
     const result = ended.results[0]?.result;
     if (result === undefined) return undefined;
-    const kept = shown ? null : recordPractice(practiceBests(), id, level, result);
+    const kept = watched ? null : recordPractice(practiceBests(), id, level, result);
     if (kept) {
       bests = kept.bests;
       side.practice?.save(kept.bests);
     }
-    return { level, result, improved: kept?.improved ?? false, shown };
+    return { level, result, improved: kept?.improved ?? false, watched };
   };
 
-  function practise(id: CrisisId, level: number, shown: boolean): void {
+  function playPractice(id: CrisisId, level: number, watched: boolean): void {
     const entry = state.profile().book[id];
     if (!entry || !practiceLevels(state.profile().stars).includes(level)) return;
     const seed = side.practiceSeed?.() ?? 1;
@@ -69,17 +69,17 @@ export function practicePlays(
     // Shown by the auto-player, the crisis is slowed for the player to follow it.
     const shownCrisis = cfg.crises[0];
     const pace =
-      shown && shownCrisis ? showPace(id, shownCrisis.seed, shownCrisis.mods) : undefined;
+      watched && shownCrisis ? showPace(id, shownCrisis.seed, shownCrisis.mods) : undefined;
     const wedding: Wedding = {
       kind: 'practice',
       booking: practiceBooking(seed),
       day,
-      start: { practice: true, autoplay: shown, pace },
+      start: { practice: true, autoplay: watched, pace },
       // A practice is kept nowhere: it is a run of one crisis, begun afresh each time.
       keep: () => undefined,
       forget: () => undefined,
       settle: (ended) => {
-        const last = settle(id, level, shown, ended);
+        const last = settle(id, level, watched, ended);
         showDesk('book');
         void openCrisisCard(state.screens().dialogs, id, entry, cardPractice(id, last), records());
       },
@@ -92,12 +92,12 @@ export function practicePlays(
     bests = null;
   };
   return {
-    practise,
+    playPractice,
     view,
     bests: practiceBests,
     forget,
     // Practice is offered from the Crisis Book's cards where its bests are kept.
-    desk: () => (side.practice ? { practise, practice: view } : {}),
+    desk: () => (side.practice ? { playPractice, practiceCard: view } : {}),
     inProgress: () => false,
   };
 }

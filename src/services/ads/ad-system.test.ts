@@ -110,7 +110,7 @@ describe('loading the ad service', () => {
   it('shows the consent form at most once per run', async () => {
     const plugin = fakeAdPlugin({ consent: formDue, form: formDue });
     const { ads } = system({ plugin });
-    ads.setCalm(true);
+    ads.setBetweenWeddings(true);
     await ads.loadAdService();
     await ads.loadAdService();
     expect(plugin.calls.filter((c) => c === 'consentForm')).toHaveLength(1);
@@ -360,13 +360,13 @@ describe('playtime clock and warm-up', () => {
 
   it('loads nothing before the clock starts, while not calm, or with too little play', async () => {
     const early = system({ store: enough() });
-    early.ads.setCalm(true);
+    early.ads.setBetweenWeddings(true);
     early.ads.warmAds();
     const restless = system({ store: enough() });
     restless.ads.startPlaytimeClock();
     const short = system({ store: memoryStore({ [PLAYTIME_KEY]: '585' }) });
     short.ads.startPlaytimeClock();
-    short.ads.setCalm(true);
+    short.ads.setBetweenWeddings(true);
     await vi.advanceTimersByTimeAsync(0);
     for (const { loadPlugin } of [early, restless, short])
       expect(loadPlugin).not.toHaveBeenCalled();
@@ -381,10 +381,10 @@ describe('playtime clock and warm-up', () => {
     expect([ready.rescueWait(), ready.rescueOffered()]).toEqual(['offered', true]);
   });
 
-  it('warms up through setCalm once the clock runs and play is enough', async () => {
+  it('warms up through setBetweenWeddings once the clock runs and play is enough', async () => {
     const { ads, loadPlugin } = system({ store: enough() });
     ads.startPlaytimeClock();
-    ads.setCalm(true);
+    ads.setBetweenWeddings(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(loadPlugin).toHaveBeenCalledTimes(1);
   });
@@ -392,7 +392,7 @@ describe('playtime clock and warm-up', () => {
   it('adds 15 seconds every 15000 ms and warms up when 600 are reached', async () => {
     const store = memoryStore({ [PLAYTIME_KEY]: '570' });
     const { ads, loadPlugin } = system({ store });
-    ads.setCalm(true);
+    ads.setBetweenWeddings(true);
     ads.startPlaytimeClock();
     await vi.advanceTimersByTimeAsync(14999);
     expect(store.data.get(PLAYTIME_KEY)).toBe('570');

@@ -69,7 +69,7 @@ export interface AdSystem {
   asScreen<T>(work: () => Promise<T> | T): Promise<T>;
   screenBusy(): boolean;
   startPlaytimeClock(): void;
-  setCalm(flag: boolean): void;
+  setBetweenWeddings(flag: boolean): void;
   warmAds(): void;
 }
 
@@ -123,7 +123,8 @@ interface AdRun {
   consentFormShown: boolean;
   cached: Promise<RewardedService | null> | null;
   clockStarted: boolean;
-  calm: boolean;
+  /** No wedding is on screen (the desk, the results): a form or an ad may come. */
+  betweenWeddings: boolean;
 }
 
 /** Whether the page runs inside the native shell; a failing shell says no. */
@@ -157,7 +158,7 @@ async function loadService(
       plugin,
       settings,
       formAllowed: () => !run.consentFormShown,
-      calm: () => run.calm,
+      betweenWeddings: () => run.betweenWeddings,
       asScreen,
     });
     if (outcome.formShown) run.consentFormShown = true;
@@ -225,7 +226,7 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
     consentFormShown: false,
     cached: null,
     clockStarted: false,
-    calm: false,
+    betweenWeddings: false,
   };
   const native = (): boolean => insideShell(platform);
   const substitute = (): RewardedService | null => {
@@ -285,7 +286,7 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
   const showAdPrivacyOptions = (): Promise<boolean> => showPrivacyOptions(platform, run, asScreen);
 
   function warmAds(): void {
-    if (run.clockStarted && run.calm && enoughPlaytime(readPlaytime(platform.keys))) {
+    if (run.clockStarted && run.betweenWeddings && enoughPlaytime(readPlaytime(platform.keys))) {
       void adService();
     }
   }
@@ -312,8 +313,8 @@ export function createAdSystem(platform: AdPlatform): AdSystem {
       warmAds();
       countPlaytime(platform, run, warmAds);
     },
-    setCalm(flag) {
-      run.calm = flag;
+    setBetweenWeddings(flag) {
+      run.betweenWeddings = flag;
       warmAds();
     },
     warmAds,

@@ -38,7 +38,7 @@ function run(
     plugin,
     settings: adSettings(band, true),
     formAllowed: () => formAllowed,
-    calm: () => calm,
+    betweenWeddings: () => calm,
     asScreen,
   });
   return { plugin, outcome, busyDuringForm: () => busyDuringForm };
@@ -104,7 +104,7 @@ describe('runConsent', () => {
       plugin,
       settings: adSettings(null, true),
       formAllowed: () => true,
-      calm,
+      betweenWeddings: calm,
       asScreen: (work) => work(),
     });
     expect(outcome).toEqual({

@@ -25,7 +25,7 @@ export interface ConsentOptions {
   /** Asked when a form is due: may the form be shown in this run? */
   formAllowed: () => boolean;
   /** Asked when a form is due: is the player between weddings? */
-  calm: () => boolean;
+  betweenWeddings: () => boolean;
   asScreen: ScreenWrapper;
 }
 
@@ -49,7 +49,7 @@ export async function runConsent(options: ConsentOptions): Promise<ConsentOutcom
     info.isConsentFormAvailable &&
     info.status === 'REQUIRED'
   ) {
-    if (!options.calm()) {
+    if (!options.betweenWeddings()) {
       return { state: 'later', privacyRequired: false, formShown: false, informed };
     }
     try {

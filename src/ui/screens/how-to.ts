@@ -56,8 +56,9 @@ export interface CardPractice {
   levels: readonly number[];
   bests: PracticeBests;
   /** The practice just played (or shown by the auto-player), to say how it went. */
-  last?: { level: number; result: SettledResult; improved: boolean; shown?: boolean };
-  start(level: number, shown: boolean): void;
+  last?: { level: number; result: SettledResult; improved: boolean; watched?: boolean };
+  /** Plays the practice at `level`, by the player, or `watched` played by the auto-player. */
+  start(level: number, watched: boolean): void;
 }
 
 /** A level as the card names it: its difficulty rings. */
@@ -88,7 +89,7 @@ function practiceMarkup(id: CrisisId, practice: CardPractice): string {
     .join('');
   // What the auto-player showed is said as shown, never as the player's own result.
   const last = practice.last
-    ? `<p class="how-last" data-testid="practice-result" role="status">${practice.last.shown === true ? 'Shown by the auto-player' : 'Practice'}: ${esc(resultWords[practice.last.result])}${practice.last.improved ? ' · New best!' : ''}</p>`
+    ? `<p class="how-last" data-testid="practice-result" role="status">${practice.last.watched === true ? 'Shown by the auto-player' : 'Practice'}: ${esc(resultWords[practice.last.result])}${practice.last.improved ? ' · New best!' : ''}</p>`
     : '';
   return `<div class="how-practice">${last}<label class="how-level">Level <select data-testid="practice-level">${options}</select></label><p class="how-small" data-testid="practice-best">${esc(practiceBestText(practice, id, level))}</p><span class="how-buttons"><button type="button" class="btn" data-testid="practise">${PRACTISE}</button><button type="button" class="btn ghost" data-testid="show-me">${SHOW_ME}</button></span></div>`;
 }
@@ -151,10 +152,12 @@ export function openSheet(
   panel.innerHTML = markup;
   // The dialog itself takes the focus, so a long sheet opens at its top, not at its Close.
   panel.tabIndex = -1;
-  const shown = dialogs.open(panel, { first: panel });
+  const opened = dialogs.open(panel, { first: panel });
   ready(panel);
-  panel.querySelector(`[data-testid="${closeId}"]`)?.addEventListener('click', () => shown.close());
-  return shown.closed;
+  panel
+    .querySelector(`[data-testid="${closeId}"]`)
+    ?.addEventListener('click', () => opened.close());
+  return opened.closed;
 }
 
 /** Makes the card's practice controls work: the best follows the level, and a button starts. */
@@ -165,9 +168,9 @@ function bindPractice(panel: HTMLElement, id: CrisisId, practice: CardPractice):
   select?.addEventListener('change', () => {
     if (best) best.textContent = practiceBestText(practice, id, level());
   });
-  const start = (shown: boolean) => () => {
+  const start = (watched: boolean) => () => {
     panel.querySelector<HTMLElement>('[data-testid="how-close"]')?.click();
-    practice.start(level(), shown);
+    practice.start(level(), watched);
   };
   panel.querySelector('[data-testid="practise"]')?.addEventListener('click', start(false));
   panel.querySelector('[data-testid="show-me"]')?.addEventListener('click', start(true));

@@ -3,7 +3,7 @@
 // sounds, spare moments, the picture cache), with the real page's defaults; tests hand in fakes.
 import type { Surface } from '../../draw/surface';
 import type { PictureCache } from '../../draw/pictures/cache';
-import type { ReadyScreens } from './ready-screen';
+import type { DaysMadeAhead } from './made-ahead';
 import { pageWhenIdle, type TimeLeft } from '../../draw/pictures/schedule';
 import { browserCanvas } from '../../field/canvas';
 import { pageFrames, type FramePort } from '../../field/frame-loop';
@@ -62,8 +62,8 @@ export interface DayViewEnv extends FramePort {
   whenIdle(task: (left?: TimeLeft) => void): void;
   /** The picture cache the field draws through; the screen lets go of its copies when it stops. */
   pictures?: PictureCache;
-  /** Where a day screen made ahead is taken from (see ready-screen); without it, one is built. */
-  readyScreens?: ReadyScreens;
+  /** Where a day screen made ahead is taken from (see made-ahead); without it, one is built. */
+  daysMadeAhead?: DaysMadeAhead;
   /** Whether the window is on its side, where the screen asks for the phone upright. */
   sideways?: SidewaysPort;
   /** The page's dialogs, which the pause menu and the off card join. */

@@ -916,7 +916,7 @@ describe('day screen: the field on the surface', () => {
 describe('day screen: made ahead', () => {
   it('takes the screen made ahead, and draws its field on the canvas readied there', () => {
     const ahead = dayScreenElements(document);
-    const r = rig({}, { readyScreens: { ready: () => undefined, take: () => ahead } });
+    const r = rig({}, { daysMadeAhead: { ready: () => undefined, take: () => ahead } });
     expect(r.root.firstElementChild).toBe(ahead.screen);
     expect(r.q('field')).toBe(ahead.canvas);
     r.frame(16);

@@ -216,7 +216,7 @@ export function buildDayView(
 ): DayViewHandle {
   const env: DayViewEnv = { ...browserEnv(), ...options };
   const doc = root.ownerDocument;
-  const parts = env.readyScreens?.take(doc) ?? dayScreenElements(doc);
+  const parts = env.daysMadeAhead?.take(doc) ?? dayScreenElements(doc);
   const { screen } = parts;
   const hud = makeHud(parts.hudElements, booking, start.practice === true);
   const afterFrame = afterFrameQueue(env.afterFrame, env.reportError);

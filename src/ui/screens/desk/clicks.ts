@@ -51,9 +51,12 @@ export const ASK_AROUND_QUESTION: Question = {
 
 /** What a crisis's card offers of practice, when the controller offers it. */
 export function practiceOf(callbacks: DeskCallbacks, id: CrisisId): CardPractice | undefined {
-  const practice = callbacks.practice?.();
-  if (!practice || !callbacks.practise) return undefined;
-  return { ...practice, start: (level, shown) => callbacks.practise?.(id, level, shown) };
+  const practice = callbacks.practiceCard?.();
+  if (!practice || !callbacks.playPractice) return undefined;
+  return {
+    ...practice,
+    start: (level, watched) => callbacks.playPractice?.(id, level, watched),
+  };
 }
 
 interface DeskClickParts {
@@ -61,7 +64,8 @@ interface DeskClickParts {
   dialogs: Dialogs;
   /** The wedding kept from an earlier run: while it waits, no booking can be taken. */
   waiting: Booking | null;
-  shown(): Profile;
+  /** The career the desk shows. */
+  career(): Profile;
   showTab(tab: DeskTab): void;
   privacyChoices(button: HTMLButtonElement): void;
   /** Shows a short note over the desk. */
@@ -100,7 +104,7 @@ export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
       '[data-book]',
       (hit) => {
         if (on.waiting) return;
-        const booking = on.shown().bookings.find((b) => b.id === hit.dataset.book);
+        const booking = on.career().bookings.find((b) => b.id === hit.dataset.book);
         if (booking) callbacks.book(booking);
       },
     ],
@@ -133,7 +137,7 @@ export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
       '[data-how]',
       (hit) => {
         const id = hit.dataset.how;
-        const entry = isCrisisId(id) ? on.shown().book[id] : undefined;
+        const entry = isCrisisId(id) ? on.career().book[id] : undefined;
         if (isCrisisId(id) && entry)
           void openCrisisCard(dialogs, id, entry, practiceOf(callbacks, id), callbacks.records?.());
       },
@@ -151,7 +155,7 @@ export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
       '[data-locked]',
       (hit) => {
         const id = hit.dataset.locked;
-        if (isCrisisId(id)) on.notify(lockedText(on.shown().stars, unlockStars[id]));
+        if (isCrisisId(id)) on.notify(lockedText(on.career().stars, unlockStars[id]));
       },
     ],
     [

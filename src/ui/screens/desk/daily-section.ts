@@ -37,7 +37,7 @@ export function dailyMarkup(daily: DailyView, blocked: boolean): string {
 export function dailySection(parts: {
   view(): DailyView | null;
   blocked(): boolean;
-  play(shown?: string): void;
+  play(deskDate?: string): void;
 }): DeskSection {
   return {
     markup: () => {

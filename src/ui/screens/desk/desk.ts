@@ -177,7 +177,7 @@ export function buildDesk(
       callbacks,
       dialogs: platform.dialogs ?? dialogStack(root.ownerDocument),
       waiting,
-      shown: () => shown,
+      career: () => shown,
       showTab: (next) => {
         current = next;
         draw();

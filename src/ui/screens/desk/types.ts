@@ -25,10 +25,10 @@ export interface DeskCallbacks {
    * in the order the bookings tab shows them.
    */
   sections?: readonly DeskSection[];
-  /** Practises a crisis met, at a level reached: played by the player, or shown by its bot. */
-  practise?(id: CrisisId, level: number, shown: boolean): void;
+  /** Practises a crisis met, at a level reached: played by the player, or watched played by its bot. */
+  playPractice?(id: CrisisId, level: number, watched: boolean): void;
   /** The practice bests and the levels that can be practised, for a crisis's card. */
-  practice?(): { bests: PracticeBests; levels: number[] };
+  practiceCard?(): { bests: PracticeBests; levels: number[] };
   /** Pays to find a couple for a page the album lacks; not offered when left out. */
   askAround?(): void;
   /** Told when the player turns to another tab: a chance to save what could not be saved. */

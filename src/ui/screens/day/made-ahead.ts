@@ -30,7 +30,7 @@ export interface AheadPort {
   requestFrame(callback: (now: number) => void): number;
 }
 
-export interface ReadyScreens {
+export interface DaysMadeAhead {
   /** Makes a day screen ahead in `root`, in spare moments, unless one is made or being made. */
   ready(root: HTMLElement): void;
   /** The screen made ahead, for a day screen of `doc` to use; null when there is none. */
@@ -66,7 +66,7 @@ interface Job {
   parts: DayScreenElements | null;
 }
 
-export function readyScreens(port: AheadPort): ReadyScreens {
+export function daysMadeAhead(port: AheadPort): DaysMadeAhead {
   let ahead: Job | null = null;
 
   /** The frames that draw on the canvas, then take the screen off the page. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import type { Surface } from '../../draw/surface';
-import { AHEAD_CLASS, readyScreens, WARM_FRAMES, type AheadPort } from './ready-screen';
+import { AHEAD_CLASS, daysMadeAhead, WARM_FRAMES, type AheadPort } from './made-ahead';
 
 /** A page stepped by hand: spare moments and frames run only when the test says. */
 function page(ratio = 3) {
@@ -38,7 +38,7 @@ function layStage(root: HTMLElement, width: number, height: number): void {
 }
 
 /** Readies a screen through to its warming frames, with its stage laid out at 390 × 700. */
-function readied(p: ReturnType<typeof page>, screens: ReturnType<typeof readyScreens>): void {
+function readied(p: ReturnType<typeof page>, screens: ReturnType<typeof daysMadeAhead>): void {
   screens.ready(p.root);
   p.spare();
   layStage(p.root, 390, 700);
@@ -49,7 +49,7 @@ function readied(p: ReturnType<typeof page>, screens: ReturnType<typeof readyScr
 describe('a day screen made ahead', () => {
   it('is built in a spare moment behind the screen on view, hidden, out of reach and untagged', () => {
     const p = page();
-    const screens = readyScreens(p.port);
+    const screens = daysMadeAhead(p.port);
     screens.ready(p.root);
     expect(p.root.children).toHaveLength(0);
     p.spare();
@@ -62,7 +62,7 @@ describe('a day screen made ahead', () => {
 
   it('fits its canvas to the laid-out stage, makes its pixels and draws for a few frames, then leaves the page', () => {
     const p = page();
-    const screens = readyScreens(p.port);
+    const screens = daysMadeAhead(p.port);
     readied(p, screens);
     const canvas = p.root.querySelector('canvas');
     // The pixel ratio is capped as the field's is.
@@ -78,7 +78,7 @@ describe('a day screen made ahead', () => {
 
   it('is taken whole by the next day screen, tagged and in reach, once', () => {
     const p = page();
-    const screens = readyScreens(p.port);
+    const screens = daysMadeAhead(p.port);
     readied(p, screens);
     const canvas = p.root.querySelector('canvas');
     const parts = screens.take(document);
@@ -98,7 +98,7 @@ describe('a day screen made ahead', () => {
 
   it('is not built once a day screen went without it, and is made anew when asked again', () => {
     const p = page();
-    const screens = readyScreens(p.port);
+    const screens = daysMadeAhead(p.port);
     screens.ready(p.root);
     expect(screens.take(document)).toBeNull();
     p.spare();
@@ -111,7 +111,7 @@ describe('a day screen made ahead', () => {
 
   it('is kept for a page of its own document only', () => {
     const p = page();
-    const screens = readyScreens(p.port);
+    const screens = daysMadeAhead(p.port);
     readied(p, screens);
     const other = document.implementation.createHTMLDocument('another');
     expect(screens.take(other)).toBeNull();
