@@ -47,6 +47,14 @@ export default tseslint.config(
     },
   },
   {
+    // A screen a reader can hold in mind: each module of the screens stays within 300 lines.
+    files: ['src/ui/screens/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'max-lines': ['error', { max: 300, skipBlankLines: false, skipComments: false }],
+    },
+  },
+  {
     // A function a reader can hold in mind: the code that ships keeps each under 100 lines.
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.test.ts', 'src/**/*.bench.ts', 'src/testing/**'],
