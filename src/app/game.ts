@@ -32,6 +32,7 @@ import type { RecordedWedding } from '../game/career/record-wedding';
 import { recordsKeeper, type RecordsKeeper, type RecordsPort } from './records-keeper';
 import { sidePlays, type SidePorts } from './weddings/beside-career';
 import { careerWeddings } from './weddings/career';
+import { showResultsScreen } from './weddings/results-on-screen';
 import { careerFileMoves, type CareerFilePorts, type CareerFileRun } from './career-file-moves';
 import type { CareerFileControl } from '../ui/screens/career-panel';
 import { askFirst } from '../ui/screens/ask-first';
@@ -355,18 +356,22 @@ function presentResults(
   showDesk: () => void,
 ): void {
   const { booking, day, settlement, recorded } = settled;
-  state.show(() => {
-    ports.setBetweenWeddings(true);
-    const results = buildResults(state.root(), booking, day, settlement, showDesk, {
-      now: { career: state.profile(), records: recorded?.records ?? null },
-      medals: recorded?.medals,
-      newPage: recorded?.newPage,
-    });
-    ports.sounds.cash();
-    results.setSaveNote(saveNoteText(ports.career));
-    // Back on the results goes on to the desk, as NEXT WEDDING does.
-    return { kind: 'results', view: results, note: results, back: showDesk };
-  });
+  const host = { ...ports, saveNote: () => saveNoteText(ports.career) };
+  // Back on the results goes on to the desk, as NEXT WEDDING does.
+  showResultsScreen(
+    state,
+    host,
+    () => {
+      const results = buildResults(state.root(), booking, day, settlement, showDesk, {
+        now: { career: state.profile(), records: recorded?.records ?? null },
+        medals: recorded?.medals,
+        newPage: recorded?.newPage,
+      });
+      ports.sounds.cash();
+      return results;
+    },
+    showDesk,
+  );
 }
 
 /** Keeps the wedding on screen, if any, where its kind keeps it, and stops the screen. */

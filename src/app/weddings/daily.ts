@@ -20,6 +20,7 @@ import { DAILY_LEAVING, DAILY_REPLAY_LEAVING } from '../../ui/screens/day/pause-
 import { dailySection, type DailyView, type DeskSection } from '../../ui/screens/desk/desk';
 import type { RunState } from '../run-state';
 import type { ShowDesk, SideHost } from './side-ports';
+import { showResultsScreen } from './results-on-screen';
 import { blockedNow, playWedding, type Wedding } from './wedding';
 
 /** Today's results on screen in place of its day, with the note on saving. */
@@ -29,12 +30,12 @@ function showDailyResults(
   showDesk: ShowDesk,
   options: Parameters<typeof buildDailyResults>[1],
 ): void {
-  state.show(() => {
-    host.setBetweenWeddings(true);
-    const view = buildDailyResults(state.root(), options);
-    view.setSaveNote(host.saveNote?.() ?? null);
-    return { kind: 'results', view, note: view, back: () => showDesk() };
-  });
+  showResultsScreen(
+    state,
+    host,
+    () => buildDailyResults(state.root(), options),
+    () => showDesk(),
+  );
 }
 
 /** Records today's result, lets its wedding in progress go once that is kept, and shows it. */
