@@ -3,6 +3,7 @@ import { careerFileText, readCareerFile } from '../game/career/career-file';
 import { rebuildRecords } from '../game/career/records';
 import { newProfile, profileText } from '../game/career/saved';
 import { storedKeys } from '../game/keys';
+import { emptySeasonBook } from '../game/career/season-book';
 import { sha256Hex } from '../services/store/digest';
 import { keptWeddingKeys } from './weddings/wedding';
 import { careerFileStore } from '../services/store/career-file';
@@ -40,7 +41,12 @@ function rig(
   const run: CareerFileRun = {
     profile: () => profile,
     records: () => rebuildRecords(profile),
-    carried: () => ({ practice: {}, daily: { results: {}, run: null } }),
+    carried: () => ({
+      practice: {},
+      daily: { results: {}, run: null },
+      season: emptySeasonBook(),
+      looks: [],
+    }),
     inProgress: () => (over.waiting ?? false) || (over.dailyInProgress ?? false),
     today: () => '2027-01-02',
     ask: (question) => {

@@ -41,7 +41,7 @@ export interface CareerFileRun {
   profile(): Profile;
   records(): Records;
   /** What play beside the career keeps of the career's. */
-  carried(): Pick<CarriedValues, 'practice' | 'daily'>;
+  carried(): Pick<CarriedValues, 'practice' | 'daily' | 'season' | 'looks'>;
   /** A wedding of some kind is kept waiting to be played on. */
   inProgress(): boolean;
   today(): string;

@@ -10,6 +10,7 @@ import type { Day } from '../game/day/types';
 import {
   boughtText,
   buildDesk,
+  lookBoughtText,
   openedText,
   type DeskCallbacks,
   type DeskHandle,
@@ -30,6 +31,8 @@ import {
 import { buildResults } from '../ui/screens/results';
 import type { RecordedWedding } from '../game/career/record-wedding';
 import { recordsKeeper, type RecordsKeeper, type RecordsPort } from './records-keeper';
+import { looksKeeper, type LooksKeeper, type LooksPort } from './looks-keeper';
+import type { LookId } from '../game/career/looks';
 import { sidePlays, type SidePorts } from './weddings/beside-career';
 import { careerWeddings } from './weddings/career';
 import { showResultsScreen } from './weddings/results-on-screen';
@@ -77,6 +80,8 @@ export interface GamePorts {
   dayEnv: Partial<DayViewEnv>;
   /** Where the medals and the album are kept; nowhere when left out. */
   records?: RecordsPort;
+  /** Where the looks bought are kept; nowhere when left out (then none is offered). */
+  looks?: LooksPort;
   /** The player's local date, "YYYY-MM-DD". */
   today?(): string;
   /** Practice and today's wedding: where they are kept and how a result is shared. */
@@ -117,7 +122,8 @@ function deskActions(
   ports: GamePorts,
   player: Profile,
   desk: () => DeskHandle,
-  moves: Omit<DeskCallbacks, 'buyPerk' | 'openVenue' | 'askAround'>,
+  moves: Omit<DeskCallbacks, 'buyPerk' | 'openVenue' | 'askAround' | 'buyLook'>,
+  looks: LooksKeeper,
 ): DeskCallbacks {
   const bought = (text: string, at?: 'ask-around'): void => {
     ports.sounds.cash();
@@ -134,6 +140,14 @@ function deskActions(
     openVenue: (venue) => {
       if (openVenue(player, venue)) bought(openedText(venue));
     },
+    ...(ports.looks
+      ? {
+          looks: () => looks.owned(),
+          buyLook: (id: LookId) => {
+            if (looks.buy(player, id)) bought(lookBoughtText(id));
+          },
+        }
+      : {}),
     // Asking around finds a couple for the album only where the album is kept.
     ...(ports.records && moves.records
       ? {
@@ -171,8 +185,14 @@ async function deleteServerData(ports: GamePorts, state: RunState): Promise<bool
 }
 
 /** What the automation handle and tests read of the run, and the two moves they may make. */
-function runAccess(state: RunState, ports: GamePorts, showDesk: () => void): Game['run'] {
+function runAccess(
+  state: RunState,
+  ports: GamePorts,
+  showDesk: () => void,
+  season: () => ReturnType<NonNullable<RunAccess['season']>>,
+): Game['run'] {
   return {
+    season,
     profile: () => state.profile(),
     day: () => state.current()?.day ?? null,
     save: () => ports.career.saveProfile(state.profile()),
@@ -186,14 +206,14 @@ function runAccess(state: RunState, ports: GamePorts, showDesk: () => void): Gam
 function careerPanel(
   ports: GamePorts,
   state: RunState,
-  records: RecordsKeeper,
+  kept: { records: RecordsKeeper; looks: LooksKeeper },
   sides: ReturnType<typeof sidePlays>,
 ): CareerFileControl | undefined {
   if (!ports.careerFiles) return undefined;
   const run: CareerFileRun = {
     profile: () => state.profile(),
-    records: () => records.current(),
-    carried: () => sides.carried(),
+    records: () => kept.records.current(),
+    carried: () => ({ ...sides.carried(), looks: [...kept.looks.owned()] }),
     inProgress: () => state.waiting() !== null || sides.inProgress(),
     today: () => ports.today?.() ?? '',
     ask: (question) => askFirst(state.screens().dialogs, question),
@@ -246,6 +266,39 @@ function deskShown(ports: GamePorts, state: RunState, desk: SaveNoteHolder): voi
   ports.dayEnv.daysMadeAhead?.ready(state.root());
 }
 
+/** The desk on view, on `tab`, with the moves `moves` makes for it. */
+function putDeskOnView(
+  ports: GamePorts,
+  state: RunState,
+  tab: DeskTab,
+  looks: LooksKeeper,
+  moves: (desk: () => DeskHandle) => Parameters<typeof deskActions>[3],
+): void {
+  const player = state.profile();
+  let desk: DeskHandle | null = null;
+  const shownDesk = (): DeskHandle => {
+    if (desk === null) throw new Error('the desk is not on view');
+    return desk;
+  };
+  const actions = deskActions(ports, player, shownDesk, moves(shownDesk), looks);
+  const platform = { ...ports.desk, dialogs: state.screens().dialogs };
+  const waitingBooking = state.waiting()?.booking ?? null;
+  state.show(() => {
+    ports.setBetweenWeddings(true);
+    const built = buildDesk(state.root(), player, actions, tab, platform, waitingBooking);
+    desk = built;
+    // Back on the desk sends the app to the background: the game never quits.
+    return {
+      kind: 'desk',
+      view: built,
+      note: built,
+      back: () => ports.minimize?.(),
+      redraw: () => built.refresh(player),
+    };
+  });
+  deskShown(ports, state, shownDesk());
+}
+
 /** A controller over the given ports, with a run state of its own. */
 export function createGame(ports: GamePorts): Game {
   const state = runState();
@@ -254,49 +307,37 @@ export function createGame(ports: GamePorts): Game {
     () => state.profile(),
     () => ports.today?.() ?? '',
   );
+  const looks = looksKeeper(ports.looks);
   const sides = sidePlays(
-    { ...ports, saveNote: () => saveNoteText(ports.career) },
+    {
+      ...ports,
+      saveNote: () => saveNoteText(ports.career),
+      looksOwned: () => (ports.looks ? looks.owned() : []),
+    },
     state,
     (tab) => showDesk(tab),
     () => (ports.records ? records.current() : undefined),
   );
 
   function showDesk(tab: DeskTab = 'bookings'): void {
-    const player = state.profile();
-    let desk: DeskHandle | null = null;
-    const shownDesk = (): DeskHandle => {
-      if (desk === null) throw new Error('the desk is not on view');
-      return desk;
-    };
-    const actions = deskActions(ports, player, shownDesk, {
+    putDeskOnView(ports, state, tab, looks, (desk) => ({
       book: (booking) => weddings.start(booking),
       records: () => records.current(),
       ...sides.deskMoves(),
       resumeWaiting: () => weddings.resume(),
       callOffWaiting: () => weddings.callOff(),
-      tabShown: () => shownDesk().setSaveNote(saveNoteText(ports.career)),
+      tabShown: () => desk().setSaveNote(saveNoteText(ports.career)),
       settings: () => void openSettingsOver(ports, state, { deleteData, career }),
-    });
-    const platform = { ...ports.desk, dialogs: state.screens().dialogs };
-    const waitingBooking = state.waiting()?.booking ?? null;
-    state.show(() => {
-      ports.setBetweenWeddings(true);
-      const built = buildDesk(state.root(), player, actions, tab, platform, waitingBooking);
-      desk = built;
-      // Back on the desk sends the app to the background: the game never quits.
-      return {
-        kind: 'desk',
-        view: built,
-        note: built,
-        back: () => ports.minimize?.(),
-        redraw: () => built.refresh(player),
-      };
-    });
-    deskShown(ports, state, shownDesk());
+    }));
   }
 
   const showResults: Game['showResults'] = (booking, day, settlement, recorded) =>
-    presentResults(ports, state, { booking, day, settlement, recorded }, () => showDesk());
+    presentResults(
+      ports,
+      state,
+      { booking, day, settlement, recorded, looks: ports.looks ? looks.owned() : undefined },
+      () => showDesk(),
+    );
   const weddings = careerWeddings(ports, state, records, {
     results: showResults,
     desk: () => showDesk(),
@@ -304,8 +345,13 @@ export function createGame(ports: GamePorts): Game {
 
   const deleteData = (): Promise<boolean> => deleteServerData(ports, state);
 
-  const run = runAccess(state, ports, () => showDesk());
-  const career = careerPanel(ports, state, records, sides);
+  const run = runAccess(
+    state,
+    ports,
+    () => showDesk(),
+    () => sides.season(),
+  );
+  const career = careerPanel(ports, state, { records, looks }, sides);
 
   let opened = false;
 
@@ -315,6 +361,7 @@ export function createGame(ports: GamePorts): Game {
       if (opened) {
         ports.career.takeBack();
         records.forget();
+        looks.forget();
         sides.forget();
       }
       const profile = ports.career.loadProfile();
@@ -352,7 +399,13 @@ export function createGame(ports: GamePorts): Game {
 function presentResults(
   ports: GamePorts,
   state: RunState,
-  settled: { booking: Booking; day: Day; settlement: Settlement; recorded?: RecordedWedding },
+  settled: {
+    booking: Booking;
+    day: Day;
+    settlement: Settlement;
+    recorded?: RecordedWedding;
+    looks?: readonly LookId[];
+  },
   showDesk: () => void,
 ): void {
   const { booking, day, settlement, recorded } = settled;
@@ -363,7 +416,7 @@ function presentResults(
     host,
     () => {
       const results = buildResults(state.root(), booking, day, settlement, showDesk, {
-        now: { career: state.profile(), records: recorded?.records ?? null },
+        now: { career: state.profile(), records: recorded?.records ?? null, looks: settled.looks },
         medals: recorded?.medals,
         newPage: recorded?.newPage,
       });

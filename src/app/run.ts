@@ -23,6 +23,7 @@ import {
   recordsStore,
 } from '../services/store/career-store';
 import type { SlotKeeper } from '../services/store/slots';
+import { looksStore, seasonStore } from '../services/store/season-store';
 import type { KeyStore } from '../game/career/key-store';
 import { pageShare, shareOut } from '../services/platform/share';
 import { localDate } from '../services/platform/today';
@@ -124,10 +125,12 @@ export function composeGame(start: GameStart): Game {
   return createGame({
     career,
     records: recordsStore(keeper),
+    looks: looksStore(keeper),
     today: () => localDate(),
     side: {
       practice: practiceStore(keeper),
       daily: dailyStore(keeper),
+      season: seasonStore(keeper),
       share: (text) => shareOut(text, pageShare(nativeShell)),
       shareLink: currentSiteBase(),
       // Each practice is a new run of its crisis: the career's own seeds are not spent on it.

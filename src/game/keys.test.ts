@@ -36,6 +36,8 @@ describe('the table of stored keys', () => {
       'gorgonelle.records',
       'gorgonelle.practice',
       'gorgonelle.daily',
+      'gorgonelle.season',
+      'gorgonelle.looks',
     ]);
   });
 

@@ -35,10 +35,25 @@ export const storedKeys = {
     holds: "today's wedding: the first result of each date and the run of days",
     ...career,
   },
+  season: {
+    key: 'gorgonelle.season',
+    holds: "the seasons: each one's stars and weddings, and the keepsakes given",
+    ...career,
+  },
+  looks: {
+    key: 'gorgonelle.looks',
+    holds: 'the looks bought for the office and the venues',
+    ...career,
+  },
   day: { key: 'gorgonelle.day', holds: 'the wedding in progress', ...ofThisCareer },
   dailyDay: {
     key: 'gorgonelle.dailyDay',
     holds: "today's wedding in progress",
+    ...ofThisCareer,
+  },
+  seasonDay: {
+    key: 'gorgonelle.seasonDay',
+    holds: "a season's wedding in progress",
     ...ofThisCareer,
   },
   oldProfile: {

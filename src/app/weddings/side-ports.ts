@@ -6,6 +6,7 @@ import type { Day } from '../../game/day/types';
 import type { SharedAnswer } from '../../ui/screens/daily-results';
 import type { WeddingHost } from './wedding';
 import type { Records } from '../../game/career/records';
+import type { SeasonBook, SeasonKept } from '../../game/career/season-book';
 
 /** Where practice bests and today's results are kept; the app binds the device's. */
 export interface SidePorts {
@@ -16,6 +17,14 @@ export interface SidePorts {
     keepDay(date: string, day: Day): boolean;
     /** A date's wedding kept from an earlier run, with the date it began on. */
     keptDay(): DailyKept | null;
+    clearDay(): boolean;
+  };
+  /** The seasons' book, and a season's wedding in progress. */
+  season?: {
+    load(): SeasonBook;
+    save(book: SeasonBook): boolean;
+    keepDay(kept: SeasonKept): boolean;
+    keptDay(): SeasonKept | null;
     clearDay(): boolean;
   };
   share?(text: string): Promise<SharedAnswer>;

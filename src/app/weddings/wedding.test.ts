@@ -71,7 +71,11 @@ describe('what each kind of wedding allows', () => {
   });
 
   it('keeps each wedding in progress under a key of its own, never carried, removed by Start over', () => {
-    expect(keptWeddingKeys).toEqual(['gorgonelle.day', 'gorgonelle.dailyDay']);
+    expect(keptWeddingKeys).toEqual([
+      'gorgonelle.day',
+      'gorgonelle.dailyDay',
+      'gorgonelle.seasonDay',
+    ]);
     for (const key of keptWeddingKeys) {
       expect(careerFileKeys).not.toContain(key);
       expect(startOverKeys).toContain(key);

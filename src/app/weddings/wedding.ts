@@ -6,12 +6,14 @@
 import type { RescueReadiness } from '../../services/ads/ad-system';
 import type { Booking } from '../../game/career/bookings';
 import { storedKeys } from '../../game/keys';
+import type { LookId } from '../../game/career/looks';
+import type { SeasonId } from '../../game/career/seasons';
 import type { Day } from '../../game/day/types';
 import type { DayHooks, DayViewStart } from '../../ui/screens/day/day-view';
 import type { RunState } from '../run-state';
 import { showDay, type DayHost } from './day-on-screen';
 
-export type WeddingKindId = 'career' | 'practice' | 'daily';
+export type WeddingKindId = 'career' | 'practice' | 'daily' | 'season';
 
 /** What a kind of wedding is allowed, and what blocks it. */
 export interface WeddingKind {
@@ -31,6 +33,7 @@ export const weddingKinds: Readonly<Record<WeddingKindId, WeddingKind>> = {
   career: { rescue: true, waitsForCareer: true, keptKeys: [storedKeys.day.key] },
   practice: { rescue: false, waitsForCareer: false, keptKeys: [] },
   daily: { rescue: false, waitsForCareer: true, keptKeys: [storedKeys.dailyDay.key] },
+  season: { rescue: false, waitsForCareer: true, keptKeys: [storedKeys.seasonDay.key] },
 };
 
 /** The keys every kind keeps its wedding in progress under. */
@@ -44,6 +47,8 @@ export interface Wedding {
   booking: Booking;
   day: Day;
   start: DayViewStart;
+  /** The season it is played under, whose rule it has and whose light its field wears. */
+  season?: SeasonId;
   /** The one channel its day is kept through: at each change of phase, and when the run stops. */
   keep(day: Day): void;
   /** What was kept could not be played on: it is forgotten, and no loss of the player's. */
@@ -63,6 +68,8 @@ export interface WeddingHost extends DayHost {
   /** Why the rescue is not offered now: outside the phone app, or before ten minutes of play. */
   rescueWait?(): RescueReadiness;
   watchRewardedAd(options: { userId: string; customData: string }): Promise<boolean>;
+  /** The looks bought, whose venue's are drawn into its backdrop. */
+  looksOwned?(): readonly LookId[];
 }
 
 /** Puts a wedding of any kind on screen, its day screen's hooks made from what the kind fills in. */
@@ -90,6 +97,8 @@ export function playWedding(
         : Promise.resolve(false),
     keep: (day) => wedding.keep(day),
   };
-  const { booking, day, start } = wedding;
+  const { booking, day } = wedding;
+  const dressing = { season: wedding.season ?? null, looks: host.looksOwned?.() ?? [] };
+  const start = { ...wedding.start, dressing };
   showDay(state, host, { booking, day, hooks, start, keep: (kept) => wedding.keep(kept) });
 }

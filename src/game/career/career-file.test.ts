@@ -65,7 +65,11 @@ describe('a career file', () => {
     const texts = careerTexts();
     const text = careerFileText(texts, made, digest);
     const read = readCareerFile(text, digest);
-    expect(read.ok && read.file.texts).toEqual(texts);
+    expect(read.ok && read.file.texts).toEqual({
+      ...texts,
+      [storedKeys.season.key]: null,
+      [storedKeys.looks.key]: null,
+    });
     expect(read.ok && read.file.profile.money).toBe(4321);
     expect(read.ok && [read.file.date, read.file.version]).toEqual([made.date, made.version]);
     expect(JSON.parse(text)).toMatchObject({ game: 'Gorgonelle', format: CAREER_FILE_FORMAT });

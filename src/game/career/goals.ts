@@ -10,6 +10,7 @@ import { traits, unlockStars, venueOrder, venues, type VenueId } from './catalog
 import { medals, type Medal } from './medals';
 import type { Profile } from './profile';
 import { pageOrder, pagePair, type PageId, type Records } from './records';
+import { looks, looksOnOffer, nameInSentence, placeName, type LookId } from './looks';
 
 export type Goal =
   /** Stars open a venue or bring a crisis into the game. */
@@ -23,7 +24,9 @@ export type Goal =
   /** A medal of skill a crisis still lacks. */
   | { kind: 'skill'; medal: Medal; crisis: CrisisId }
   /** A page of the album no wedding has filled yet. */
-  | { kind: 'page'; page: PageId };
+  | { kind: 'page'; page: PageId }
+  /** Once every venue is open, the cheapest look not bought yet. */
+  | { kind: 'look'; look: LookId };
 
 /** What stars open, fewest stars first (a venue before a crisis at the same count). */
 const starGoals: readonly { stars: number; name: string }[] = [
@@ -67,12 +70,17 @@ function skillLeft(records: Records): Extract<Goal, { kind: 'skill' }> | null {
 export function nearestGoal(
   career: Pick<Profile, 'stars' | 'money' | 'venues'>,
   records: Records | null = null,
+  owned: readonly LookId[] | null = null,
 ): Goal | null {
   const priced = venueOrder.find(
     (id) => !career.venues.includes(id) && career.stars >= venues[id].stars,
   );
   if (priced && career.money >= venues[priced].price) return { kind: 'open', venue: priced };
   if (priced) return { kind: 'money', money: venues[priced].price, venue: priced };
+  // Past the last venue, money goes on the looks: the cheapest not bought yet is the goal.
+  const everyVenue = venueOrder.every((id) => career.venues.includes(id));
+  const look = everyVenue && owned !== null ? looksOnOffer(career, owned)[0] : undefined;
+  if (look) return { kind: 'look', look };
   const next = starGoals.find((goal) => goal.stars > career.stars);
   if (next) return { kind: 'stars', ...next };
   if (records === null) return null;
@@ -97,6 +105,14 @@ export function goalText(career: Pick<Profile, 'stars' | 'money'>, goal: Goal): 
     case 'medal': {
       const more = goal.plays === 1 ? '1 more play' : `${goal.plays} more plays`;
       return `${goal.medal.icon} ${more} of ${crisisTable[goal.crisis].name}`;
+    }
+    case 'look': {
+      const { icon, place, price } = looks[goal.look];
+      const name = nameInSentence(goal.look);
+      const where = placeName(place);
+      return career.money >= price
+        ? `${icon} ${name} for ${where}: you can buy it now`
+        : `💰 ${career.money}/${price} to buy ${name} for ${where}`;
     }
     case 'page': {
       const { trait, venue } = pagePair(goal.page);

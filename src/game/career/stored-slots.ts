@@ -11,6 +11,8 @@ import { parseRecords, recordsText } from './records-text';
 import { RECORDS_FORMAT, type Records } from './records';
 import { newProfile, profileText, sanitizeProfile } from './saved';
 import { flag, isMembers, keptWhole, member, parseStored } from './stored-json';
+import { LOOKS_FORMAT, looksText, parseLooks, type LookId } from './looks';
+import { parseSeasonBook, SEASON_FORMAT, seasonBookText, type SeasonBook } from './season-book';
 
 /** One stored text of the career. */
 export interface Slot<T> {
@@ -102,6 +104,24 @@ export const dailySlot: Slot<DailyRecord> = slotOf('daily', {
   later: laterThan(DAILY_FORMAT),
 });
 
+/** The seasons played and the keepsakes given. */
+export const seasonSlot: Slot<SeasonBook> = slotOf('season', {
+  format: SEASON_FORMAT,
+  read: parseSeasonBook,
+  damaged: lostInReading(seasonBookText),
+  write: seasonBookText,
+  later: laterThan(SEASON_FORMAT),
+});
+
+/** The looks bought. */
+export const looksSlot: Slot<LookId[]> = slotOf<LookId[]>('looks', {
+  format: LOOKS_FORMAT,
+  read: parseLooks,
+  damaged: lostInReading(looksText),
+  write: looksText,
+  later: laterThan(LOOKS_FORMAT),
+});
+
 /** The player's choices; a choice left out (an older build's) reads quietly as its default. */
 export function prefsSlot(deviceReducesMotion: boolean): Slot<Prefs> {
   return slotOf('prefs', {
@@ -123,6 +143,8 @@ export interface CarriedValues {
   records: Records | null;
   practice: PracticeBests;
   daily: DailyRecord;
+  season: SeasonBook;
+  looks: LookId[];
 }
 
 /** The slot of every carried key: a key marked carried with no slot here does not build. */
@@ -131,6 +153,8 @@ export const carriedSlots: { readonly [K in CarriedName]: Slot<CarriedValues[K]>
   records: recordsSlot,
   practice: practiceSlot,
   daily: dailySlot,
+  season: seasonSlot,
+  looks: looksSlot,
 };
 
 /** Every carried slot, as one list. */

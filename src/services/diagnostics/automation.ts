@@ -12,6 +12,19 @@ export interface AutomationRun {
   day(): Day | null;
   save(): void;
   showDesk(): void;
+  /** The season as the player sees it (see the season's weddings); null when there is none to read. */
+  season?(): SeasonAnswer | null;
+}
+
+/** The season, as the handle answers it. */
+export interface SeasonAnswer {
+  id: string;
+  name: string;
+  rule: string;
+  daysLeft: number;
+  stars: number;
+  milestones: { stars: number; reached: boolean }[];
+  keepsakes: { id: string; name: string; icon: string; season: string; year: string }[];
 }
 
 export interface PagePoint {
@@ -25,6 +38,8 @@ export interface AutomationHandle {
   force(result: unknown): void;
   toScreen(x: number, y: number): PagePoint | null;
   give(money?: unknown, stars?: unknown): void;
+  /** The season open now, or the next with what was kept; null when none was ever kept outside one. */
+  season(): SeasonAnswer | null;
 }
 
 /** Results a driver may force on a running crisis. */
@@ -70,6 +85,7 @@ export function automationHandle(
         y: box.top + (box.height - FIELD_HEIGHT * scale) / 2 + y * scale,
       };
     },
+    season: () => run.season?.() ?? null,
     give(money, stars) {
       const profile = run.profile();
       profile.money = heldCount(Math.max(0, profile.money + amount(money)));

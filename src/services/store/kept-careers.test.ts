@@ -36,9 +36,11 @@ describe('a career kept by this version', () => {
     const read = readCareerFile(JSON.stringify(keptFile), sha256Hex);
     if (!read.ok) throw new Error(`the kept file was refused as ${read.fault}`);
     expect(read.file.profile).toMatchObject({ weddings: 14, stars: 42, tutorialDone: true });
+    // What it carries reads whole; what this version added since reads as none yet.
+    const carried = Object.keys(keptFile.slots);
     for (const slot of carriedSlotList) {
       const text = read.file.texts[slot.key] ?? null;
-      expect(text, slot.key).not.toBeNull();
+      expect(text === null, slot.key).toBe(!carried.includes(slot.key));
       if (text !== null) expect(slot.damaged(text, slot.read(text)), slot.key).toBe(false);
     }
   });

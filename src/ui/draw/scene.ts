@@ -3,6 +3,7 @@
 import type { CrisisState } from '../../game/crises/contract';
 import { crisisTable, type CrisisId } from '../../game/crises/table';
 import { drawBackdrop } from './backdrop';
+import { drawSeasonWash, drawVenueLooks, plainDressing, type FieldDressing } from './dressing';
 import { ceremonyPainters } from './ceremony-scenes';
 import { dancePainters } from './dance-scenes';
 import type { ScenePainter } from './painter';
@@ -21,15 +22,21 @@ export const scenePainters: Readonly<Record<CrisisId, ScenePainter>> = Object.fr
   ...dancePainters,
 } satisfies Record<CrisisId, ScenePainter>);
 
-/** Draws one frame of a crisis: its backdrop, its scene and, while a timed crisis plays, its time bar. */
+/**
+ * Draws one frame of a crisis: its backdrop dressed with the venue's looks, its scene, the
+ * season's light over them and, while a timed crisis plays, its time bar.
+ */
 export function drawScene(
   s: Surface,
   id: CrisisId,
   state: CrisisState,
   moment: string,
   venue: string,
+  dressing: FieldDressing = plainDressing,
 ): void {
   drawBackdrop(s, moment, venue);
+  drawVenueLooks(s, venue, dressing.looks);
   scenePainters[id](s, state);
+  drawSeasonWash(s, dressing.season);
   if (state.result === 'playing' && crisisTable[id].timed) drawTimerBar(s, state);
 }

@@ -2,7 +2,7 @@
 // and why she earned them, the money earned (the total counted up), the perfects and the best
 // streak, the nearest goal that stars open, and the way back to the desk.
 import type { Booking } from '../../game/career/bookings';
-import { brideName } from '../../game/career/catalogue';
+import { brideName, venues } from '../../game/career/catalogue';
 import type { Settlement } from '../../game/career/settlement';
 import { crisisTable } from '../../game/crises/table';
 import type { CrisisId } from '../../game/crises/ids';
@@ -10,6 +10,7 @@ import { escapeMarkup as esc } from '../../game/markup';
 import type { Day } from '../../game/day/types';
 import { starRow, starsReason } from '../../game/day/scoring';
 import { goalText, nearestGoal } from '../../game/career/goals';
+import { looks, looksAt, type LookId } from '../../game/career/looks';
 import { countUp } from './count-up';
 import type { FramePort } from '../field/frame-loop';
 import { saveNote } from './save-note';
@@ -54,15 +55,26 @@ export function starsMarkup(shown: number): string {
 export interface CareerNow {
   career: Pick<Profile, 'stars' | 'money' | 'venues'>;
   records: Records | null;
+  /** The looks bought, where looks are offered. */
+  looks?: readonly LookId[];
 }
 
 /** The line of the nearest goal for the career after this wedding; none when nothing is left. */
 function goalMarkup(now: CareerNow | undefined): string {
   if (now === undefined) return '';
-  const goal = nearestGoal(now.career, now.records);
+  const goal = nearestGoal(now.career, now.records, now.looks ?? null);
   return goal
     ? `<p class="res-goal" data-testid="res-goal">${esc(goalText(now.career, goal))}</p>`
     : '';
+}
+
+/** The looks of the venue the wedding was held at, as its results show them. */
+function dressedMarkup(booking: Booking, now: CareerNow | undefined): string {
+  const here = looksAt(now?.looks ?? [], booking.venue);
+  if (here.length === 0) return '';
+  const icons = here.map((id) => esc(looks[id].icon)).join(' ');
+  const names = here.map((id) => esc(looks[id].name)).join(', ');
+  return `<p class="res-why" data-testid="res-looks"><span aria-hidden="true">${icons}</span> ${esc(venues[booking.venue].name)}, dressed with ${names}</p>`;
 }
 
 /** The markup of the results element's card; `now` is the career once settled. */
@@ -103,6 +115,7 @@ ${row('Best streak', `🔥 ${esc(day.bestStreak)}`)}
 </tbody></table>
 ${newIn ? `<div class="res-new">New in your Crisis Book: ${newIn}</div>` : ''}
 ${newBest ? `<div class="res-new res-bests">New bests: ${newBest}</div>` : ''}
+${dressedMarkup(booking, now)}
 ${goalMarkup(now)}
 <button type="button" class="btn" data-testid="next">NEXT WEDDING</button>
 </div>

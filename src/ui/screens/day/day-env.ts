@@ -2,6 +2,8 @@
 // behind one port (the frame callback, the field canvas's port with its watched pixel ratio, the
 // sounds, spare moments, the picture cache), with the real page's defaults; tests hand in fakes.
 import type { Surface } from '../../draw/surface';
+import type { FieldDressing } from '../../draw/dressing';
+import type { MenuLeaving } from './pause-menu';
 import type { PictureCache } from '../../draw/pictures/cache';
 import type { DaysMadeAhead } from './made-ahead';
 import { pageWhenIdle, type TimeLeft } from '../../draw/pictures/schedule';
@@ -88,4 +90,19 @@ export function browserEnv(): DayViewEnv {
     whenIdle: pageWhenIdle,
     sideways: windowSideways(),
   };
+}
+
+/** How a day screen opens, and what kind of wedding it plays. */
+export interface DayViewStart {
+  paused?: boolean;
+  /** A practice: no temper or tips on show, and leaving stops the practice. */
+  practice?: boolean;
+  /** Each crisis is played by its own auto-player, for the player to watch, its finger drawn. */
+  autoplay?: boolean;
+  /** A share of the game's pace the day is played at (a crisis shown slowed to be followed). */
+  pace?: number;
+  /** What the pause menu's leaving says and asks; the career wedding's when not given. */
+  leaving?: MenuLeaving;
+  /** What the field wears beyond its backdrop: the venue's looks, a season's light. */
+  dressing?: FieldDressing;
 }

@@ -7,6 +7,7 @@ import { drawAheadOf, type DrawingAhead } from '../../draw/pictures/ahead';
 import { createPictureCache, PICTURE_BUDGET_BYTES } from '../../draw/pictures/cache';
 import { createPictureSchedule } from '../../draw/pictures/schedule';
 import { drawScene } from '../../draw/scene';
+import { drawSeasonWash, plainDressing, type FieldDressing } from '../../draw/dressing';
 import { capPixelRatio, fitCanvas, readyPixels, type FieldFit } from '../../field/fit';
 import type { DayViewEnv } from './day-env';
 import type { Effects } from './effects';
@@ -31,8 +32,9 @@ export function dayField(
   played: PlayedDay,
   booking: Booking,
   fx: Effects,
-  showsBot = false,
+  shown: { showsBot?: boolean; dressing?: FieldDressing } = {},
 ): DayField {
+  const { showsBot = false, dressing = plainDressing } = shown;
   const { canvas, stage } = parts;
   const { day } = played;
   const pictures = env.pictures ?? createPictureCache({ budgetBytes: PICTURE_BUDGET_BYTES });
@@ -51,11 +53,12 @@ export function dayField(
     schedule,
     (s, index, crisis) => {
       const entry = day.cfg.crises[index];
-      if (entry) drawScene(s, entry.id, crisis, entry.moment, booking.venue);
+      if (entry) drawScene(s, entry.id, crisis, entry.moment, booking.venue, dressing);
     },
     // The caption of either kind of turn is drawn ahead: which one comes is not known yet.
     (s, boss, clock) => {
       drawBossField(s, boss, clock, false);
+      drawSeasonWash(s, dressing.season);
       drawBossCaption(s, boss, true);
     },
   );
@@ -69,6 +72,7 @@ export function dayField(
     schedule,
     random: env.random,
     showsBot,
+    dressing,
   });
   const field: DayField = {
     frames,

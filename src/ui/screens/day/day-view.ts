@@ -10,14 +10,16 @@ import type { Booking } from '../../../game/career/bookings';
 import type { DayEvent } from '../../../game/day/events';
 import type { Day, Phase } from '../../../game/day/types';
 import { stepClock, ticksOwed } from '../../field/clock';
-import { PRACTICE_LEAVING, type MenuLeaving } from './pause-menu';
+import { PRACTICE_LEAVING } from './pause-menu';
 import { speedShare } from '../../../game/career/prefs';
 import { CARD_TAP } from '../../../game/day/day';
 import { startFrameLoop, type FrameLoop, type FrameSteps } from '../../field/frame-loop';
 import { cueNames } from '../../sound/cues';
 import type { CueName } from '../../sound/sounds';
 import { afterFrameQueue, type AfterFrame } from './after-frame';
-import { browserEnv, type DayHooks, type DayViewEnv } from './day-env';
+import { browserEnv, type DayHooks, type DayViewEnv, type DayViewStart } from './day-env';
+
+export type { DayViewStart } from './day-env';
 import { noEffects, playPhaseEffects, type Effects } from './effects';
 import { dayField, type DayField } from './day-field';
 import { makeHud } from './hud';
@@ -35,17 +37,6 @@ export type { DayHooks, DayViewEnv } from './day-env';
  * How the screen starts: `paused` opens it on the pause menu, as a kept wedding resumes (over
  * the overlay of the phase it was kept in, so the menu is the dialog on top).
  */
-export interface DayViewStart {
-  paused?: boolean;
-  /** A practice: no temper or tips on show, and leaving stops the practice. */
-  practice?: boolean;
-  /** Each crisis is played by its own auto-player, for the player to watch, its finger drawn. */
-  autoplay?: boolean;
-  /** A share of the game's pace the day is played at (a crisis shown slowed to be followed). */
-  pace?: number;
-  /** What the pause menu's leaving says and asks; the career wedding's when not given. */
-  leaving?: MenuLeaving;
-}
 
 export interface DayViewHandle {
   day: Day;
@@ -227,7 +218,10 @@ export function buildDayView(
   root.replaceChildren(screen);
   const state = { overlayDue: true, endDue: false };
   const fx: Effects = noEffects();
-  const field = dayField(env, parts, played, booking, fx, start.autoplay === true);
+  const field = dayField(env, parts, played, booking, fx, {
+    showsBot: start.autoplay === true,
+    dressing: start.dressing,
+  });
   const { frames } = field;
   const clock = stepClock();
 

@@ -13,6 +13,7 @@ import { drawField } from '../../field/canvas';
 import type { FieldFit } from '../../field/fit';
 import { shakeShift, type Effects } from './effects';
 import { drawDayScene, sceneCoversField, SCREEN_COLOUR } from './field-scene';
+import type { FieldDressing } from '../../draw/dressing';
 import type { BotTouch, PlayedDay } from './played-day';
 import { fillDisc, strokeCircle } from '../../draw/shapes';
 import { drawEmoji } from '../../draw/text';
@@ -36,6 +37,8 @@ export interface FieldFramesParts {
   random: () => number;
   /** Shown by the auto-player: its finger is drawn where it touches. */
   showsBot?: boolean;
+  /** What the field wears beyond its backdrop: the venue's looks, a season's light. */
+  dressing?: FieldDressing;
 }
 
 /** The auto-player's finger on the field: a ring where it touches, filled while it presses. */
@@ -50,7 +53,8 @@ export function fieldFrames(parts: FieldFramesParts): FieldFrames {
   const { day } = played;
   /** The phase whose field was last drawn holding still, or null. */
   let stillDrawn: Phase | null = null;
-  const paintScene = (s: Surface): void => drawDayScene(s, day, booking, played.lastCrisisState());
+  const paintScene = (s: Surface): void =>
+    drawDayScene(s, day, booking, played.lastCrisisState(), parts.dressing);
 
   /** The held picture of this frame's field, when there is one; asks for it when it would do. */
   const heldPicture = (): CanvasImageSource | null => {

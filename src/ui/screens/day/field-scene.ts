@@ -9,6 +9,7 @@ import type { BossState } from '../../../game/day/boss';
 import { drawBoss } from '../../draw/boss-scene';
 import { palette } from '../../draw/palette';
 import { drawScene } from '../../draw/scene';
+import { drawSeasonWash, plainDressing, type FieldDressing } from '../../draw/dressing';
 import type { Surface } from '../../draw/surface';
 import { drawLabel } from '../../draw/text';
 
@@ -63,16 +64,19 @@ export function drawDayScene(
   day: Day,
   booking: Booking,
   lastCrisisState: CrisisState | null,
+  dressing: FieldDressing = plainDressing,
 ): void {
   const phase = day.phase;
   if (phase.kind === 'crisis' || (phase.kind === 'beat' && lastCrisisState)) {
     const entry = day.cfg.crises[phase.index];
     if (!entry) throw new Error(`day has no crisis at ${phase.index}`);
     const state = phase.kind === 'crisis' ? phase.state : (lastCrisisState as CrisisState);
-    drawScene(s, entry.id, state, entry.moment, booking.venue);
+    drawScene(s, entry.id, state, entry.moment, booking.venue, dressing);
   } else if (phase.kind === 'boss') {
     drawBossField(s, phase.boss, day.clock, phase.scripted);
+    drawSeasonWash(s, dressing.season);
   } else {
     drawCardField(s, booking);
+    drawSeasonWash(s, dressing.season);
   }
 }

@@ -44,6 +44,18 @@ export const DAILY_LEAVING: MenuLeaving = {
   },
 };
 
+/** A season's wedding: leaving calls it off, and it adds no stars to the season's track. */
+export const SEASON_LEAVING: MenuLeaving = {
+  button: 'Leave the wedding',
+  line: "Leaving calls the season's wedding off: it adds no stars to the track.",
+  ask: {
+    title: 'Leave the wedding?',
+    detail: "The season's wedding is called off here, and adds no stars to the track.",
+    yes: 'Leave the wedding',
+    no: 'Keep playing',
+  },
+};
+
 /** Today's wedding played again: only practice, so leaving loses nothing. */
 export const DAILY_REPLAY_LEAVING: MenuLeaving = {
   button: 'Leave the wedding',

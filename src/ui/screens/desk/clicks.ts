@@ -1,4 +1,5 @@
 // What a click on the desk does, by the element it lands in: a table of selectors and moves.
+import { isLookId } from '../../../game/career/looks';
 import type { Booking } from '../../../game/career/bookings';
 import {
   isCrisisId,
@@ -112,6 +113,13 @@ export function deskClicks(on: DeskClickParts): readonly DeskClick[] {
       '[data-buy]',
       (hit) => {
         if (enabled(hit)) callbacks.buyPerk(hit.dataset.buy as PerkId);
+      },
+    ],
+    [
+      '[data-look]',
+      (hit) => {
+        const id = hit.dataset.look;
+        if (enabled(hit) && isLookId(id)) callbacks.buyLook?.(id);
       },
     ],
     [

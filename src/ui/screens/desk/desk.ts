@@ -2,6 +2,7 @@
 // (bookings, the Planner's Kit, venues, the Crisis Book) and hands every action to the
 // controller, which changes the profile, saves it and asks the desk to refresh. Each tab and
 // section is a module of its own in this folder; this one puts them together and follows clicks.
+import { officeMarkup } from './looks-shop';
 import { canOpenVenue } from '../../../game/career/purchases';
 import { venueOrder, type VenueId } from '../../../game/career/catalogue';
 import type { Booking } from '../../../game/career/bookings';
@@ -30,6 +31,8 @@ export { callOffQuestion, practiceOf } from './clicks';
 export { waitingText } from './bookings-tab';
 export { dailySection, runText } from './daily-section';
 export { perkAbout } from './kit-tab';
+export { lookBoughtText } from './labels';
+export { seasonSection } from './season-section';
 export { venueMissing } from './venues-tab';
 
 const plainBrowser: DeskPlatform = {
@@ -66,7 +69,7 @@ function deskMarkup(
     platform.insideShell() && platform.adPrivacyRequired()
       ? '<button type="button" class="link ad-privacy" data-testid="ad-privacy">Ad privacy choices</button>'
       : '';
-  return `<header class="desk-top"><div class="desk-title">Gorgonelle<small>Wedding Planners</small></div><div class="desk-stats"><span data-testid="money">💰 ${esc(profile.money)}</span><span data-testid="stars">⭐ ${esc(profile.stars)}</span></div></header>
+  return `<header class="desk-top"><div class="desk-title">Gorgonelle<small>Wedding Planners</small></div><div class="desk-stats"><span data-testid="money">💰 ${esc(profile.money)}</span><span data-testid="stars">⭐ ${esc(profile.stars)}</span></div></header>${officeMarkup(view.looks)}
 <main class="desk-body"${tab === 'book' ? ' tabindex="0" aria-label="Crisis Book"' : ''}><div class="desk-panel" id="desk-panel" role="tabpanel" aria-labelledby="tab-${esc(tab)}">${tabPainters[tab](view)}</div></main>
 <nav class="desk-tabs" aria-label="Desk"><div class="desk-tab-list" role="tablist">${tabs}</div></nav>
 <footer class="desk-foot"><span class="version" data-testid="version">${esc(platform.version ?? VERSION_TEXT)}</span><button type="button" class="link" data-testid="how-to-play">How to play</button><button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
@@ -142,11 +145,12 @@ export function buildDesk(
   const draw = (): void => {
     const records = callbacks.records?.() ?? null;
     const sections = (callbacks.sections ?? []).map((section) => section.markup());
+    const looks = callbacks.looks?.() ?? null;
     const asks = callbacks.askAround !== undefined;
     if (current === 'venues')
       for (const id of venueOrder) if (canOpenVenue(shown, id)) seenOpenable.add(id);
     element.innerHTML = deskMarkup(
-      { profile: shown, waiting, records, sections, asks },
+      { profile: shown, waiting, records, sections, asks, looks },
       current,
       platform,
       openable() === undefined ? null : 'venues',

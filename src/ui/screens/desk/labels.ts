@@ -1,4 +1,5 @@
 // The desk's words and marks: its tabs, the icons of brides and venues, and its notes.
+import { looks, placeName, type LookId } from '../../../game/career/looks';
 import {
   perks,
   venues,
@@ -42,6 +43,12 @@ export const WELCOME_BACK =
 /** The note of a perk level bought. */
 export function boughtText(perk: PerkId): string {
   return `${perks[perk].name} bought!`;
+}
+
+/** The note of a look bought, and where it is seen. */
+export function lookBoughtText(id: LookId): string {
+  const { name, place } = looks[id];
+  return place === 'office' ? `${name} for your office!` : `${name} at ${placeName(place)}!`;
 }
 
 /** The note of a venue opened. */

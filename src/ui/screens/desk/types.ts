@@ -5,6 +5,7 @@ import type { DailyResult } from '../../../game/career/daily';
 import type { PracticeBests } from '../../../game/career/practice';
 import type { PerkId, VenueId } from '../../../game/career/catalogue';
 import type { Profile } from '../../../game/career/profile';
+import type { LookId } from '../../../game/career/looks';
 import type { Records } from '../../../game/career/records';
 import type { CrisisId } from '../../../game/crises/ids';
 import type { Dialogs } from '../dialog-focus';
@@ -16,6 +17,10 @@ export interface DeskCallbacks {
   /** Settles the kept wedding as called off. */
   callOffWaiting?(): void;
   buyPerk(perk: PerkId): void;
+  /** The looks bought; none are offered when left out. */
+  looks?(): readonly LookId[];
+  /** Buys a look for the office or a venue. */
+  buyLook?(id: LookId): void;
   openVenue(venue: VenueId): void;
   settings(): void;
   /** The career's medals and album, as they stand; none shown when left out. */
@@ -88,6 +93,8 @@ export interface DeskView {
   records: Records | null;
   /** The markup of each kind's section, in order. */
   sections: readonly string[];
+  /** The looks bought, when looks are offered. */
+  looks: readonly LookId[] | null;
   /** Asking around is offered. */
   asks: boolean;
 }
