@@ -168,6 +168,31 @@ async function offCardWedding(engine: Engine, kept: { save: string; day: string 
   expect(await engine.errors()).toEqual([]);
 }
 
+/** A season's wedding booked from the desk on a date in a season, played to its results. */
+async function seasonWedding(engine: Engine, save: string): Promise<void> {
+  await engine.goto('/');
+  await engine.run(
+    (k) => {
+      sessionStorage.setItem('probe.now', '2027-03-05T10:00:00');
+      localStorage.setItem(k.band, 'adult');
+      localStorage.setItem(k.profileKey, k.save);
+    },
+    { save, band: AGE_BAND_KEY, profileKey: PROFILE_KEY },
+  );
+  await engine.reload();
+  await waitForShown(engine, '[data-testid="season-play"]');
+  expect(await textOf(engine, '[data-testid="season"] h2')).toContain('Gale Weeks');
+  await engine.click('[data-testid="season-play"]');
+  await waitForShown(engine, '[data-testid="day"]');
+  await playDayOn(engine);
+  await waitForShown(engine, '[data-testid="season-next"]');
+  expect(await textOf(engine, '[data-testid="season-track"]')).toMatch(/added to the track/);
+  await engine.click('[data-testid="season-next"]');
+  await waitForShown(engine, '[data-testid="season-stars"]');
+  expect(await textOf(engine, '[data-testid="season-stars"]')).toMatch(/^⭐ [1-3] this season$/u);
+  expect(await engine.errors()).toEqual([]);
+}
+
 /** Columns and rows of the coarse colour fingerprint of a picture. */
 const GRID = { columns: 5, rows: 7 };
 
@@ -250,6 +275,21 @@ test.describe('on every engine', () => {
       const engine = await open(name, page, site, PHONE, info);
       try {
         await offCardWedding(engine, keptOffCard());
+      } finally {
+        await engine.close();
+      }
+    });
+  }
+
+  for (const name of engines) {
+    test(`a season's wedding plays under its rule and fills its track on ${name}`, async ({
+      page,
+      site,
+    }, info) => {
+      test.setTimeout(180_000);
+      const engine = await open(name, page, site, PHONE, info);
+      try {
+        await seasonWedding(engine, saveOf(seasonedCareer()));
       } finally {
         await engine.close();
       }
