@@ -8,6 +8,7 @@ import { createDay } from '../game/day/day';
 import { planDay } from '../game/career/planning';
 import type { WaitingDay } from '../game/career/saved-day';
 import { dailyConfig } from '../game/career/daily';
+import { emptySeasonBook, type SeasonKept } from '../game/career/season-book';
 import { DAILY_LEAVING, DAILY_REPLAY_LEAVING } from '../ui/screens/day/pause-menu';
 import type { CueName } from '../ui/sound/cues';
 import type { CareerStore } from '../services/store/career-store';
@@ -577,6 +578,78 @@ describe('play beside the career', () => {
     expect(r.q('daily')?.textContent).toContain('3 January');
     r.click('daily-play');
     expect(r.game.run.day()?.cfg.crises).toEqual(dailyConfig('2027-01-03').crises);
+  });
+});
+
+describe("the season's weddings", () => {
+  function seasonRig(waiting?: WaitingDay, refused = false) {
+    const calls: string[] = [];
+    let kept: SeasonKept | null = null;
+    let book = emptySeasonBook();
+    const side: SidePorts = {
+      season: {
+        load: () => book,
+        save: (next) => {
+          if (refused) return false;
+          book = next;
+          return calls.push(`save ${JSON.stringify(next.seasons)}`) > 0;
+        },
+        keepDay: (day) => {
+          kept = day;
+          return calls.push(`keep ${day.key}`) > 0;
+        },
+        keptDay: () => kept,
+        clearDay: () => calls.push('clear') > 0,
+      },
+    };
+    const profile = newProfile();
+    profile.tutorialDone = true;
+    const r = rig({ profile, side, waiting, today: () => '2027-03-05' });
+    r.game.openGame(r.root);
+    return { r, calls, book: () => book };
+  }
+
+  it('keeps its day when the track could not be saved, and says so', async () => {
+    const { r, calls } = seasonRig(undefined, true);
+    r.click('season-play');
+    await endWedding(r);
+    expect(calls).not.toContain('clear');
+    expect(r.q('season-unkept')).not.toBeNull();
+  });
+
+  it('waits, and says why, while a career wedding waits on the desk', () => {
+    const profile = newProfile();
+    const booking = profile.bookings[0] as Booking;
+    const { r, calls } = seasonRig({ booking, day: createDay(planDay(profile, booking)) });
+    const play = r.q('season-play') as HTMLButtonElement | null;
+    expect(play?.disabled).toBe(true);
+    expect(r.q('season')?.textContent).toContain('Finish the wedding that is waiting first.');
+    play?.click();
+    expect(r.game.run.day()).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it("is kept under its season as it goes, never as the career's, and its stars go on the track", async () => {
+    const { r, calls, book } = seasonRig();
+    const before = JSON.stringify(r.game.run.profile());
+    r.click('season-play');
+    expect(r.game.run.day()?.cfg.crises.every((c) => c.mods.pace > 1)).toBe(true);
+    for (let ms = 0; ms < 3000; ms += 16) r.frame(ms);
+    r.game.suspend();
+    expect(calls).toContain('keep 2027-03');
+    expect(r.kept).toEqual([]);
+    r.game.showDesk();
+    expect(r.q('season-play')?.textContent).toBe('Continue');
+    r.click('season-play');
+    r.click('resume');
+    await endWedding(r);
+    // Called off: no stars, but the wedding is played, and its day let go once that is kept.
+    expect(book().seasons['2027-03']).toEqual({ stars: 0, weddings: 1 });
+    expect(calls.indexOf('clear')).toBeGreaterThan(calls.findIndex((c) => c.startsWith('save')));
+    expect(r.q('season-track')?.textContent).toContain('⭐ 0 added to the track');
+    expect(JSON.stringify(r.game.run.profile())).toBe(before);
+    r.click('season-next');
+    expect(r.q('season-play')?.textContent).toBe('Play');
   });
 });
 
