@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { planDay } from './planning';
 import { newProfile } from './saved';
+import type { Profile } from './profile';
 import {
   MILESTONE_STARS,
   nextSeason,
@@ -108,7 +109,7 @@ describe('the rules of the seasons', () => {
     expect(cfg.crises.every((c) => c.mods.pace > 1)).toBe(true);
     expect(seasonConfig('2027-03', booking, profile)).toEqual(cfg);
     expect(JSON.stringify(profile)).toBe(before);
-    expect(underSeason('gale', planDay(JSON.parse(before), booking))).toEqual(cfg);
+    expect(underSeason('gale', planDay(JSON.parse(before) as Profile, booking))).toEqual(cfg);
   });
 });
 
