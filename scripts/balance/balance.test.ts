@@ -168,6 +168,25 @@ describe('a sweep', { timeout: 30_000 }, () => {
     expect(reportPage(report)).toContain("Today's wedding over a year");
   });
 
+  it('plays each season: its rule changes the stars only as far as it should, and a casual track ends within the season, not on its first day', () => {
+    const { rules, tracks } = report.seasons;
+    for (const rule of Object.keys(rules) as (keyof typeof rules)[]) {
+      for (const name of skillOrder) {
+        const { withRule, without } = rules[rule][name];
+        for (const stars of [withRule, without]) expect(stars).toBeGreaterThanOrEqual(0);
+        expect(withRule).toBeLessThanOrEqual(3);
+        // No rule makes a season's wedding a lottery: it costs a skill at most one star a wedding.
+        expect(without - withRule, `${rule} ${name}`).toBeLessThan(1);
+      }
+    }
+    for (const day of tracks.casual.lastOn) {
+      expect(day).not.toBeNull();
+      expect(day ?? 0).toBeGreaterThan(1);
+      expect(day ?? 99).toBeLessThanOrEqual(14);
+    }
+    expect(reportPage(report)).toContain('<h2>The seasons</h2>');
+  });
+
   it('always reports the cake tower’s triple tap', () => {
     expect(report.findings).toContainEqual(
       expect.objectContaining({

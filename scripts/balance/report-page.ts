@@ -1,5 +1,13 @@
 // The balance report as one self-contained page: its own styles, charts drawn here as inline SVG,
 // no script and no outside address, so it opens from the disk or the development server alike.
+import {
+  MILESTONE_STARS,
+  SEASON_LAST_DAY,
+  seasonOrder,
+  seasons,
+  type SeasonRuleId,
+} from '../../src/game/career/seasons';
+import { SEASON_WEDDINGS_A_DAY } from './seasons';
 import { traitOrder, traits } from '../../src/game/career/catalogue';
 import { gameSpeeds } from '../../src/game/career/prefs';
 import { crisisOrder } from '../../src/game/crises/ids';
@@ -362,6 +370,7 @@ export function reportPage(report: BalanceReport): string {
         ...report.daily[name].stars.map(percent),
       ]),
     ),
+    ...seasonsSection(report),
     '<h2>A slower game for a novice</h2>',
     `<p>The novice's wins (a win or a perfect) at levels 0 / 1 / 2, at each game speed of the settings: at a slower speed the game's clock runs at that share of real time, so the same hands react, freeze and keep the beat in less game time. The same crisis seeds at every speed.</p>`,
     table(['crisis', ...gameSpeeds.map((speed) => `${speed}%`)], speedRows),
@@ -388,4 +397,27 @@ ${sections.join('\n')}
 </body>
 </html>
 `;
+}
+
+/** The seasons' part of the page: each rule's stars beside an ordinary wedding's, and the tracks. */
+function seasonsSection(report: BalanceReport): string[] {
+  const { rules, tracks } = report.seasons;
+  const ruleRows = (Object.keys(rules) as SeasonRuleId[]).map((rule) => [
+    rule,
+    ...skillOrder.map((name) => `${rules[rule][name].withRule} / ${rules[rule][name].without}`),
+  ]);
+  const trackRows = seasonOrder.map((id, k) => [
+    seasons[id].name,
+    ...skillOrder.map((name) => {
+      const last = tracks[name].lastOn[k];
+      return `${tracks[name].reached[k] ?? 0}/${MILESTONE_STARS.length}${last === null || last === undefined ? '' : ` (day ${last})`}`;
+    }),
+  ]);
+  return [
+    '<h2>The seasons</h2>',
+    `<p>Stars a season's wedding earns under each rule, beside the same weddings planned without it (mean stars, with / without), for a career past the pier with every perk at its first level. No career above plays a season: theirs is the curve of a player who never does.</p>`,
+    table(['rule', ...skillOrder], ruleRows),
+    `<p>Each season's track played ${SEASON_WEDDINGS_A_DAY} weddings a day for its ${SEASON_LAST_DAY} days: the milestones reached, and the day the last one was (⭐ ${MILESTONE_STARS.join(', ')}).</p>`,
+    table(['season', ...skillOrder], trackRows),
+  ];
 }

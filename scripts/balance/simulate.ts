@@ -37,6 +37,7 @@ import { sweepSpeeds, type SpeedSweep } from './speeds';
 import { spread, type Spread } from './spread';
 import { sweepRecords, type RecordsFigures } from './records';
 import { DAILY_DATES, sweepDaily, type DailyFigures } from './daily';
+import { sweepSeasons, type SeasonFigures } from './seasons';
 
 export interface BalanceOptions {
   seed: number;
@@ -439,6 +440,8 @@ export interface BalanceReport {
   records: Record<SkillName, RecordsFigures>;
   /** Today's wedding over a year of dates, for each skill. */
   daily: Record<SkillName, DailyFigures>;
+  /** The seasons: stars under each rule, and how far each skill's track goes in a season. */
+  seasons: SeasonFigures;
   findings: Finding[];
 }
 
@@ -460,6 +463,7 @@ export function simulate(options: BalanceOptions = defaultOptions): BalanceRepor
     records,
     // A year of dates for the full sweep; a quick one (few runs) plays twice as many dates as runs.
     daily: sweepDaily(options.seed, Math.min(DAILY_DATES, 2 * options.runs)),
+    seasons: sweepSeasons(options.seed, Math.min(60, options.runs)),
     findings: findingsOf(crises, blind),
   };
 }

@@ -122,7 +122,7 @@ describe("a season's track", () => {
       book = recorded.book;
       given.push(recorded.gain.keepsakes.map((k) => k.id));
     }
-    expect(given).toEqual([[], ['2027-03:0'], ['2027-03:1'], [], [], ['2027-03:2'], []]);
+    expect(given).toEqual([[], ['2027-03:0'], [], [], ['2027-03:1'], [], []]);
     expect(book.seasons['2027-03']).toEqual({ stars: 17, weddings: 7 });
     // Another season's stars are its own; a later year's season gives its own keepsakes.
     const next = recordSeasonWedding(book, '2028-03', 3);

@@ -257,7 +257,7 @@ export const seasons: Readonly<Record<SeasonId, Season>> = deepFreeze({
 });
 
 /** The stars each milestone of a track asks for, in order; one keepsake each. */
-export const MILESTONE_STARS: readonly number[] = deepFreeze([3, 8, 14, 21, 29, 38]);
+export const MILESTONE_STARS: readonly number[] = deepFreeze([3, 9, 18, 30, 45, 63]);
 
 // ---- The calendar ------------------------------------------------------------------------------
 
