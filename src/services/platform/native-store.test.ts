@@ -160,6 +160,50 @@ describe("the phone's own store", () => {
     expect(phone.data.has('gorgonelle.day')).toBe(false);
   });
 
+  it('makes its refused changes again as one ordered log: the pay before the removal of the day it settled', async () => {
+    const phone = preferences({ [MOVED_KEY]: '1', 'gorgonelle.v12': '{"money":0}' });
+    const store = storeOf(
+      await openPhoneStore(web({}), () => undefined, phone.plugin),
+    ) as unknown as Settling & Resending & KeyStore;
+    const set = phone.plugin.set.bind(phone.plugin);
+    const remove = phone.plugin.remove.bind(phone.plugin);
+    const refuse = () => Promise.reject(new Error('the phone answers no'));
+    phone.plugin.set = refuse;
+    phone.plugin.remove = refuse;
+    // The phone refuses from the last crisis on: the day is kept, the pay saved, the day let go.
+    store.setItem('gorgonelle.day', 'the last crisis');
+    store.setItem('gorgonelle.v12', '{"money":500}');
+    store.removeItem('gorgonelle.day');
+    await store.settled();
+    expect(store.unkept()).toBe(true);
+    // The phone works again, but the app closes after the first change it takes.
+    const made: string[] = [];
+    phone.plugin.set = (o) => (made.push(`set ${o.key}`), set(o));
+    phone.plugin.remove = (o) => (made.push(`remove ${o.key}`), remove(o));
+    store.resend();
+    await store.settled();
+    expect(store.unkept()).toBe(false);
+    expect(made).toEqual(['set gorgonelle.day', 'set gorgonelle.v12', 'remove gorgonelle.day']);
+    // Whichever change the app closed after, the wedding is paid or still there to be played.
+    for (let k = 1; k <= made.length; k += 1) {
+      const done = made.slice(0, k);
+      const paid = done.includes('set gorgonelle.v12');
+      const dayGone = done.includes('remove gorgonelle.day');
+      expect(paid || !dayGone, done.join(', ')).toBe(true);
+    }
+  });
+
+  it('says nothing is unkept while a write is only on its way to the phone', async () => {
+    const phone = preferences({ [MOVED_KEY]: '1' });
+    const store = storeOf(
+      await openPhoneStore(web({}), () => undefined, phone.plugin),
+    ) as unknown as Settling & Resending & KeyStore;
+    store.setItem('gorgonelle.v12', '{"money":1}');
+    expect(store.unkept()).toBe(false);
+    await store.settled();
+    expect(phone.data.get('gorgonelle.v12')).toBe('{"money":1}');
+  });
+
   it('moves all or nothing: what a failed move left behind never comes back as current', async () => {
     // An earlier move failed after copying a wedding in progress that has since been finished.
     const phone = preferences({ 'gorgonelle.dailyDay': '{"stale":true}', 'gorgonelle.v12': '{}' });

@@ -74,13 +74,19 @@ async function moveAcross(prefs: PreferencesPlugin, web: WebStorage): Promise<bo
   return (await prefs.get({ key: MOVED_KEY })).value === '1';
 }
 
+/** One change made to a key: its text, or its removal (none). */
+interface Change {
+  key: string;
+  value: string | undefined;
+}
+
 /**
  * A store over the keys in memory, each change written through to the phone's store in order.
- * A write the phone refuses or fails is reported and remembered: the store then says its writes
- * are not all kept (`unkept`), until `resend` has written each such key again as it now stands.
- * The order holds across a failure: a change made after a write that failed waits behind it and
- * is made only once it is, so the kept wedding a saved pay lets go of is never removed from the
- * phone while that pay is not on it.
+ * A write the phone refuses or fails is reported, and from then on every change waits in one
+ * ordered log behind it: the store says its writes are not all kept (`unkept`) until `resend` has
+ * made each change of the log again, in the order the game made them, stopping at the first the
+ * phone still refuses. So the kept wedding a saved pay lets go of is never removed from the phone
+ * before that pay is on it. Changes to one key made one after another are one change, its last.
  */
 function writeThrough(
   held: Map<string, string>,
@@ -89,39 +95,34 @@ function writeThrough(
   report: (failure: unknown) => void,
 ): KeyStore & Settling & Resending {
   let last: Promise<void> = Promise.resolve();
-  /** The keys waiting to be written again, in the order of their first change not kept. */
-  const failed = new Set<string>();
-  /** Writes the key as memory holds it now: its text, or its removal. */
-  const write = (key: string): Promise<void> => {
-    const value = held.get(key);
-    return value === undefined ? prefs.remove({ key }) : prefs.set({ key, value });
-  };
-  const send = (key: string): void => {
-    last = last.then(async () => {
-      if (failed.size > 0) {
-        failed.add(key);
+  /** The changes not kept yet, in the order they were made. */
+  const log: Change[] = [];
+  /** A write failed: changes wait in the log until `resend`. */
+  let heldBack = false;
+  const write = ({ key, value }: Change): Promise<void> =>
+    value === undefined ? prefs.remove({ key }) : prefs.set({ key, value });
+  /** Makes the changes of the log in order; stops, held back, at the first that fails. */
+  const flush = async (): Promise<void> => {
+    while (log.length > 0) {
+      const change = log[0] as Change;
+      try {
+        await write(change);
+        log.shift();
+      } catch (failure) {
+        heldBack = true;
+        report(failure);
         return;
       }
-      try {
-        await write(key);
-      } catch (failure) {
-        failed.add(key);
-        report(failure);
-      }
-    });
+    }
+    heldBack = false;
   };
-  const resend = (): void => {
-    last = last.then(async () => {
-      for (const key of [...failed]) {
-        try {
-          await write(key);
-          failed.delete(key);
-        } catch (failure) {
-          report(failure);
-          return;
-        }
-      }
-    });
+  const send = (key: string): void => {
+    const change: Change = { key, value: held.get(key) };
+    const newest = log.at(-1);
+    // The change before it in the log is of the same key and not made yet: this one replaces it.
+    if (newest?.key === key && log.length > 1) log[log.length - 1] = change;
+    else log.push(change);
+    last = last.then(() => (heldBack ? undefined : flush()));
   };
   return {
     getItem: (key) =>
@@ -137,8 +138,10 @@ function writeThrough(
       send(key);
     },
     settled: () => last,
-    unkept: () => failed.size > 0,
-    resend,
+    unkept: () => heldBack,
+    resend: () => {
+      last = last.then(flush);
+    },
   };
 }
 
