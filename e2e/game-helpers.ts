@@ -4,6 +4,7 @@
 import { starsReason } from '../src/game/day/scoring';
 import { goalText, nearestGoal } from '../src/game/career/goals';
 import { RECORDS_KEY } from '../src/game/career/records';
+import { LOOKS_KEY, parseLooks } from '../src/game/career/looks';
 import { parseRecords } from '../src/game/career/records-text';
 import { planDay } from '../src/game/career/planning';
 import type { CrisisId } from '../src/game/crises/ids';
@@ -479,7 +480,12 @@ export async function expectSettled(
   await expect(results.locator('.res-total td').last()).toHaveText(`💰 ${settlement.total}`);
   await expect(page.getByTestId('res-why')).toHaveText(starsReason(day));
   const recordsText = await page.evaluate((key) => localStorage.getItem(key), RECORDS_KEY);
-  const goal = nearestGoal(expected, parseRecords(recordsText)?.records ?? null);
+  const looksText = await page.evaluate((key) => localStorage.getItem(key), LOOKS_KEY);
+  const goal = nearestGoal(
+    expected,
+    parseRecords(recordsText)?.records ?? null,
+    parseLooks(looksText),
+  );
   if (goal) await expect(page.getByTestId('res-goal')).toHaveText(goalText(expected, goal));
   else await expect(page.getByTestId('res-goal')).toHaveCount(0);
   const after = await liveProfile(page);

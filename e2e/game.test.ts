@@ -2,6 +2,7 @@
 // tutorial wedding played by each crisis's own auto-player with real mouse events, the boss
 // fight, results, the desk's purchases, pausing and leaving, rescues, damaged saves, failures
 // inside a frame and reloads.
+import { LOOKS_KEY, lookOrder, looksText } from '../src/game/career/looks';
 import { expect, test, type Page } from '@playwright/test';
 import { traits } from '../src/game/career/catalogue';
 import { INSTALL_ID_KEY } from '../src/game/career/saved';
@@ -346,8 +347,12 @@ interface AdRecord {
 }
 
 test.describe('the nearest goal on the results', () => {
-  const goalAfterAWedding = async (page: Page, change: (p: Profile) => void) => {
-    await returningPlayer(page, saveOf(seasonedCareer(change)));
+  const goalAfterAWedding = async (
+    page: Page,
+    change: (p: Profile) => void,
+    extra: Record<string, string> = {},
+  ) => {
+    await returningPlayer(page, saveOf(seasonedCareer(change)), extra);
     await page.goto('/');
     const { id } = await firstBooking(page);
     await accept(page, id);
@@ -368,13 +373,20 @@ test.describe('the nearest goal on the results', () => {
     await expect(goal).toHaveText(/^💰 \d+\/1500 to open Seaside Pier$/);
   });
 
-  test('still names a goal past 40 stars with every venue open', async ({ page }) => {
-    const goal = await goalAfterAWedding(page, (p) => {
+  test('past the castle names the next look to buy, and a medal or a page once all are bought', async ({
+    page,
+  }) => {
+    const castle = (p: Profile) => {
       p.stars = 60;
       p.money = 9000;
       p.venues = ['barn', 'pier', 'castle'];
+    };
+    const goal = await goalAfterAWedding(page, castle);
+    await expect(goal).toHaveText('🪴 a potted fern for your office: you can buy it now');
+    const everyLook = await goalAfterAWedding(page, castle, {
+      [LOOKS_KEY]: looksText(lookOrder),
     });
-    await expect(goal).toHaveText(/^(🥉|🥈|🥇) \d+ more plays? of .+|^📷 an? .+ at .+$/);
+    await expect(everyLook).toHaveText(/^(🥉|🥈|🥇) \d+ more plays? of .+|^📷 an? .+ at .+$/);
   });
 });
 

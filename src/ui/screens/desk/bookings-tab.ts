@@ -69,7 +69,11 @@ export function bookingsTab(view: DeskView): string {
 <span class="inv-foot"><span class="inv-fee">💰 ${esc(booking.fee)}</span>${bestLine}${newPage(records, booking)}<button type="button" class="inv-go" data-book="${esc(booking.id)}" data-testid="say-yes-${esc(booking.id)}" aria-label="Say yes! to ${esc(booking.names)}"${held}>Say yes!</button></span>
 </article>`;
   });
-  const sections = view.sections.join('');
+  const sections = (below: boolean): string =>
+    view.sections
+      .filter((section) => section.below === below)
+      .map((section) => section.markup)
+      .join('');
   const asking = view.records && view.asks ? askAroundMarkup(profile, view.records) : '';
-  return `${waiting ? waitingNote(waiting) : ''}${note}${sections}<h2 class="desk-h">Who's getting married?</h2>${asking}<div class="invites">${cards.join('')}</div>`;
+  return `${waiting ? waitingNote(waiting) : ''}${note}${sections(false)}<h2 class="desk-h">Who's getting married?</h2>${asking}<div class="invites">${cards.join('')}</div>${sections(true)}`;
 }

@@ -48,6 +48,15 @@ const tabPainters: Readonly<Record<DeskTab, (view: DeskView) => string>> = {
   book: crisisBookTab,
 };
 
+/**
+ * The tabs that may hold nothing to press (the Crisis Book; the Kit once all is bought or none can
+ * be paid for): their scrolling panel takes the focus itself, so it scrolls from the keyboard.
+ */
+const readOnlyTabs: Partial<Record<DeskTab, string>> = {
+  book: 'Crisis Book',
+  kit: "Planner's Kit",
+};
+
 /** The mark of a tab that holds something the player can now do: a venue to open. */
 const TAB_MARK =
   '<span class="tab-mark" data-testid="tab-mark" aria-hidden="true"></span><span class="sr-only"> (a venue you can open now)</span>';
@@ -70,7 +79,7 @@ function deskMarkup(
       ? '<button type="button" class="link ad-privacy" data-testid="ad-privacy">Ad privacy choices</button>'
       : '';
   return `<header class="desk-top"><div class="desk-title">Gorgonelle<small>Wedding Planners</small></div><div class="desk-stats"><span data-testid="money">💰 ${esc(profile.money)}</span><span data-testid="stars">⭐ ${esc(profile.stars)}</span></div></header>${officeMarkup(view.looks)}
-<main class="desk-body"${tab === 'book' ? ' tabindex="0" aria-label="Crisis Book"' : ''}><div class="desk-panel" id="desk-panel" role="tabpanel" aria-labelledby="tab-${esc(tab)}">${tabPainters[tab](view)}</div></main>
+<main class="desk-body"${readOnlyTabs[tab] ? ` tabindex="0" aria-label="${esc(readOnlyTabs[tab])}"` : ''}><div class="desk-panel" id="desk-panel" role="tabpanel" aria-labelledby="tab-${esc(tab)}">${tabPainters[tab](view)}</div></main>
 <nav class="desk-tabs" aria-label="Desk"><div class="desk-tab-list" role="tablist">${tabs}</div></nav>
 <footer class="desk-foot"><span class="version" data-testid="version">${esc(platform.version ?? VERSION_TEXT)}</span><button type="button" class="link" data-testid="how-to-play">How to play</button><button type="button" class="link" data-testid="settings-open">Settings</button>${privacy}</footer>`;
 }
@@ -101,6 +110,14 @@ function deskToasts(element: HTMLElement) {
       toasts.clear();
     },
   };
+}
+
+/** Each kind's section as it stands, and whether it goes below the invitations. */
+function sectionsNow(callbacks: DeskCallbacks): DeskView['sections'] {
+  return (callbacks.sections ?? []).map((section) => ({
+    markup: section.markup(),
+    below: section.below === true,
+  }));
 }
 
 /** Hands a click to the first move of the table whose element holds it. */
@@ -144,7 +161,7 @@ export function buildDesk(
 
   const draw = (): void => {
     const records = callbacks.records?.() ?? null;
-    const sections = (callbacks.sections ?? []).map((section) => section.markup());
+    const sections = sectionsNow(callbacks);
     const looks = callbacks.looks?.() ?? null;
     const asks = callbacks.askAround !== undefined;
     if (current === 'venues')

@@ -103,6 +103,8 @@ export function seasonSection(parts: {
       const view = parts.view();
       return view === null ? '' : seasonMarkup(view, parts.blocked());
     },
+    // Below the invitations: a player just past the tutorial meets the next booking first.
+    below: true,
     clicks: [
       [
         '[data-testid="season-play"]',

@@ -47,6 +47,8 @@ export type DeskClick = readonly [selector: string, act: (hit: HTMLElement) => v
 export interface DeskSection {
   /** Its markup as things stand; none where the kind is not offered now. */
   markup(): string;
+  /** Shown below the invitations rather than above them, so a new player meets a booking first. */
+  below?: boolean;
   /** What a click in it does. */
   clicks: readonly DeskClick[];
 }
@@ -91,8 +93,8 @@ export interface DeskView {
   profile: Profile;
   waiting: Booking | null;
   records: Records | null;
-  /** The markup of each kind's section, in order. */
-  sections: readonly string[];
+  /** The markup of each kind's section, in order, above or below the invitations. */
+  sections: readonly { markup: string; below: boolean }[];
   /** The looks bought, when looks are offered. */
   looks: readonly LookId[] | null;
   /** Asking around is offered. */
