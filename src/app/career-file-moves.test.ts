@@ -3,7 +3,8 @@ import { careerFileText, readCareerFile } from '../game/career/career-file';
 import { rebuildRecords } from '../game/career/records';
 import { newProfile, profileText } from '../game/career/saved';
 import { storedKeys } from '../game/keys';
-import { emptySeasonBook } from '../game/career/season-book';
+import { parseSeasonBook } from '../game/career/season-book';
+import { parseLooks } from '../game/career/looks';
 import { sha256Hex } from '../services/store/digest';
 import { keptWeddingKeys } from './weddings/wedding';
 import { careerFileStore } from '../services/store/career-file';
@@ -44,8 +45,8 @@ function rig(
     carried: () => ({
       practice: {},
       daily: { results: {}, run: null },
-      season: emptySeasonBook(),
-      looks: [],
+      season: { seasons: { '2027-01': { stars: 4, weddings: 2 } }, keepsakes: ['2027-01:0'] },
+      looks: ['fern'],
     }),
     inProgress: () => (over.waiting ?? false) || (over.dailyInProgress ?? false),
     today: () => '2027-01-02',
@@ -172,5 +173,11 @@ describe("the career's panel", () => {
       12,
       '2027-01-02T09:00:00.000Z',
     ]);
+    // The seasons' keepsakes and the looks bought go with the career.
+    if (!read.ok) return;
+    expect(parseSeasonBook(read.file.texts[storedKeys.season.key] ?? null).keepsakes).toEqual([
+      '2027-01:0',
+    ]);
+    expect(parseLooks(read.file.texts[storedKeys.looks.key] ?? null)).toEqual(['fern']);
   });
 });

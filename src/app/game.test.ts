@@ -582,7 +582,7 @@ describe('play beside the career', () => {
 });
 
 describe("the season's weddings", () => {
-  function seasonRig(waiting?: WaitingDay, refused = false) {
+  function seasonRig(waiting?: WaitingDay, refused = false, date = { today: '2027-03-05' }) {
     const calls: string[] = [];
     let kept: SeasonKept | null = null;
     let book = emptySeasonBook();
@@ -604,9 +604,9 @@ describe("the season's weddings", () => {
     };
     const profile = newProfile();
     profile.tutorialDone = true;
-    const r = rig({ profile, side, waiting, today: () => '2027-03-05' });
+    const r = rig({ profile, side, waiting, today: () => date.today });
     r.game.openGame(r.root);
-    return { r, calls, book: () => book };
+    return { r, calls, book: () => book, date };
   }
 
   it('keeps its day when the track could not be saved, and says so', async () => {
@@ -615,6 +615,24 @@ describe("the season's weddings", () => {
     await endWedding(r);
     expect(calls).not.toContain('clear');
     expect(r.q('season-unkept')).not.toBeNull();
+  });
+
+  it('finishes a wedding begun on the 14th under its season, and then says when the next opens', async () => {
+    const date = { today: '2027-03-14' };
+    const { r, book } = seasonRig(undefined, false, date);
+    expect(r.q('season-days')?.textContent).toBe('Last day!');
+    r.click('season-play');
+    r.game.suspend();
+    date.today = '2027-03-15';
+    r.game.showDesk();
+    expect(r.q('season-days')?.textContent).toBe('Closed: its last wedding waits');
+    r.click('season-play');
+    r.click('resume');
+    await endWedding(r);
+    expect(book().seasons['2027-03']?.weddings).toBe(1);
+    r.click('season-next');
+    expect(r.q('season-next')?.textContent).toBe('Blossom Fair opens on 1 April.');
+    expect(r.q('season-play')).toBeNull();
   });
 
   it('waits, and says why, while a career wedding waits on the desk', () => {
