@@ -44,12 +44,19 @@ function licences(): Plugin[] {
   ];
 }
 
+/** What the local servers send with every page: framing forbidden, as the host headers do. */
+const servedHeaders = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 // The headers a host of the web build should send, in the common static-host form: the page's
 // own policy, which a meta tag cannot carry whole, with framing forbidden.
 function hostHeaders(env: Record<string, string>): Plugin {
   return {
     name: 'host-headers',
-    apply: 'build',
     generateBundle() {
       const lines = [
         '/*',
@@ -95,10 +102,13 @@ export default defineConfig(({ mode }) => {
       palettePlugin(),
       licences(),
       contentPolicyPlugin(env),
-      ...(release ? [hostHeaders(env)] : []),
+      hostHeaders(env),
       ...offlinePlay(),
     ],
-    server: { host: '127.0.0.1' },
+    // The local servers forbid framing too: no host the game is served from lets another page
+    // lay itself over it.
+    server: { host: '127.0.0.1', headers: servedHeaders },
+    preview: { headers: servedHeaders },
     build: {
       outDir: release ? 'dist-release' : 'dist',
       rollupOptions: { input: release ? { index: pages.index } : pages },

@@ -12,7 +12,7 @@ import { readySoundDevice, soundContext, soundPageHidden, wakeSound } from '../u
 import { afterTheFrame, warmOnFirstTouch } from '../ui/sound/warm-up';
 import { showFirstLaunch } from '../ui/screens/first-launch-screen';
 import { buildElsewhere } from '../ui/screens/elsewhere';
-import { buildLoadFailed, STORE_UNREADABLE } from '../ui/screens/load-failed';
+import { buildLoadFailed, FRAMED, STORE_UNREADABLE } from '../ui/screens/load-failed';
 import { browserCareerLock, everyTabPlays } from '../services/platform/career-lock';
 import { insideNativeShell, nativeShell } from '../services/platform/native-shell';
 import { appEvents } from '../services/platform/app-events';
@@ -74,6 +74,15 @@ async function openStore(): Promise<(() => KeyStore | null) | null> {
   return store === UNREADABLE ? null : () => store;
 }
 
+/** Whether the page is shown inside another page; a window that will not say counts as framed. */
+function framed(): boolean {
+  try {
+    return window.top !== window.self;
+  } catch {
+    return true;
+  }
+}
+
 /** What the phone's Back and the app leaving view do now. */
 interface ShellMoves {
   back(): void;
@@ -96,6 +105,12 @@ async function start(): Promise<void> {
   reports.start();
   const root = document.getElementById('app');
   if (!root) throw new Error('the page has no root element "app"');
+  // Inside another site's page the game does not open: hosts that cannot send the header that
+  // forbids it still keep its buttons out of another page's reach.
+  if (framed()) {
+    buildLoadFailed(root, () => void window.open(location.href, '_blank', 'noopener'), FRAMED);
+    return;
+  }
   const device = await openStore();
   if (device === null) {
     buildLoadFailed(root, () => location.reload(), STORE_UNREADABLE);

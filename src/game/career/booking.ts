@@ -18,3 +18,6 @@ export interface Booking {
 
 /** Seeds of plans and crises are whole numbers below this. */
 export const SEED_RANGE = 2 ** 31;
+
+/** The longest couple's names a booking, and the album page it fills, keep. */
+export const MAX_COUPLE_NAMES = 80;

@@ -11,6 +11,7 @@ import {
   type CareerTexts,
 } from './career-file';
 import { dailyText } from './daily';
+import { MAX_COUPLE_NAMES } from './booking';
 import { practiceText } from './practice';
 import { recordsText } from './records-text';
 import { rebuildRecords } from './records';
@@ -124,6 +125,19 @@ describe('a career file', () => {
       'damaged',
     ],
     ['no profile', edited(slot(storedKeys.profile.key, null), true), 'damaged'],
+    [
+      'a booking whose names are longer than an album page keeps',
+      edited((file) => {
+        const slots = file.slots as CareerTexts;
+        const profile = JSON.parse(slots[storedKeys.profile.key] ?? '{}') as {
+          bookings: { names: string }[];
+        };
+        const [first] = profile.bookings;
+        if (first) first.names = 'A'.repeat(MAX_COUPLE_NAMES + 1);
+        slots[storedKeys.profile.key] = JSON.stringify(profile);
+      }, true),
+      'damaged',
+    ],
     [
       'records with an unknown crisis',
       edited(

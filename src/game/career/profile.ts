@@ -1,7 +1,7 @@
 // The player's whole career as one plain record: the table of its fields (new value, repair, check
 // and saved form of each), from which the new profile, the repair and the fault check are made.
 import type { CrisisId } from '../crises/table';
-import { SEED_RANGE, type Booking } from './booking';
+import { MAX_COUPLE_NAMES, SEED_RANGE, type Booking } from './booking';
 import {
   FIRST_VENUE,
   MAX_PERK_LEVEL,
@@ -76,6 +76,8 @@ export function isSoundBooking(b: { readonly [K in keyof Booking]: unknown }): b
   return (
     typeof b.id === 'string' &&
     typeof b.names === 'string' &&
+    b.names.length > 0 &&
+    b.names.length <= MAX_COUPLE_NAMES &&
     isTraitId(b.trait) &&
     isVenueId(b.venue) &&
     isCount(b.fee) &&

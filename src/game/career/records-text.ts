@@ -17,8 +17,7 @@ import {
 import { crisisOrder, type CrisisId } from '../crises/ids';
 import { isMembers, member, parseStored } from './stored-json';
 
-/** The longest couple's names a page keeps. */
-const MAX_NAMES = 80;
+import { MAX_COUPLE_NAMES as MAX_NAMES } from './booking';
 
 /** The crises and album of records in their stored order. */
 function storedParts(records: RecordsBefore) {

@@ -99,7 +99,10 @@ describe('installHooks', () => {
     const { run, profile } = runWith(crisisPhase());
     installHooks(run, target);
     const handle = target[HANDLE_NAME] as ReturnType<typeof automationHandle>;
-    expect(handle.profile()).toBe(profile);
+    expect(handle.profile()).toEqual(profile);
+    // What it hands out is a copy: changing it changes nothing of the career.
+    (handle.profile() as { money: unknown }).money = 'lots';
+    expect(profile.money).not.toBe('lots');
     expect(handle.day()?.phase.kind).toBe('crisis');
   });
 });

@@ -66,7 +66,9 @@ export function automationHandle(
   fieldBox: FieldBox = pageFieldBox,
 ): AutomationHandle {
   return {
-    profile: () => run.profile(),
+    // A copy: a driver may read the career, never change it by hand (a value of the wrong type
+    // written into it would be saved, and read back as damage).
+    profile: () => JSON.parse(JSON.stringify(run.profile())) as Profile,
     day: () => run.day(),
     force(result) {
       const phase = run.day()?.phase;

@@ -11,6 +11,8 @@ export interface LoadFailedWords {
   title: string;
   line: string;
   tag: string;
+  /** The button's label; "Try again" when not given. */
+  button?: string;
 }
 
 const GAME_NOT_FETCHED: LoadFailedWords = {
@@ -26,6 +28,17 @@ export const STORE_UNREADABLE: LoadFailedWords = {
   tag: 'store-unreadable',
 };
 
+/**
+ * The page is shown inside another site's page, which may dress it up or lay things over it: the
+ * game opens only in its own window, where no other page can reach its buttons.
+ */
+export const FRAMED: LoadFailedWords = {
+  title: 'Gorgonelle opens in its own window',
+  line: 'This page shows the game inside another site. Open it on its own to play: your career stays on this device.',
+  tag: 'framed',
+  button: 'Open Gorgonelle',
+};
+
 /** Shows the note in place of everything in `root`; `retry` is called once, on the button. */
 export function buildLoadFailed(
   root: HTMLElement,
@@ -35,7 +48,7 @@ export function buildLoadFailed(
   const screen = root.ownerDocument.createElement('main');
   screen.className = 'elsewhere load-failed';
   screen.dataset.testid = words.tag;
-  screen.innerHTML = `<div class="board-card elsewhere-card"><h1>${words.title}</h1><p>${words.line}</p><button type="button" class="btn" data-testid="try-again">Try again</button></div>`;
+  screen.innerHTML = `<div class="board-card elsewhere-card"><h1>${words.title}</h1><p>${words.line}</p><button type="button" class="btn" data-testid="try-again">${words.button ?? 'Try again'}</button></div>`;
   const button = screen.querySelector<HTMLButtonElement>('[data-testid="try-again"]');
   button?.addEventListener('click', () => {
     if (button.disabled) return;
