@@ -11,7 +11,8 @@ import { dailyConfig } from '../game/career/daily';
 import { emptySeasonBook, type SeasonKept } from '../game/career/season-book';
 import { DAILY_LEAVING, DAILY_REPLAY_LEAVING } from '../ui/screens/day/pause-menu';
 import type { CueName } from '../ui/sound/cues';
-import type { CareerStore } from '../services/store/career-store';
+import type { CareerStore, StoreNotice } from '../services/store/career-store';
+import { UNSAVED_TEXT } from '../ui/screens/save-note';
 import { createGame, type Game, type GamePorts } from './game';
 import type { SidePorts } from './weddings/beside-career';
 
@@ -41,6 +42,8 @@ function rig(
     waiting?: WaitingDay;
     side?: SidePorts;
     today?: () => string;
+    /** What the store tells once its writes have had the device's answer. */
+    answered?: { written: Promise<void>; notice: () => StoreNotice };
   } = {},
 ): Rig {
   const kept: [string, Day][] = [];
@@ -77,7 +80,8 @@ function rig(
     clearDay: () => (cleared += 1) > 0,
     saveSettled: (p) => career.saveProfile(p) && career.clearDay(),
     retry: () => true,
-    notice: () => null,
+    notice: () => options.answered?.notice() ?? null,
+    written: () => options.answered?.written ?? Promise.resolve(),
     repairTold: () => undefined,
     letGo: () => log.push('let go'),
     takeBack: () => log.push('take back'),
@@ -235,6 +239,21 @@ describe('the game controller', () => {
     expect(r.q('results')?.textContent).toContain('The wedding is off!');
     expect(r.q('res-stars')?.textContent).toBe('☆☆☆');
     expect(r.game.run.day()).toBeNull();
+  });
+
+  it('tells on the results a save the device refused only once it answered', async () => {
+    let answer = (): void => undefined;
+    let notice: StoreNotice = null;
+    const written = new Promise<void>((done) => (answer = done));
+    const r = rig({ answered: { written, notice: () => notice } });
+    r.game.openGame(r.root);
+    r.click(`say-yes-${r.game.run.profile().bookings[0]?.id ?? ''}`);
+    await endWedding(r);
+    expect(r.q('results')?.textContent).not.toContain(UNSAVED_TEXT);
+    notice = 'unsaved';
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(r.q('results')?.textContent).toContain(UNSAVED_TEXT);
   });
 
   it('goes back to the bookings tab from the results whatever tab was open', async () => {

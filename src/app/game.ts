@@ -312,6 +312,7 @@ export function createGame(ports: GamePorts): Game {
     {
       ...ports,
       saveNote: () => saveNoteText(ports.career),
+      written: () => ports.career.written(),
       looksOwned: () => (ports.looks ? looks.owned() : []),
     },
     state,
@@ -409,7 +410,11 @@ function presentResults(
   showDesk: () => void,
 ): void {
   const { booking, day, settlement, recorded } = settled;
-  const host = { ...ports, saveNote: () => saveNoteText(ports.career) };
+  const host = {
+    ...ports,
+    saveNote: () => saveNoteText(ports.career),
+    written: () => ports.career.written(),
+  };
   // Back on the results goes on to the desk, as NEXT WEDDING does.
   showResultsScreen(
     state,

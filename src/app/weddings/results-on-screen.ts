@@ -9,6 +9,8 @@ export interface ResultsHost {
   setBetweenWeddings(flag: boolean): void;
   /** What the player is told of saving now, after another try at what could not be saved. */
   saveNote?(): string | null;
+  /** Resolves once the device has answered every write made so far. */
+  written?(): Promise<void>;
 }
 
 export function showResultsScreen(
@@ -21,6 +23,9 @@ export function showResultsScreen(
     host.setBetweenWeddings(true);
     const view = build();
     view.setSaveNote(host.saveNote?.() ?? null);
+    // A phone's store answers after the call: a settle it refused is told here, on the results
+    // the player is reading, once it has answered.
+    void host.written?.().then(() => view.setSaveNote(host.saveNote?.() ?? null));
     return { kind: 'results', view, note: view, back };
   });
 }

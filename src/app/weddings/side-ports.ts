@@ -40,6 +40,8 @@ export interface SideHost extends WeddingHost {
   today?(): string;
   /** What the player is told of saving now, after another try at what could not be saved. */
   saveNote?(): string | null;
+  /** Resolves once the device has answered every write made so far. */
+  written?(): Promise<void>;
 }
 
 /** The career's records as they stand, for a crisis's card; none where none are kept. */

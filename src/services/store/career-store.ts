@@ -87,6 +87,8 @@ export interface CareerStore {
   clearDay(): boolean;
   /** Saves again what could not be saved; true when nothing is left unsaved. */
   retry(): boolean;
+  /** Resolves once every write made so far has had the device's answer (the phone's comes later). */
+  written(): Promise<void>;
   /** What the player should be told now. */
   notice(): StoreNotice;
   /** The repaired save has been told of: it is not told again. */
@@ -152,6 +154,7 @@ export function careerStore(keeper: SlotKeeper, ids: IdSource = platformIds): Ca
       return keeper.write(DAY_KEY, dayText(bookingId, day));
     },
     clearDay: () => keeper.write(DAY_KEY, null),
+    written: () => keeper.written(),
     retry() {
       const kept = keeper.retry();
       forgetPaidDay();
