@@ -145,3 +145,27 @@ test('a tab taking the career back reads all the other tab kept before it writes
   expect(await stored(a, DAILY_KEY)).toEqual(daily);
   expect(errors).toEqual([]);
 });
+
+test('a tab taking the career back shows the choices the other tab made, and keeps them', async ({
+  context,
+}) => {
+  const a = await context.newPage();
+  await open(a);
+  await expect(a.getByTestId('desk')).toBeVisible();
+  const b = await context.newPage();
+  await open(b);
+  await b.getByTestId('play-here').click();
+  await expect(b.getByTestId('desk')).toBeVisible();
+  // The other tab turns the sound off.
+  await b.getByTestId('settings-open').click();
+  await b.getByTestId('pref-sound').click();
+  await expect(b.getByTestId('pref-sound')).not.toBeChecked();
+  await a.getByTestId('play-here').click();
+  await expect(a.getByTestId('desk')).toBeVisible();
+  await a.getByTestId('settings-open').click();
+  await expect(a.getByTestId('pref-sound')).not.toBeChecked();
+  // A change of another choice here leaves the sound as the other tab set it.
+  await a.getByTestId('pref-motion').click();
+  const stored = await a.evaluate(() => localStorage.getItem('gorgonelle.prefs'));
+  expect(JSON.parse(stored ?? '{}') as unknown).toMatchObject({ sound: false });
+});

@@ -52,8 +52,11 @@ export interface GameStart {
   reportError(failure: unknown): void;
 }
 
-/** The player's choices: loaded once, applied at once on every change, kept on the device. */
-function pageChoices(keeper: SlotKeeper): ChoicesControl {
+/**
+ * The player's choices: loaded at the start and again each time this tab takes the career back
+ * (another tab may have changed them), applied at once on every change, kept on the device.
+ */
+function pageChoices(keeper: SlotKeeper): ChoicesControl & { reload(): void } {
   const kept = prefsStore(keeper);
   let prefs: Prefs = kept.load(deviceReducesMotion());
   const apply = (): void => {
@@ -65,6 +68,10 @@ function pageChoices(keeper: SlotKeeper): ChoicesControl {
   };
   apply();
   return {
+    reload() {
+      prefs = kept.load(deviceReducesMotion());
+      apply();
+    },
     get: () => ({ ...prefs }),
     set: (next) => {
       prefs = { ...next };
@@ -122,7 +129,7 @@ export function composeGame(start: GameStart): Game {
   // Every buzz of the cues goes through the shell's haptics inside the shell.
   const haptics = shellHaptics(nativeShell);
   if (haptics) vibrateThrough(haptics);
-  return createGame({
+  const game = createGame({
     career,
     records: recordsStore(keeper),
     looks: looksStore(keeper),
@@ -177,4 +184,12 @@ export function composeGame(start: GameStart): Game {
       (failure) => start.reportError(failure),
     ),
   });
+  return {
+    ...game,
+    // The career taken back from another tab: its choices are read afresh with everything else.
+    openGame: (root) => {
+      game.openGame(root);
+      choices.reload();
+    },
+  };
 }
