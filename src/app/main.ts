@@ -12,7 +12,13 @@ import { readySoundDevice, soundContext, soundPageHidden, wakeSound } from '../u
 import { afterTheFrame, warmOnFirstTouch } from '../ui/sound/warm-up';
 import { showFirstLaunch } from '../ui/screens/first-launch-screen';
 import { buildElsewhere } from '../ui/screens/elsewhere';
-import { buildLoadFailed, FRAMED, STORE_UNREADABLE } from '../ui/screens/load-failed';
+import {
+  buildLoadFailed,
+  FRAMED,
+  STORE_SILENT,
+  STORE_UNREADABLE,
+  type LoadFailedWords,
+} from '../ui/screens/load-failed';
 import { browserCareerLock, everyTabPlays } from '../services/platform/career-lock';
 import { insideNativeShell, nativeShell } from '../services/platform/native-shell';
 import { appEvents } from '../services/platform/app-events';
@@ -53,25 +59,18 @@ async function loadGame(): Promise<GameModule | null> {
   }
 }
 
-/** How long start-up waits for the phone's store to answer before it says so. */
-const STORE_ANSWER_MS = 4000;
-
 /**
  * The device's store: the page's storage (asked afresh at each use), or inside the phone shell
- * the phone's own, read in before anything else; null when that cannot be read or does not
- * answer in time, and then no career is opened.
+ * the phone's own, read in before anything else, each of its answers waited for in its own time;
+ * the words of why no career is opened when it cannot be read or does not answer.
  */
-async function openStore(): Promise<(() => KeyStore | null) | null> {
+async function openStore(): Promise<(() => KeyStore | null) | LoadFailedWords> {
   if (!insideNativeShell()) return webStorage;
-  const { openPhoneStore, UNREADABLE } = await import('../services/platform/native-store');
-  const silent = new Promise<typeof UNREADABLE>((done) =>
-    setTimeout(() => done(UNREADABLE), STORE_ANSWER_MS),
-  );
-  const store = await Promise.race([
-    openPhoneStore(webStorage(), (failure) => reports.report(failure)),
-    silent,
-  ]);
-  return store === UNREADABLE ? null : () => store;
+  const { openPhoneStore, SILENT, UNREADABLE } = await import('../services/platform/native-store');
+  const store = await openPhoneStore(webStorage(), (failure) => reports.report(failure));
+  if (store === SILENT) return STORE_SILENT;
+  if (store === UNREADABLE) return STORE_UNREADABLE;
+  return () => store;
 }
 
 /** Whether the page is shown inside another page; a window that will not say counts as framed. */
@@ -112,8 +111,8 @@ async function start(): Promise<void> {
     return;
   }
   const device = await openStore();
-  if (device === null) {
-    buildLoadFailed(root, () => location.reload(), STORE_UNREADABLE);
+  if (typeof device !== 'function') {
+    buildLoadFailed(root, () => location.reload(), device);
     return;
   }
   // Every stored text of the run is kept through this one keeper, from the first question on.

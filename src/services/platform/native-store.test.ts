@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   MOVED_KEY,
+  SILENT,
   UNREADABLE,
   openPhoneStore,
   type PreferencesPlugin,
@@ -40,7 +41,8 @@ function web(entries: Record<string, string>): WebStorage {
 
 /** The store opened, where the phone's store could be read. */
 function storeOf(opened: Awaited<ReturnType<typeof openPhoneStore>>) {
-  if (opened === UNREADABLE) throw new Error("the phone's store could not be read");
+  if (opened === UNREADABLE || opened === SILENT)
+    throw new Error("the phone's store could not be read");
   return opened;
 }
 
@@ -224,5 +226,72 @@ describe("the phone's own store", () => {
     expect(await openPhoneStore(page, (f) => failures.push(f), phone.plugin)).toBe(UNREADABLE);
     expect(failures).toHaveLength(1);
     expect(phone.data.get('gorgonelle.v12')).toBe('{"money":9}');
+  });
+
+  it('opens a slow store whose every answer comes in time, however many there are', async () => {
+    const entries: Record<string, string> = { [MOVED_KEY]: '1', 'gorgonelle.v12': '{"money":7}' };
+    for (let k = 0; k < 12; k += 1) entries[`gorgonelle.extra${k}`] = String(k);
+    const phone = preferences(entries);
+    const slow =
+      <T>(answer: () => Promise<T>) =>
+      () =>
+        new Promise<T>((done) => setTimeout(() => void answer().then(done), 15));
+    const plugin: PreferencesPlugin = {
+      ...phone.plugin,
+      keys: slow(() => phone.plugin.keys()),
+      get: (o) => slow(() => phone.plugin.get(o))(),
+    };
+    // Fourteen answers of 15 ms each: far past one limit of 40 ms, each within it.
+    const store = storeOf(await openPhoneStore(web({}), () => undefined, plugin, 40));
+    expect(store?.getItem('gorgonelle.v12')).toBe('{"money":7}');
+  });
+
+  it('says whether the store gave an error or no answer, and asks nothing more once one is missing', async () => {
+    const refusing = preferences({ [MOVED_KEY]: '1' });
+    refusing.plugin.keys = () => Promise.reject(new Error('denied'));
+    expect(await openPhoneStore(web({}), () => undefined, refusing.plugin, 40)).toBe(UNREADABLE);
+    const silent = preferences({ 'gorgonelle.v12': '{}' });
+    const asked: string[] = [];
+    silent.plugin.keys = () => new Promise(() => undefined);
+    silent.plugin.set = (o) => (asked.push(o.key), Promise.resolve());
+    expect(
+      await openPhoneStore(web({ 'gorgonelle.v12': '{}' }), () => undefined, silent.plugin, 40),
+    ).toBe(SILENT);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    // No move was begun behind the words that nothing was opened.
+    expect(asked).toEqual([]);
+  });
+
+  it('holds back only the key it could not read; without the profile it opens nothing', async () => {
+    const phone = preferences({
+      [MOVED_KEY]: '1',
+      'gorgonelle.v12': '{}',
+      'gorgonelle.records': '{}',
+    });
+    const get = phone.plugin.get.bind(phone.plugin);
+    phone.plugin.get = (o) =>
+      o.key === 'gorgonelle.records' ? Promise.reject(new Error('bad')) : get(o);
+    const store = storeOf(await openPhoneStore(web({}), () => undefined, phone.plugin, 40));
+    expect(store?.getItem('gorgonelle.v12')).toBe('{}');
+    expect(() => store?.getItem('gorgonelle.records')).toThrow();
+    phone.plugin.get = (o) => (o.key === 'gorgonelle.v12' ? new Promise(() => undefined) : get(o));
+    expect(await openPhoneStore(web({}), () => undefined, phone.plugin, 40)).toBe(SILENT);
+  });
+
+  it('counts a write the phone never answers as not kept, tells it, and makes it again', async () => {
+    const phone = preferences({ [MOVED_KEY]: '1' });
+    const set = phone.plugin.set.bind(phone.plugin);
+    const store = storeOf(
+      await openPhoneStore(web({}), () => undefined, phone.plugin, 40),
+    ) as unknown as Settling & Resending & KeyStore;
+    phone.plugin.set = () => new Promise(() => undefined);
+    store.setItem('gorgonelle.v12', '{"money":3}');
+    await store.settled();
+    expect(store.unkept()).toBe(true);
+    phone.plugin.set = set;
+    store.resend();
+    await store.settled();
+    expect(store.unkept()).toBe(false);
+    expect(phone.data.get('gorgonelle.v12')).toBe('{"money":3}');
   });
 });

@@ -23,6 +23,50 @@ export interface PreferencesPlugin {
   remove(options: { key: string }): Promise<void>;
 }
 
+/** How long one answer of the phone's store is waited for, in ms: one read or one write. */
+export const ANSWER_MS = 4000;
+
+/** A call of the phone's store that did not answer in time: it counts as not done. */
+export class NoAnswer extends Error {
+  constructor() {
+    super("the phone's store did not answer");
+    this.name = 'NoAnswer';
+  }
+}
+
+/** The call's answer, or a NoAnswer failure once `ms` have passed without one. */
+function answered<T>(call: () => Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new NoAnswer()), ms);
+    let pending: Promise<T>;
+    try {
+      pending = call();
+    } catch (failure) {
+      pending = Promise.reject(failure as Error);
+    }
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (failure: unknown) => {
+        clearTimeout(timer);
+        reject(failure instanceof Error ? failure : new Error(String(failure)));
+      },
+    );
+  });
+}
+
+/** The phone's store with every call given its own time limit. */
+function limited(prefs: PreferencesPlugin, ms: number): PreferencesPlugin {
+  return {
+    keys: () => answered(() => prefs.keys(), ms),
+    get: (options) => answered(() => prefs.get(options), ms),
+    set: (options) => answered(() => prefs.set(options), ms),
+    remove: (options) => answered(() => prefs.remove(options), ms),
+  };
+}
+
 /** A store whose writes reach the platform after the call: `settled` resolves once all have. */
 export interface Settling {
   settled(): Promise<void>;
@@ -40,14 +84,33 @@ export interface WebStorage extends KeyStore {
   key(index: number): string | null;
 }
 
-async function readAll(prefs: PreferencesPlugin): Promise<Map<string, string>> {
+/** The phone's keys in memory, and those whose read failed (which then hold only what they hold). */
+interface HeldKeys {
+  held: Map<string, string>;
+  /** Each key whose read failed, with how it failed. */
+  unread: Map<string, unknown>;
+}
+
+/**
+ * Reads every key of the phone's store, each read with its own time limit; a key that cannot be
+ * read is set aside as unread rather than failing the whole career. The list of keys must answer.
+ */
+async function readAll(prefs: PreferencesPlugin): Promise<HeldKeys> {
   const { keys } = await prefs.keys();
   const held = new Map<string, string>();
+  const unread = new Map<string, unknown>();
   for (const key of keys.filter((k) => PHONE_KEYS.test(k))) {
-    const { value } = await prefs.get({ key });
-    if (value !== null) held.set(key, value);
+    try {
+      const { value } = await prefs.get({ key });
+      if (value !== null) held.set(key, value);
+    } catch (failure) {
+      unread.set(key, failure);
+    }
   }
-  return held;
+  // The profile holds the career: without it there is no career to open.
+  const profile = unread.get(storedKeys.profile.key);
+  if (profile !== undefined) throw profile instanceof Error ? profile : new Error(String(profile));
+  return { held, unread };
 }
 
 /**
@@ -89,7 +152,7 @@ interface Change {
  * before that pay is on it. Changes to one key made one after another are one change, its last.
  */
 function writeThrough(
-  held: Map<string, string>,
+  { held, unread }: HeldKeys,
   prefs: PreferencesPlugin,
   web: KeyStore | null,
   report: (failure: unknown) => void,
@@ -125,8 +188,12 @@ function writeThrough(
     last = last.then(() => (heldBack ? undefined : flush()));
   };
   return {
-    getItem: (key) =>
-      PHONE_KEYS.test(key) ? (held.get(key) ?? null) : (web?.getItem(key) ?? null),
+    getItem: (key) => {
+      if (!PHONE_KEYS.test(key)) return web?.getItem(key) ?? null;
+      // A key the phone would not give at start-up is unread: the game neither reads nor writes it.
+      if (unread.has(key)) throw new Error(`the phone's store could not read ${key}`);
+      return held.get(key) ?? null;
+    },
     setItem(key, value) {
       if (!PHONE_KEYS.test(key)) return web?.setItem(key, value);
       held.set(key, value);
@@ -145,35 +212,43 @@ function writeThrough(
   };
 }
 
-/** The phone's store could not be read: no career is opened in its place. */
+/** The phone's store answered with an error: no career is opened in its place. */
 export const UNREADABLE = 'unreadable';
+/** The phone's store did not answer in time: no career is opened in its place. */
+export const SILENT = 'silent';
 
 /**
  * The career's store inside the shell: the phone's store read into memory, once the web view's
- * career is known copied into it; the web view's storage while it is not. When the phone's store
- * cannot be read at all, `UNREADABLE`: the web view's copy may be stale, and a new career would
- * be written over the real one once the phone answers again, so neither is opened.
+ * career is known copied into it; the web view's storage while it is not. Every call of the
+ * phone's store has its own time limit (`answerMs`), so a slow store opens all the same, and a
+ * call that got no answer ends the opening there: nothing more is asked of the store, so no move
+ * is made after the game has said it opened nothing. When the phone's store cannot list its keys,
+ * `UNREADABLE` (it answered with an error) or `SILENT` (it did not answer): the web view's copy may
+ * be stale, and a new career would be written over the real one once the phone answers again, so
+ * neither is opened.
  */
 export async function openPhoneStore(
   web: WebStorage | null,
   report: (failure: unknown) => void,
-  prefs: PreferencesPlugin = Preferences,
-): Promise<KeyStore | null | typeof UNREADABLE> {
-  let held: Map<string, string>;
+  plugin: PreferencesPlugin = Preferences,
+  answerMs = ANSWER_MS,
+): Promise<KeyStore | null | typeof UNREADABLE | typeof SILENT> {
+  const prefs = limited(plugin, answerMs);
+  let kept: HeldKeys;
   try {
-    held = await readAll(prefs);
+    kept = await readAll(prefs);
   } catch (failure) {
     report(failure);
-    return UNREADABLE;
+    return failure instanceof NoAnswer ? SILENT : UNREADABLE;
   }
   try {
-    if (!held.has(MOVED_KEY)) {
+    if (!kept.held.has(MOVED_KEY)) {
       if (web && !(await moveAcross(prefs, web))) return web;
       // With no web storage there is nothing to carry across: the phone's store is the career's.
       if (!web) await prefs.set({ key: MOVED_KEY, value: '1' });
-      held = await readAll(prefs);
+      kept = await readAll(prefs);
     }
-    return writeThrough(held, prefs, web, report);
+    return writeThrough(kept, prefs, web, report);
   } catch (failure) {
     report(failure);
     return web;

@@ -21,8 +21,15 @@ const GAME_NOT_FETCHED: LoadFailedWords = {
   tag: 'load-failed',
 };
 
-/** The phone's store could not be read, or did not answer, at start-up: nothing is opened. */
+/** The phone's store answered with an error at start-up: nothing is opened. */
 export const STORE_UNREADABLE: LoadFailedWords = {
+  title: "Your career can't be read right now",
+  line: "The phone's store gave an error. Nothing has been changed: your career is still on this phone. Try again in a moment.",
+  tag: 'store-unreadable',
+};
+
+/** The phone's store did not answer in time at start-up: nothing is opened. */
+export const STORE_SILENT: LoadFailedWords = {
   title: "Your career can't be read right now",
   line: "The phone's store didn't answer. Nothing has been changed: your career is still on this phone. Try again in a moment.",
   tag: 'store-unreadable',
