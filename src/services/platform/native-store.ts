@@ -109,7 +109,8 @@ async function readAll(prefs: PreferencesPlugin): Promise<HeldKeys> {
   }
   // The profile holds the career: without it there is no career to open.
   const profile = unread.get(storedKeys.profile.key);
-  if (profile !== undefined) throw profile instanceof Error ? profile : new Error(String(profile));
+  if (profile instanceof Error) throw profile;
+  if (profile !== undefined) throw new Error("the phone's store could not read the profile");
   return { held, unread };
 }
 
