@@ -12,6 +12,9 @@ import { slotKeeper } from '../services/store/slots';
 import { memoryStore } from '../testing/fake-store';
 import type { Question } from '../ui/screens/ask-first';
 import {
+  NOT_CLEARED_PUT_BACK,
+  NOT_KEPT_PUT_BACK,
+  WAITING_FOR_DEVICE,
   careerFileMoves,
   NO_ROOM,
   WEDDING_BLOCKS,
@@ -90,7 +93,7 @@ describe("the career's panel", () => {
       let land = (): void => undefined;
       const landing = new Promise<void>((done) => (land = done));
       const files = r.ports.store;
-      r.ports.store = { ...files, written: () => landing };
+      r.ports.store = { ...files, written: () => landing, landed: () => landing.then(() => true) };
       const moves = careerFileMoves(r.run, r.ports);
       const done = move === 'open' ? moves.open(r.file(savedFile(40, 60))) : moves.startOver();
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -98,6 +101,26 @@ describe("the career's panel", () => {
       land();
       expect(await done, move).toBeNull();
       expect(r.restarts(), move).toBe(1);
+    }
+  });
+
+  it('puts the career back as it was, and says so, when the device does not keep what it was given', async () => {
+    for (const move of ['open', 'start over'] as const) {
+      const r = rig();
+      r.ports.store = { ...r.ports.store, landed: () => Promise.resolve(false) };
+      const moves = careerFileMoves(r.run, r.ports);
+      const said: string[] = [];
+      const say = (line: string) => void said.push(line);
+      const answer =
+        move === 'open'
+          ? await moves.open(r.file(savedFile(40, 60)), say)
+          : await moves.startOver(say);
+      expect(answer, move).toBe(move === 'open' ? NOT_KEPT_PUT_BACK : NOT_CLEARED_PUT_BACK);
+      expect(said, move).toEqual([WAITING_FOR_DEVICE]);
+      expect(r.restarts(), move).toBe(0);
+      // The career's texts are this career's again.
+      const profile = r.store.getItem(storedKeys.profile.key);
+      expect(JSON.parse(profile ?? '{}'), move).toMatchObject({ weddings: 12 });
     }
   });
 

@@ -58,6 +58,14 @@ export const NO_ROOM =
   "There's no room on this device to keep a copy of this career first, so nothing was changed.";
 export const NOT_KEPT = "This device wouldn't keep the saved career, so nothing was changed.";
 export const NOT_CLEARED = "Some of the career couldn't be removed from this device. Try again.";
+/** Said while the device is asked to keep a career replaced or removed. */
+export const WAITING_FOR_DEVICE = 'Waiting for this device to keep it…';
+/** The device did not keep a career opened in full: the one before was put back. */
+export const NOT_KEPT_PUT_BACK =
+  "This device didn't keep all of the saved career, so your career was put back as it was. Try again in a moment.";
+/** The device did not keep Start over in full: the career was put back. */
+export const NOT_CLEARED_PUT_BACK =
+  "This device didn't remove all of your career, so it was put back as it was. Try again in a moment.";
 
 const sent: Readonly<Record<FileOut, (name: string) => string>> = {
   saved: SAVED_TO_FILE,
@@ -75,8 +83,27 @@ export function careerFileMoves(run: CareerFileRun, ports: CareerFilePorts): Car
   const fileNow = (): string =>
     careerFileText(careerTexts(run), { date: ports.now(), version: ports.version }, ports.digest);
 
+  /**
+   * Waits for the device to keep what was written, telling the player so; when it did not keep it
+   * all, the career's texts are written back as they were, and the words of it are answered.
+   */
+  async function landed(
+    before: CareerTexts,
+    say: ((line: string) => void) | undefined,
+    failed: string,
+  ): Promise<string | null> {
+    say?.(WAITING_FOR_DEVICE);
+    if (await ports.store.landed()) return null;
+    ports.store.putBack(before);
+    return failed;
+  }
+
   /** Checks a file's text and, once the player says yes, opens it in place of this career. */
-  async function openText(text: string, again: boolean): Promise<string | null> {
+  async function openText(
+    text: string,
+    again: boolean,
+    say?: (line: string) => void,
+  ): Promise<string | null> {
     if (run.inProgress()) return WEDDING_BLOCKS;
     const reading = readCareerFile(text, ports.digest);
     if (!reading.ok) return fileFaultText[reading.fault];
@@ -97,9 +124,12 @@ export function careerFileMoves(run: CareerFileRun, ports: CareerFilePorts): Car
           },
     );
     if (!yes) return null;
-    const replaced = ports.store.replace(reading.file, fileNow(), careerTexts(run));
+    const current = careerTexts(run);
+    const replaced = ports.store.replace(reading.file, fileNow(), current);
     if (replaced === 'no-room') return NO_ROOM;
     if (replaced === 'not-saved') return NOT_KEPT;
+    const refused = await landed(current, say, NOT_KEPT_PUT_BACK);
+    if (refused !== null) return refused;
     if (again) ports.store.forgetBefore();
     await ports.store.written();
     ports.restart();
@@ -113,16 +143,16 @@ export function careerFileMoves(run: CareerFileRun, ports: CareerFilePorts): Car
       const name = careerFileName(run.today());
       return sent[await ports.send(name, fileNow())](name);
     },
-    async open(file) {
+    async open(file, say) {
       if (file.size > MAX_CAREER_FILE_BYTES) return fileFaultText['too-large'];
-      return openText(await file.text(), false);
+      return openText(await file.text(), false, say);
     },
     canGoBack: () => ports.store.before() !== null,
-    async goBack() {
+    async goBack(say) {
       const before = ports.store.before();
-      return before === null ? null : openText(before, true);
+      return before === null ? null : openText(before, true, say);
     },
-    async startOver() {
+    async startOver(say) {
       const yes = await run.ask({
         title: 'Start over?',
         detail: `Your career (${careerSummary(run.profile())}), with its medals, album, practice bests and today's results, goes from this device, and the game begins again with its first question. Your settings stay. This can't be undone, unless you save your career to a file first.`,
@@ -130,8 +160,10 @@ export function careerFileMoves(run: CareerFileRun, ports: CareerFilePorts): Car
         no: 'Keep my career',
       });
       if (!yes) return null;
+      const current = careerTexts(run);
       if (!ports.store.startOver()) return NOT_CLEARED;
-      await ports.store.written();
+      const refused = await landed(current, say, NOT_CLEARED_PUT_BACK);
+      if (refused !== null) return refused;
       ports.restart();
       return null;
     },

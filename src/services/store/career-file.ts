@@ -31,6 +31,10 @@ export interface CareerFileStore {
   startOver(): boolean;
   /** Resolves once every write made so far has reached the device. */
   written(): Promise<void>;
+  /** Resolves, once the device has answered every write so far, to whether it kept them all. */
+  landed(): Promise<boolean>;
+  /** Writes the career's texts back as they were, after a replace or Start over the device did not keep. */
+  putBack(texts: Record<string, string | null>): void;
 }
 
 /**
@@ -40,7 +44,7 @@ export interface CareerFileStore {
  * the web view's storage, left from the move to the phone's own store).
  */
 export function careerFileStore(
-  keeper: Pick<SlotKeeper, 'store' | 'written'>,
+  keeper: Pick<SlotKeeper, 'store' | 'written' | 'landed'>,
   keptHere: readonly string[],
   alsoClear: () => KeyStore | null = () => null,
 ): CareerFileStore {
@@ -74,5 +78,10 @@ export function careerFileStore(
     },
     // The device's own store, not the view of it: the phone's writes are followed there.
     written: () => keeper.written(),
+    landed: () => keeper.landed(),
+    putBack(texts) {
+      const here = store();
+      for (const key of careerFileKeys) put(here, key, texts[key] ?? null);
+    },
   };
 }

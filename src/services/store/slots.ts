@@ -43,6 +43,8 @@ export interface SlotKeeper extends KeptKeys {
   store(): KeyStore | null;
   /** Resolves once every write made so far has reached the device (the phone's answers come later). */
   written(): Promise<void>;
+  /** Resolves, once the device has answered every write made so far, to whether it kept them all. */
+  landed(): Promise<boolean>;
   /**
    * Another tab has the career now: nothing more is read or written here, and what this run
    * could not keep is given up (the other tab plays on from what the store holds).
@@ -128,6 +130,10 @@ export function slotKeeper(
     },
     store,
     written: () => deviceWritten(device()),
+    landed: async () => {
+      await deviceWritten(device());
+      return !deviceUnkept(device());
+    },
     letGo() {
       holding = false;
       unkept.clear();

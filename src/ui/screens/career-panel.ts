@@ -4,17 +4,20 @@
 import { escapeMarkup } from '../../game/markup';
 import type { Dialogs } from './dialog-focus';
 
-/** What the panel's buttons do; each answers the line the player is told, or null for none. */
+/**
+ * What the panel's buttons do; each answers the line the player is told, or null for none, and
+ * may `say` what it is waiting for on the way.
+ */
 export interface CareerFileControl {
   /** This career in a few words: "12 weddings, ⭐30". */
   summary(): string;
   save(): Promise<string>;
   /** Checks and opens a saved career (the game asks first and then opens it). */
-  open(file: Blob): Promise<string | null>;
+  open(file: Blob, say?: (line: string) => void): Promise<string | null>;
   /** Whether the career before the last one opened is kept, to go back to. */
   canGoBack(): boolean;
-  goBack(): Promise<string | null>;
-  startOver(): Promise<string | null>;
+  goBack(say?: (line: string) => void): Promise<string | null>;
+  startOver(say?: (line: string) => void): Promise<string | null>;
   /**
    * Whether the file picker offers every file (inside the phone app, whose file providers label
    * a saved career as they please); the game checks a file's content whatever it is called.
@@ -60,6 +63,9 @@ export function openCareerPanel(dialogs: Dialogs, control: CareerFileControl): P
   const note = find('career-note');
   const input = find<HTMLInputElement>('career-file');
   let busy = false;
+  const say = (line: string): void => {
+    if (note) note.textContent = line;
+  };
   /** Runs one of the panel's moves at a time, and tells the player what it answered. */
   const act = (move: () => Promise<string | null>): void => {
     if (busy) return;
@@ -76,10 +82,10 @@ export function openCareerPanel(dialogs: Dialogs, control: CareerFileControl): P
   input?.addEventListener('change', () => {
     const file = input.files?.[0];
     input.value = '';
-    if (file) act(() => control.open(file));
+    if (file) act(() => control.open(file, say));
   });
-  find('career-go-back')?.addEventListener('click', () => act(() => control.goBack()));
-  find('career-start-over')?.addEventListener('click', () => act(() => control.startOver()));
+  find('career-go-back')?.addEventListener('click', () => act(() => control.goBack(say)));
+  find('career-start-over')?.addEventListener('click', () => act(() => control.startOver(say)));
   const shown = dialogs.open(panel);
   find('career-close')?.addEventListener('click', () => shown.close());
   return shown.closed;
