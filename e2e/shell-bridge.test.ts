@@ -185,6 +185,41 @@ test.describe('inside the Android shell', () => {
     expect(errors.filter((e) => !/store is full/i.test(e))).toEqual([]);
   });
 
+  test('a wedding whose last crisis the phone refused to keep is paid once it works again, never lost', async ({
+    page,
+  }) => {
+    await asAndroidShell(page, { [MOVED_KEY]: '1', [AGE_BAND_KEY]: 'adult' });
+    await page.goto('/');
+    await expect(page.getByTestId('desk')).toBeVisible();
+    await expect.poll(async () => (await nativePrefs(page))[PROFILE_KEY]).toBeDefined();
+    const before = await liveProfile(page);
+    const booking = await firstBooking(page);
+    await accept(page, booking.id);
+    await forceDay(page, { otherwise: 'win', stopAt: ['crisis1'] });
+    await expect.poll(async () => (await nativePrefs(page))[DAY_KEY]).toBeDefined();
+    // From here the phone refuses: the last crisis, the pay and the kept day's removal.
+    await refuseNativeWrites(page, true);
+    expect(await forceDay(page, { otherwise: 'win' })).toBeNull();
+    await expect(page.getByTestId('results').getByTestId('save-note')).toHaveText(UNSAVED_TEXT);
+    await refuseNativeWrites(page, false);
+    await page.getByTestId('next').click();
+    await expect
+      .poll(async () => {
+        const kept = await nativePrefs(page);
+        const saved = JSON.parse(kept[PROFILE_KEY] ?? '{}') as { weddings?: number };
+        return [saved.weddings, kept[DAY_KEY] ?? null];
+      })
+      .toEqual([before.weddings + 1, null]);
+    // The app closes and opens again: the wedding is paid, once, and not on offer again.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await expect(page.getByTestId('desk')).toBeVisible();
+    const after = await liveProfile(page);
+    expect(after.weddings).toBe(before.weddings + 1);
+    expect(after.bookings.some((b) => b.id === booking.id)).toBe(false);
+    await expect(page.getByTestId('waiting')).toHaveCount(0);
+  });
+
   test('a career in the web view’s storage is moved across once and plays on', async ({ page }) => {
     const errors = watchErrors(page);
     const save = saveOf(seasonedCareer((p) => (p.money = 4321)));
