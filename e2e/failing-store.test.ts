@@ -2,6 +2,7 @@
 // from the middle of a wedding until after it), one that cannot be read, a damaged save, a kept
 // wedding holding a word of a later version, one kept on its off card, and a game module that
 // cannot be fetched.
+import { DAY_UNKEPT_TEXT } from '../src/ui/screens/day/pause-menu';
 import { expect, test, type Page } from '@playwright/test';
 import { planDay } from '../src/game/career/planning';
 import { DAMAGED_KEY } from '../src/game/career/saved';
@@ -268,6 +269,41 @@ test.describe('a store that fails', () => {
     }
     expect(errors).toEqual([]);
   });
+});
+
+test('a store with room for the career but not its wedding in progress says so on the pause menu', async ({
+  page,
+}) => {
+  await returningPlayer(page, saveOf(seasonedCareer()));
+  await page.goto('/');
+  await expect(page.getByTestId('desk')).toBeVisible();
+  await accept(page, (await firstBooking(page)).id);
+  await forceDay(page, { otherwise: 'win', stopAt: ['crisis1'] });
+  // Another app of the site takes all the room there is, the kept day's too: the next keeping
+  // of the day fails, while the rest of the career stays where it was.
+  await page.evaluate(() => {
+    localStorage.removeItem('gorgonelle.day');
+    let [low, high] = [0, 1 << 24];
+    while (low < high) {
+      const size = Math.ceil((low + high) / 2);
+      try {
+        localStorage.setItem('another-app.cache', 'x'.repeat(size));
+        low = size;
+      } catch {
+        high = size - 1;
+      }
+    }
+    localStorage.setItem('another-app.cache', 'x'.repeat(low));
+  });
+  await forceDay(page, { otherwise: 'win', stopAt: ['crisis2'] });
+  // The crisis under way is kept at its first frame.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('[data-testid="overlay"]') !== null))
+    .toBe(true);
+  await page.waitForTimeout(300);
+  await page.getByTestId('pause').click();
+  await expect(page.getByTestId('day-unkept')).toHaveText(DAY_UNKEPT_TEXT);
+  await page.evaluate(() => localStorage.removeItem('another-app.cache'));
 });
 
 /** A career with a wedding kept at a phase made by `make` from the first booking's plan. */

@@ -141,8 +141,8 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
       },
       // Kept in its own place, under the date it began on, never as the career's wedding in progress.
       keep: (now) => {
-        side.daily?.keepDay(date, now);
         kept = { date, day: now };
+        return side.daily?.keepDay(date, now) ?? false;
       },
       forget: () => {
         side.daily?.clearDay();

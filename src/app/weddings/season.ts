@@ -207,7 +207,7 @@ export function seasonPlays(host: SideHost, state: RunState, showDesk: ShowDesk)
       start: { paused: waiting !== null, leaving: SEASON_LEAVING },
       keep: (now) => {
         kept = { key: open.key, n, day: now };
-        side.season?.keepDay(kept);
+        return side.season?.keepDay(kept) ?? false;
       },
       forget: () => {
         side.season?.clearDay();

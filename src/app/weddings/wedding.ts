@@ -49,8 +49,11 @@ export interface Wedding {
   start: DayViewStart;
   /** The season it is played under, whose rule it has and whose light its field wears. */
   season?: SeasonId;
-  /** The one channel its day is kept through: at each change of phase, and when the run stops. */
-  keep(day: Day): void;
+  /**
+   * The one channel its day is kept through: at each change of phase, and when the run stops;
+   * false when the device would not keep it (a practice, kept nowhere, answers nothing).
+   */
+  keep(day: Day): boolean | void;
   /** What was kept could not be played on: it is forgotten, and no loss of the player's. */
   forget(): void;
   /** Settles the ended day and shows the kind's results. */

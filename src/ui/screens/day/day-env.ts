@@ -26,7 +26,8 @@ export interface DayHooks {
    * Told at every change of phase and whenever the page is hidden, so that the day can be kept
    * on the device; never told of the day once it is done.
    */
-  keep?(day: Day): void;
+  /** Keeps the day where its kind keeps it; false when the device would not keep it. */
+  keep?(day: Day): boolean | void;
   /**
    * Told, in place of `finished`, when a wedding resumed from what was kept fails before it has
    * moved on: what was kept cannot be played, and is no loss of the player's.

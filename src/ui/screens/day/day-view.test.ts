@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { DAY_UNKEPT_TEXT } from './pause-menu';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayConfig, dayCrisis } from '../../../testing/day-config';
 import type { Booking } from '../../../game/career/bookings';
@@ -271,7 +272,7 @@ describe('day screen: frames', () => {
     const later: (() => void)[] = [];
     const kept: string[] = [];
     const r = rig(
-      { keep: (d) => kept.push(d.phase.kind) },
+      { keep: (d) => void kept.push(d.phase.kind) },
       { afterFrame: (task) => later.push(task) },
     );
     r.frame(16);
@@ -291,6 +292,27 @@ describe('day screen: frames', () => {
       Reflect.deleteProperty(document, 'visibilityState');
     }
     expect(kept).toEqual(['card', 'card']);
+  });
+
+  it('says on the pause menu that a wedding the device would not keep is lost if the game is closed', () => {
+    let keeps = false;
+    const r = rig({ keep: () => keeps });
+    r.frame(16);
+    r.q('pause')?.click();
+    expect(document.querySelector('[data-testid="day-unkept"]')?.textContent).toBe(DAY_UNKEPT_TEXT);
+    document.querySelector<HTMLElement>('[data-testid="resume"]')?.click();
+    // Kept at the next chance (the page hidden keeps the day): the menu says nothing more of it.
+    keeps = true;
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    try {
+      document.dispatchEvent(new Event('visibilitychange'));
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState');
+    }
+    document.querySelector<HTMLElement>('[data-testid="resume"]')?.click();
+    r.q('pause')?.click();
+    expect(document.querySelector('[data-testid="pause-menu"]')).not.toBeNull();
+    expect(document.querySelector('[data-testid="day-unkept"]')).toBeNull();
   });
 
   it('hides the card as its crisis begins and lets its markup go after the frame, never a newer one', () => {
@@ -336,7 +358,7 @@ describe('day screen: frames', () => {
         throw new Error('no speaker');
       },
     });
-    const r = rig({ keep: (d) => kept.push(d.phase.kind) }, { sounds: broken });
+    const r = rig({ keep: (d) => void kept.push(d.phase.kind) }, { sounds: broken });
     r.frame(16);
     expect(r.errors).toEqual([new Error('no speaker')]);
     expect(kept).toEqual(['card']);
@@ -581,7 +603,7 @@ describe('day screen: frames', () => {
   it('keeps the day and pauses when the window loses focus, but not under a full-screen ad', () => {
     let busy = false;
     const kept: Day[] = [];
-    const r = rig({ keep: (d) => kept.push(d) }, { screenBusy: () => busy });
+    const r = rig({ keep: (d) => void kept.push(d) }, { screenBusy: () => busy });
     const ms = until(r, 'crisis');
     busy = true;
     window.dispatchEvent(new Event('blur'));

@@ -134,10 +134,10 @@ function dayPausing(
   screen: HTMLElement,
   played: PlayedDay,
   start: DayViewStart,
-  resumed: () => void,
+  on: { resumed(): void; unkept(): boolean },
 ): PauseControl {
   return pauseControl(env.dialogs, screen, env.choices, {
-    resumed,
+    ...on,
     left: () => played.callOff(),
     leaving: start.leaving ?? (start.practice ? PRACTICE_LEAVING : undefined),
   });
@@ -231,11 +231,14 @@ export function buildDayView(
   if (start.practice) screen.classList.add('practice');
   const pace = start.pace ?? 1;
   let timeShare = gameTimeShare(env.choices) * pace;
-  const pausing = dayPausing(env, screen, played, start, () => {
-    // The speed is chosen in the pause menu: it is read again as the wedding resumes.
-    timeShare = gameTimeShare(env.choices) * pace;
-    loop.restartClock();
-    loop.wake();
+  const pausing = dayPausing(env, screen, played, start, {
+    resumed: () => {
+      // The speed is chosen in the pause menu: it is read again as the wedding resumes.
+      timeShare = gameTimeShare(env.choices) * pace;
+      loop.restartClock();
+      loop.wake();
+    },
+    unkept: () => over.unkept(),
   });
   const steps: FrameSteps = {
     update(dt) {

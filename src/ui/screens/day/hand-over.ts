@@ -13,6 +13,8 @@ export interface HandOver {
   handedOver(): boolean;
   /** Hands the day to be kept, unless it is over. */
   keep(): void;
+  /** The last keeping of the day was refused by the device: leaving the game now would lose it. */
+  unkept(): boolean;
   /** Hands the ended day to the controller, once. */
   finish(): void;
   /**
@@ -39,14 +41,17 @@ export function handOver(
   let reported = false;
   let moved = false;
   let finishing = false;
+  let refused = false;
   const over: HandOver = {
+    unkept: () => refused,
     halted: () => reported || stopped,
     handedOver: () => reported,
     keep() {
       if (reported || stopped || day.phase.kind === 'done') return;
       try {
-        hooks.keep?.(day);
+        refused = hooks.keep?.(day) === false;
       } catch (failure) {
+        refused = true;
         reportError(failure);
       }
     },

@@ -16,7 +16,13 @@ export function pauseControl(
   dialogs: Dialogs,
   screen: HTMLElement,
   choices: ChoicesControl | null,
-  on: { resumed(): void; left(): void; leaving?: MenuLeaving },
+  on: {
+    resumed(): void;
+    left(): void;
+    leaving?: MenuLeaving;
+    /** The device would not keep the day: the menu says so before the player leaves the game. */
+    unkept?(): boolean;
+  },
 ): PauseControl {
   let paused = false;
   let menu: { dismiss(): void } | null = null;
@@ -42,6 +48,7 @@ export function pauseControl(
         },
         choices,
         on.leaving,
+        on.unkept?.() === true,
       );
     },
     dismiss() {

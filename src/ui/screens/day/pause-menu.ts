@@ -62,9 +62,16 @@ export const DAILY_REPLAY_LEAVING: MenuLeaving = {
   line: "This play is practice: today's result is already kept.",
 };
 
-function menuMarkup(choices: ChoicesControl | null, leaving: MenuLeaving): string {
+/** Said on the menu while the device will not keep the wedding: leaving the game would lose it. */
+export const DAY_UNKEPT_TEXT =
+  "This device can't keep this wedding right now: if you close the game, it will be lost. Finish it here if you can.";
+
+function menuMarkup(choices: ChoicesControl | null, leaving: MenuLeaving, unkept: boolean): string {
+  const warning = unkept
+    ? `<p class="small day-unkept" data-testid="day-unkept" role="alert">${DAY_UNKEPT_TEXT}</p>`
+    : '';
   return `<div class="sheet-card" role="dialog" aria-modal="true" aria-label="Paused">
-<h2>Paused</h2>
+<h2>Paused</h2>${warning}
 <button type="button" class="btn" data-testid="resume">Resume</button>
 <button type="button" class="btn ghost" data-testid="leave">${leaving.button}</button>
 <p class="small">${leaving.line}</p>
@@ -84,11 +91,12 @@ export function openPauseMenu(
   choices: PauseChoices,
   prefs: ChoicesControl | null = null,
   leaving: MenuLeaving = WEDDING_LEAVING,
+  unkept = false,
 ): { dismiss(): void } {
   const sheet = screen.ownerDocument.createElement('div');
   sheet.className = 'sheet';
   sheet.dataset.testid = 'pause-menu';
-  sheet.innerHTML = menuMarkup(prefs, leaving);
+  sheet.innerHTML = menuMarkup(prefs, leaving, unkept);
   if (prefs !== null) bindChoices(sheet, prefs);
   /** The menu closes once, and hands on the choice that closed it. */
   let closed = false;
