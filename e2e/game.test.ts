@@ -584,7 +584,8 @@ test.describe('hostile and failing pages', () => {
   }) => {
     const errors = watchErrors(page);
     await quickClock(page, QUICK);
-    const names = `<img src=x onerror="window.__pwned='names'"> & <script>window.__pwned='script'</script>`;
+    // Within the 80 characters a couple's names may have.
+    const names = `<img src=x onerror="window.__pwned='n'"> & <script>window.__pwned='s'</script>`;
     const id = `b9"><img src=y onerror="window.__pwned='id'">`;
     const career = seasonedCareer();
     const [first, ...rest] = career.bookings;

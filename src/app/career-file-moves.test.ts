@@ -6,7 +6,7 @@ import { storedKeys } from '../game/keys';
 import { parseSeasonBook } from '../game/career/season-book';
 import { parseLooks } from '../game/career/looks';
 import { sha256Hex } from '../services/store/digest';
-import { keptWeddingKeys } from './weddings/wedding';
+import { keptWeddingKeys } from './weddings/kinds';
 import { careerFileStore } from '../services/store/career-file';
 import { slotKeeper } from '../services/store/slots';
 import { memoryStore } from '../testing/fake-store';

@@ -38,7 +38,7 @@ import { browserCanvas } from '../ui/field/canvas';
 import { pageFrames } from '../ui/field/frame-loop';
 import { daysMadeAhead } from '../ui/screens/day/made-ahead';
 import { createGame, type Game, type GamePorts } from './game';
-import { keptWeddingKeys } from './weddings/wedding';
+import { keptWeddingKeys } from './weddings/kinds';
 
 /** What start-up hands the game: the run's keys, the shell's app and the web view's own store. */
 export interface GameStart {

@@ -11,7 +11,14 @@ import type { Day } from '../../game/day/types';
 import type { CareerStore } from '../../services/store/career-store';
 import type { RecordsKeeper } from '../records-keeper';
 import type { RunState } from '../run-state';
-import { blockedNow, playWedding, type Wedding, type WeddingHost } from './wedding';
+import { storedKeys } from '../../game/keys';
+import {
+  blockedNow,
+  playWedding,
+  type Wedding,
+  type WeddingHost,
+  type WeddingKind,
+} from './wedding';
 
 /** What the career's weddings reach of the controller. */
 export interface CareerHost extends WeddingHost {
@@ -19,6 +26,14 @@ export interface CareerHost extends WeddingHost {
   /** Told after each settled wedding once the tutorial is done: the career is worth keeping. */
   careerWorthKeeping?(): void;
 }
+
+/** The career's own weddings: her mum may be called when one is off. */
+export const careerKind: WeddingKind = {
+  id: 'career',
+  rescue: true,
+  waitsForCareer: true,
+  keptKeys: [storedKeys.day.key],
+};
 
 export interface CareerWeddings {
   /** Plans and plays a booking of the desk, unless a kept wedding waits. */
@@ -48,7 +63,7 @@ export function careerWeddings(
     next.results(booking, ended, settlement, records.settle(booking, ended));
   };
   const wedding = (booking: Booking, day: Day, paused: boolean): Wedding => ({
-    kind: 'career',
+    kind: careerKind,
     booking,
     day,
     start: { paused },
@@ -65,7 +80,7 @@ export function careerWeddings(
   };
   return {
     start(booking) {
-      if (blockedNow(state, 'career')) return;
+      if (blockedNow(state, careerKind)) return;
       play(booking, createDay(planDay(state.profile(), booking)), false);
     },
     resume() {

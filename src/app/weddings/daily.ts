@@ -19,9 +19,18 @@ import { buildDailyResults } from '../../ui/screens/daily-results';
 import { DAILY_LEAVING, DAILY_REPLAY_LEAVING } from '../../ui/screens/day/pause-menu';
 import { dailySection, type DailyView, type DeskSection } from '../../ui/screens/desk/desk';
 import type { RunState } from '../run-state';
-import type { ShowDesk, SideHost } from './side-ports';
+import type { KindPlays, ShowDesk, SideHost } from './side-ports';
 import { showResultsScreen } from './results-on-screen';
-import { blockedNow, playWedding, type Wedding } from './wedding';
+import { storedKeys } from '../../game/keys';
+import { blockedNow, playWedding, type Wedding, type WeddingKind } from './wedding';
+
+/** Today's wedding waits for the career's own, and is kept under its date while it is played. */
+export const dailyKind: WeddingKind = {
+  id: 'daily',
+  rescue: false,
+  waitsForCareer: true,
+  keptKeys: [storedKeys.dailyDay.key],
+};
 
 /** Today's results on screen in place of its day, with the note on saving. */
 function showDailyResults(
@@ -87,7 +96,7 @@ function viewOf(date: string, record: DailyRecord, today: string, inProgress: bo
 }
 
 /** Today's wedding: played once for the record, and again as practice. */
-export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) {
+export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk): KindPlays {
   const side = host.side ?? {};
   let daily: DailyRecord | null = null;
   const today = (): string => host.today?.() ?? '';
@@ -121,7 +130,7 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
    * before midnight is drawn again on the new date rather than playing a wedding it did not show.
    */
   function playDaily(deskDate?: string): void {
-    if (blockedNow(state, 'daily') || !side.daily || !state.profile().tutorialDone) return;
+    if (blockedNow(state, dailyKind) || !side.daily || !state.profile().tutorialDone) return;
     const waiting = keptDay();
     const date = offeredDate();
     if (deskDate !== undefined && deskDate !== date) {
@@ -131,7 +140,7 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
     const met = Object.keys(state.profile().book) as CrisisId[];
     const day = waiting?.day ?? createDay(dailyConfig(date, met));
     const wedding: Wedding = {
-      kind: 'daily',
+      kind: dailyKind,
       booking: dailyBooking(date),
       day,
       // Only the first play of a date is kept: leaving it asks first, leaving a replay does not.
@@ -160,7 +169,7 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
   /** Today's section of the desk: offered once the tutorial is played, to meet the game first. */
   const section: DeskSection = dailySection({
     view: () => (side.daily && state.profile().tutorialDone ? dailyView() : null),
-    blocked: () => blockedNow(state, 'daily'),
+    blocked: () => blockedNow(state, dailyKind),
     play: playDaily,
   });
 
@@ -172,9 +181,7 @@ export function dailyPlays(host: SideHost, state: RunState, showDesk: ShowDesk) 
     kept = undefined;
   };
   return {
-    playDaily,
-    dailyView,
-    record: dailyRecord,
+    carried: () => ({ daily: dailyRecord() }),
     inProgress,
     forget,
     desk: () => ({ sections: [section] }),

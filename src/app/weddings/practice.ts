@@ -14,8 +14,16 @@ import { createDay } from '../../game/day/day';
 import type { Day } from '../../game/day/types';
 import { openCrisisCard, type CardPractice } from '../../ui/screens/how-to';
 import type { RunState } from '../run-state';
-import type { RecordsNow, ShowDesk, SideHost } from './side-ports';
-import { playWedding, type Wedding } from './wedding';
+import type { KindPlays, RecordsNow, ShowDesk, SideHost } from './side-ports';
+import { playWedding, type Wedding, type WeddingKind } from './wedding';
+
+/** A practice is kept nowhere and blocked by nothing: a crisis alone, begun afresh each time. */
+export const practiceKind: WeddingKind = {
+  id: 'practice',
+  rescue: false,
+  waitsForCareer: false,
+  keptKeys: [],
+};
 
 /** The booking a practice is played under: no couple, no fee, no bride's rules. */
 function practiceBooking(seed: number): Booking {
@@ -36,7 +44,7 @@ export function practicePlays(
   state: RunState,
   showDesk: ShowDesk,
   records: RecordsNow,
-) {
+): KindPlays {
   const side = host.side ?? {};
   let bests: PracticeBests | null = null;
   const practiceBests = (): PracticeBests => (bests ??= side.practice?.load() ?? {});
@@ -71,7 +79,7 @@ export function practicePlays(
     const pace =
       watched && shownCrisis ? showPace(id, shownCrisis.seed, shownCrisis.mods) : undefined;
     const wedding: Wedding = {
-      kind: 'practice',
+      kind: practiceKind,
       booking: practiceBooking(seed),
       day,
       start: { practice: true, autoplay: watched, pace },
@@ -92,9 +100,7 @@ export function practicePlays(
     bests = null;
   };
   return {
-    playPractice,
-    view,
-    bests: practiceBests,
+    carried: () => ({ practice: practiceBests() }),
     forget,
     // Practice is offered from the Crisis Book's cards where its bests are kept.
     desk: () => (side.practice ? { playPractice, practiceCard: view } : {}),

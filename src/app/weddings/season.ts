@@ -26,24 +26,23 @@ import {
 } from '../../game/career/seasons';
 import { createDay } from '../../game/day/day';
 import type { Day } from '../../game/day/types';
+import type { SeasonAnswer } from '../../services/diagnostics/automation';
 import { SEASON_LEAVING } from '../../ui/screens/day/pause-menu';
 import { seasonSection, type SeasonView } from '../../ui/screens/desk/season-section';
 import { buildSeasonResults } from '../../ui/screens/season-results';
 import type { RunState } from '../run-state';
 import { showResultsScreen } from './results-on-screen';
-import type { ShowDesk, SideHost } from './side-ports';
-import { blockedNow, playWedding, type Wedding } from './wedding';
+import type { KindPlays, ShowDesk, SideHost } from './side-ports';
+import { storedKeys } from '../../game/keys';
+import { blockedNow, playWedding, type Wedding, type WeddingKind } from './wedding';
 
-/** What the handle reads of the season, as the player sees it. */
-export interface SeasonReading {
-  id: string;
-  name: string;
-  rule: string;
-  daysLeft: number;
-  stars: number;
-  milestones: { stars: number; reached: boolean }[];
-  keepsakes: { id: string; name: string; icon: string; season: string; year: string }[];
-}
+/** A season's wedding waits for the career's own, and is kept under its season while it is played. */
+export const seasonKind: WeddingKind = {
+  id: 'season',
+  rescue: false,
+  waitsForCareer: true,
+  keptKeys: [storedKeys.seasonDay.key],
+};
 
 /** The season view the desk shows of the book on `today`, with `offered` the season on offer. */
 function viewOf(
@@ -90,7 +89,7 @@ function viewOf(
 }
 
 /** The season as the player sees it; null outside a season when nothing was ever kept. */
-function readingOf(shown: SeasonView, book: SeasonBook): SeasonReading | null {
+function readingOf(shown: SeasonView, book: SeasonBook): SeasonAnswer | null {
   const keepsakes = shown.shelf.map(({ id, name, icon, season, year }) => ({
     ...{ id, name, icon, season, year },
   }));
@@ -157,7 +156,7 @@ function settleSeason(
 }
 
 /** The season's weddings beside the career. */
-export function seasonPlays(host: SideHost, state: RunState, showDesk: ShowDesk) {
+export function seasonPlays(host: SideHost, state: RunState, showDesk: ShowDesk): KindPlays {
   const side = host.side ?? {};
   let book: SeasonBook | null = null;
   const seasonBook = (): SeasonBook => (book ??= side.season?.load() ?? emptySeasonBook());
@@ -189,7 +188,7 @@ export function seasonPlays(host: SideHost, state: RunState, showDesk: ShowDesk)
 
   /** Plays the season's wedding kept waiting, or the next of the season open today. */
   function playSeason(deskSeason?: string): void {
-    if (blockedNow(state, 'season') || !side.season || !state.profile().tutorialDone) return;
+    if (blockedNow(state, seasonKind) || !side.season || !state.profile().tutorialDone) return;
     const open = offered();
     if (open === null || (deskSeason !== undefined && deskSeason !== open.id)) {
       showDesk();
@@ -200,7 +199,7 @@ export function seasonPlays(host: SideHost, state: RunState, showDesk: ShowDesk)
     const booking = seasonBooking(open.key, n);
     const day = waiting?.day ?? createDay(seasonConfig(open.key, booking, state.profile()));
     const wedding: Wedding = {
-      kind: 'season',
+      kind: seasonKind,
       booking,
       day,
       season: open.id,
@@ -223,17 +222,16 @@ export function seasonPlays(host: SideHost, state: RunState, showDesk: ShowDesk)
     viewOf(seasonBook(), today(), offered(), keptDay() !== null, state.profile());
   const section = seasonSection({
     view: () => (offeredHere() ? view() : null),
-    blocked: () => blockedNow(state, 'season'),
+    blocked: () => blockedNow(state, seasonKind),
     play: playSeason,
   });
 
   /** The season as the player sees it; null outside a season when nothing was ever kept. */
-  const reading = (): SeasonReading | null => readingOf(view(), seasonBook());
+  const reading = (): SeasonAnswer | null => readingOf(view(), seasonBook());
 
   return {
-    playSeason,
-    book: seasonBook,
-    reading,
+    season: reading,
+    carried: () => ({ season: seasonBook() }),
     inProgress: (): boolean => keptDay() !== null,
     forget: (): void => {
       book = null;

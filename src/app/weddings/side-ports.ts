@@ -6,6 +6,10 @@ import type { Day } from '../../game/day/types';
 import type { SharedAnswer } from '../../ui/screens/daily-results';
 import type { WeddingHost } from './wedding';
 import type { Records } from '../../game/career/records';
+import type { CarriedValues } from '../../game/career/stored-slots';
+import type { DeskCallbacks } from '../../ui/screens/desk/desk';
+import type { SeasonAnswer } from '../../services/diagnostics/automation';
+import type { RunState } from '../run-state';
 import type { SeasonBook, SeasonKept } from '../../game/career/season-book';
 
 /** Where practice bests and today's results are kept; the app binds the device's. */
@@ -48,3 +52,25 @@ export interface SideHost extends WeddingHost {
 export type RecordsNow = () => Records | undefined;
 
 export type ShowDesk = (tab?: 'bookings' | 'book') => void;
+
+/** What a kind of wedding played beside the career hands the run. */
+export interface KindPlays {
+  /** Its part of the desk: its moves, and its section of the bookings tab. */
+  desk(): Partial<DeskCallbacks>;
+  /** A wedding of it is kept waiting to be played on. */
+  inProgress(): boolean;
+  /** Forgets what it read, so it is read afresh when next needed (another tab may have played). */
+  forget(): void;
+  /** What it keeps of the texts a career file carries, as the run holds them now. */
+  carried(): Partial<CarriedValues>;
+  /** The season as the handle reads it, from the kind that has one. */
+  season?(): SeasonAnswer | null;
+}
+
+/** Makes a kind's plays over the controller's ports. */
+export type SidePlaysFactory = (
+  host: SideHost,
+  state: RunState,
+  showDesk: ShowDesk,
+  records: RecordsNow,
+) => KindPlays;

@@ -3,13 +3,12 @@ import type { DayHooks } from '../../ui/screens/day/day-view';
 import type { Day } from '../../game/day/types';
 import type { RunState } from '../run-state';
 import { careerFileKeys, startOverKeys } from '../../game/keys';
-import {
-  blockedNow,
-  keptWeddingKeys,
-  playWedding,
-  type WeddingHost,
-  type WeddingKindId,
-} from './wedding';
+import { careerKind } from './career';
+import { dailyKind } from './daily';
+import { keptWeddingKeys, weddingKinds } from './kinds';
+import { practiceKind } from './practice';
+import { seasonKind } from './season';
+import { blockedNow, playWedding, type WeddingHost, type WeddingKind } from './wedding';
 
 // The day screen's hooks each kind is played with, caught where the day goes on screen.
 const shown: { hooks?: DayHooks } = {};
@@ -19,7 +18,7 @@ vi.mock('./day-on-screen', () => ({
   },
 }));
 
-function played(kind: WeddingKindId, readiness: 'offered' | 'outside-app' | 'early' = 'offered') {
+function played(kind: WeddingKind, readiness: 'offered' | 'outside-app' | 'early' = 'offered') {
   const ads: string[] = [];
   const host = {
     rescueOffered: () => readiness === 'offered',
@@ -47,34 +46,40 @@ function played(kind: WeddingKindId, readiness: 'offered' | 'outside-app' | 'ear
 
 describe('what each kind of wedding allows', () => {
   it('offers her mum at the career’s weddings alone, and says why not at the others', async () => {
-    const career = played('career');
+    const career = played(careerKind);
     expect([career.hooks.canRescue(), career.hooks.rescueWait?.()]).toEqual([true, 'offered']);
     expect(await career.hooks.rescueAd()).toBe(true);
     expect(career.ads).toEqual(['rescue:b4']);
-    expect(played('career', 'early').hooks.rescueWait?.()).toBe('early');
-    expect(played('career', 'outside-app').hooks.canRescue()).toBe(false);
-    for (const kind of ['practice', 'daily'] as const) {
+    expect(played(careerKind, 'early').hooks.rescueWait?.()).toBe('early');
+    expect(played(careerKind, 'outside-app').hooks.canRescue()).toBe(false);
+    for (const kind of [practiceKind, dailyKind, seasonKind]) {
       const other = played(kind);
-      expect(other.hooks.canRescue(), kind).toBe(false);
-      expect(other.hooks.rescueWait?.(), kind).toBe('elsewhere');
-      expect(await other.hooks.rescueAd(), kind).toBe(false);
-      expect(other.ads, kind).toEqual([]);
+      expect(other.hooks.canRescue(), kind.id).toBe(false);
+      expect(other.hooks.rescueWait?.(), kind.id).toBe('elsewhere');
+      expect(await other.hooks.rescueAd(), kind.id).toBe(false);
+      expect(other.ads, kind.id).toEqual([]);
     }
   });
 
   it('holds back the career’s weddings and today’s while a career wedding waits, never a practice', () => {
     const waiting = { waiting: () => ({ id: 'b1' }) } as unknown as RunState;
     const free = { waiting: () => null } as unknown as RunState;
-    expect([blockedNow(waiting, 'career'), blockedNow(waiting, 'daily')]).toEqual([true, true]);
-    expect(blockedNow(waiting, 'practice')).toBe(false);
-    expect(blockedNow(free, 'daily')).toBe(false);
+    for (const kind of [careerKind, dailyKind, seasonKind]) {
+      expect(blockedNow(waiting, kind), kind.id).toBe(true);
+      expect(blockedNow(free, kind), kind.id).toBe(false);
+    }
+    expect(blockedNow(waiting, practiceKind)).toBe(false);
+  });
+
+  it('names every kind once in the registry', () => {
+    expect(weddingKinds.map((kind) => kind.id)).toEqual(['career', 'practice', 'season', 'daily']);
   });
 
   it('keeps each wedding in progress under a key of its own, never carried, removed by Start over', () => {
     expect(keptWeddingKeys).toEqual([
       'gorgonelle.day',
-      'gorgonelle.dailyDay',
       'gorgonelle.seasonDay',
+      'gorgonelle.dailyDay',
     ]);
     for (const key of keptWeddingKeys) {
       expect(careerFileKeys).not.toContain(key);

@@ -5,7 +5,6 @@
 // shows); one function puts every kind on screen, with its day kept through one channel.
 import type { RescueReadiness } from '../../services/ads/ad-system';
 import type { Booking } from '../../game/career/bookings';
-import { storedKeys } from '../../game/keys';
 import type { LookId } from '../../game/career/looks';
 import type { SeasonId } from '../../game/career/seasons';
 import type { Day } from '../../game/day/types';
@@ -13,10 +12,10 @@ import type { DayHooks, DayViewStart } from '../../ui/screens/day/day-view';
 import type { RunState } from '../run-state';
 import { showDay, type DayHost } from './day-on-screen';
 
-export type WeddingKindId = 'career' | 'practice' | 'daily' | 'season';
-
-/** What a kind of wedding is allowed, and what blocks it. */
+/** What a kind of wedding is allowed, and what blocks it: each kind's module holds its own. */
 export interface WeddingKind {
+  /** Its name among the kinds, as the handle and the tests know it. */
+  id: string;
   /** When the wedding is off, her mum may be called (a rescue ad). */
   rescue: boolean;
   /** The kind cannot be started while the career's own wedding waits on the desk. */
@@ -28,22 +27,9 @@ export interface WeddingKind {
   keptKeys: readonly string[];
 }
 
-/** Every kind of wedding: a new kind is its module and one line here. */
-export const weddingKinds: Readonly<Record<WeddingKindId, WeddingKind>> = {
-  career: { rescue: true, waitsForCareer: true, keptKeys: [storedKeys.day.key] },
-  practice: { rescue: false, waitsForCareer: false, keptKeys: [] },
-  daily: { rescue: false, waitsForCareer: true, keptKeys: [storedKeys.dailyDay.key] },
-  season: { rescue: false, waitsForCareer: true, keptKeys: [storedKeys.seasonDay.key] },
-};
-
-/** The keys every kind keeps its wedding in progress under. */
-export const keptWeddingKeys: readonly string[] = Object.values(weddingKinds).flatMap(
-  (kind) => kind.keptKeys,
-);
-
 /** A wedding of one kind, ready to be played. */
 export interface Wedding {
-  kind: WeddingKindId;
+  kind: WeddingKind;
   booking: Booking;
   day: Day;
   start: DayViewStart;
@@ -61,8 +47,8 @@ export interface Wedding {
 }
 
 /** Whether a wedding of `kind` cannot be started now: the one place that says what blocks what. */
-export function blockedNow(state: Pick<RunState, 'waiting'>, kind: WeddingKindId): boolean {
-  return weddingKinds[kind].waitsForCareer && state.waiting() !== null;
+export function blockedNow(state: Pick<RunState, 'waiting'>, kind: WeddingKind): boolean {
+  return kind.waitsForCareer && state.waiting() !== null;
 }
 
 /** What playing a wedding reaches of the controller's ports. */
@@ -82,7 +68,7 @@ export function playWedding(
   wedding: Wedding,
   showDesk: () => void,
 ): void {
-  const { rescue } = weddingKinds[wedding.kind];
+  const { rescue } = wedding.kind;
   const hooks: DayHooks = {
     finished: (ended) => wedding.settle(ended),
     abandoned: () => {
