@@ -111,9 +111,13 @@ export async function asAndroidShell(
             } else if (pluginId === 'Preferences') {
               const writes = methodName === 'set' || methodName === 'remove';
               const reads = methodName === 'get' || methodName === 'keys';
+              const key = typeof call.options.key === 'string' ? call.options.key : '';
               if (writes && refusing()) refuse(call);
+              else if (writes && failing() === `refuse:${key}`) refuse(call);
+              else if (writes && failing() === 'silent-writes') return;
               else if (reads && failing() === 'reads') refuse(call);
               else if (reads && failing() === 'silent') return;
+              else if (failing() === 'slow') setTimeout(() => answer(call, prefsAnswer(call)), 400);
               else answer(call, prefsAnswer(call));
             } else {
               answer(call, {});
@@ -143,6 +147,24 @@ export function refuseNativeWrites(page: Page, refuse: boolean): Promise<void> {
     if (on) sessionStorage.setItem('fake-native.refuse', 'writes');
     else sessionStorage.removeItem('fake-native.refuse');
   }, refuse);
+}
+
+/**
+ * Has the native side's Preferences answer every call late (400 ms), answer no write, refuse the
+ * writes of one key, or work again.
+ */
+export function nativeStoreIs(
+  page: Page,
+  how: 'slow' | 'silent-writes' | { refusing: string } | 'working',
+): Promise<void> {
+  return page.evaluate((mode) => {
+    if (mode === 'working') sessionStorage.removeItem('fake-native.refuse');
+    else
+      sessionStorage.setItem(
+        'fake-native.refuse',
+        typeof mode === 'string' ? mode : `refuse:${mode.refusing}`,
+      );
+  }, how);
 }
 
 /** Has the native side's Preferences refuse its reads, answer none of them, or read again. */

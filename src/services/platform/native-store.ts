@@ -163,6 +163,8 @@ function writeThrough(
   const log: Change[] = [];
   /** A write failed: changes wait in the log until `resend`. */
   let heldBack = false;
+  /** A try at the log is waiting its turn. */
+  let resending = false;
   const write = ({ key, value }: Change): Promise<void> =>
     value === undefined ? prefs.remove({ key }) : prefs.set({ key, value });
   /** Makes the changes of the log in order; stops, held back, at the first that fails. */
@@ -208,7 +210,13 @@ function writeThrough(
     settled: () => last,
     unkept: () => heldBack,
     resend: () => {
-      last = last.then(flush);
+      // One try at a time: a phone that does not answer is waited for once, not once a chance.
+      if (resending) return;
+      resending = true;
+      last = last.then(() => {
+        resending = false;
+        return flush();
+      });
     },
   };
 }
