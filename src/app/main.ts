@@ -8,7 +8,7 @@
 import '../assets/style.css';
 import { errorReports } from '../services/diagnostics/error-reports';
 import { needsAgeGate } from '../services/privacy/age-band';
-import { readySoundDevice, soundContext, soundPageHidden, wakeSound } from '../ui/sound/sounds';
+import { pageSounds } from '../ui/sound/sounds';
 import { afterTheFrame, warmOnFirstTouch } from '../ui/sound/warm-up';
 import { showFirstLaunch } from '../ui/screens/first-launch-screen';
 import { buildElsewhere } from '../ui/screens/elsewhere';
@@ -96,6 +96,8 @@ interface ShellMoves {
 const shellApp = appEvents(nativeShell);
 /** The page's error reports, asked for first of all at start-up. */
 const reports = errorReports();
+/** The page's one sound output and vibration, readied at start-up and handed to the game. */
+const sound = pageSounds();
 let onShell: ShellMoves = { back: () => shellApp.minimize(), hide: () => undefined };
 shellApp.onBack(() => onShell.back());
 shellApp.onPause(() => onShell.hide());
@@ -125,11 +127,11 @@ async function start(): Promise<void> {
     insideShell: insideNativeShell(),
     register: registerSW,
   });
-  afterTheFrame(readySoundDevice);
-  warmOnFirstTouch(document, { make: () => void soundContext(), wake: wakeSound });
+  afterTheFrame(() => sound.readyDevice());
+  warmOnFirstTouch(document, { make: () => void sound.soundContext(), wake: () => sound.wake() });
   // A hidden page lets its sound output go, and sounds nothing until it is seen again.
   document.addEventListener('visibilitychange', () => {
-    soundPageHidden(document.visibilityState === 'hidden');
+    sound.pageHidden(document.visibilityState === 'hidden');
   });
   if (needsAgeGate(keeper)) {
     const answered = showFirstLaunch(root, keeper);
@@ -146,6 +148,7 @@ async function start(): Promise<void> {
     keeper,
     shellApp,
     reportError: (failure) => reports.report(failure),
+    sound,
     webCopy: () => (insideNativeShell() ? webStorage() : null),
   });
   onShell = game;

@@ -9,7 +9,6 @@ import { askToKeepStorage } from '../services/platform/persistent-storage';
 import { pageFileOut, sendFileOut } from '../services/platform/file-out';
 import { careerFileStore } from '../services/store/career-file';
 import { sha256Hex } from '../services/store/digest';
-import { vibrateThrough } from '../ui/sound/sound-port';
 import { buildSettings } from '../services/config';
 import { installHooks } from '../services/diagnostics/automation';
 import { deleteServerData } from '../services/privacy/deletion';
@@ -28,7 +27,7 @@ import type { KeyStore } from '../game/career/key-store';
 import { pageShare, shareOut } from '../services/platform/share';
 import { localDate } from '../services/platform/today';
 import { documentSight, everySeen } from '../services/platform/visible-clock';
-import { restSound, soundChoices, sounds } from '../ui/sound/sounds';
+import type { PageSounds } from '../ui/sound/sounds';
 import type { ChoicesControl } from '../ui/screens/choices';
 import { deviceReducesMotion } from '../services/platform/motion';
 import type { Prefs } from '../game/career/prefs';
@@ -50,20 +49,22 @@ export interface GameStart {
   webCopy(): KeyStore | null;
   /** Hands a failure to the page's error reports. */
   reportError(failure: unknown): void;
+  /** The page's sound output and vibration. */
+  sound: PageSounds;
 }
 
 /**
  * The player's choices: loaded at the start and again each time this tab takes the career back
  * (another tab may have changed them), applied at once on every change, kept on the device.
  */
-function pageChoices(keeper: SlotKeeper): ChoicesControl & { reload(): void } {
+function pageChoices(keeper: SlotKeeper, sound: PageSounds): ChoicesControl & { reload(): void } {
   const kept = prefsStore(keeper);
   let prefs: Prefs = kept.load(deviceReducesMotion());
   const apply = (): void => {
-    soundChoices.sound = prefs.sound;
-    soundChoices.vibration = prefs.vibration;
+    sound.choices.sound = prefs.sound;
+    sound.choices.vibration = prefs.vibration;
     // With the Sound switch off the output is let go of at once, not when it next falls quiet.
-    if (!prefs.sound) restSound();
+    if (!prefs.sound) sound.rest();
     document.documentElement.classList.toggle('reduce-motion', prefs.reduceMotion);
   };
   apply();
@@ -105,8 +106,10 @@ function pageDayEnv(
   choices: ChoicesControl,
   screenBusy: () => boolean,
   reportError: (failure: unknown) => void,
+  sounds: GamePorts['sounds'],
 ): GamePorts['dayEnv'] {
   return {
+    sounds,
     // One cache for the game's weddings: the day screen draws through it and lets go of every
     // copy when it stops, so the desk holds none.
     pictures: createPictureCache({ budgetBytes: PICTURE_BUDGET_BYTES }),
@@ -123,12 +126,12 @@ function pageDayEnv(
 /** Composes the game of this page over the run's keys. */
 export function composeGame(start: GameStart): Game {
   const { keeper, shellApp } = start;
-  const choices = pageChoices(keeper);
+  const choices = pageChoices(keeper, start.sound);
   const ads = pageAds(keeper);
   const career = careerStore(keeper);
   // Every buzz of the cues goes through the shell's haptics inside the shell.
   const haptics = shellHaptics(nativeShell);
-  if (haptics) vibrateThrough(haptics);
+  if (haptics) start.sound.vibrateThrough(haptics);
   const game = createGame({
     career,
     records: recordsStore(keeper),
@@ -171,7 +174,7 @@ export function composeGame(start: GameStart): Game {
     installHooks: (run) => {
       installHooks(run);
     },
-    sounds,
+    sounds: start.sound.cues,
     desk: {
       version: `v${buildSettings.release}`,
       insideShell: insideNativeShell,
@@ -182,6 +185,7 @@ export function composeGame(start: GameStart): Game {
       choices,
       () => ads.screenBusy(),
       (failure) => start.reportError(failure),
+      start.sound.cues,
     ),
   });
   return {

@@ -7,7 +7,7 @@ import { drawBoss } from '../../ui/draw/boss-scene';
 import { drawScene } from '../../ui/draw/scene';
 import type { Surface } from '../../ui/draw/surface';
 import { drawEmoji } from '../../ui/draw/text';
-import { sounds } from '../../ui/sound/sounds';
+import { pageSounds } from '../../ui/sound/sounds';
 import type { Cues } from '../../ui/sound/cues';
 import { drawField, sizeFieldCanvas, type CanvasPort } from '../../ui/field/canvas';
 import { fitFor } from '../../ui/field/fit';
@@ -46,7 +46,7 @@ export interface GalleryEnv {
 export function galleryEnv(canvas: CanvasPort): GalleryEnv {
   return {
     canvas,
-    cues: sounds,
+    cues: pageSounds().cues,
     report: (message, error) => console.error(message, error),
   };
 }

@@ -1,10 +1,9 @@
 // The gallery's sound board: one button per sound cue, so each cue can be heard (and felt, on a
 // phone) on its own.
 import { cueNames, type CueName, type Cues } from '../../ui/sound/cues';
-import { sounds } from '../../ui/sound/sounds';
 
 /** Fills the section with a button per cue; a press plays that cue. */
-export function mountSoundsPanel(section: HTMLElement, cues: Cues = sounds): void {
+export function mountSoundsPanel(section: HTMLElement, cues: Cues): void {
   const doc = section.ownerDocument;
   const title = doc.createElement('h2');
   title.textContent = 'Sounds';

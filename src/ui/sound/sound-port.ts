@@ -55,34 +55,32 @@ interface AudioGlobals {
   webkitAudioContext?: new () => AudioContext;
 }
 
-/** Where a vibration pulse goes: the browser's vibration, or what the app hands in (the shell's haptics). */
-let pulse: (ms: number) => void = (ms) => {
+/** The browser's own vibration, where it has one. */
+export function browserVibration(ms: number): void {
   if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
   navigator.vibrate(ms);
-};
-
-/** Has every vibration pulse of the game go to `to` from now on. */
-export function vibrateThrough(to: (ms: number) => void): void {
-  pulse = to;
 }
 
-/** The browser's Web Audio and vibration, where the page has them. */
-export const browserSoundPort: SoundPort = {
-  readyDevice() {
-    // Asking which outputs there are starts the browser's own sound service (the first output
-    // made in a browser's life otherwise waits tens of milliseconds for it, on the page's
-    // thread). The answer itself is of no use here, and nothing is asked of the player.
-    const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-    if (typeof devices?.enumerateDevices !== 'function') return;
-    devices.enumerateDevices().catch(() => undefined);
-  },
-  createOutput() {
-    const audio = globalThis as unknown as AudioGlobals;
-    const Maker = audio.AudioContext ?? audio.webkitAudioContext;
-    if (Maker === undefined) return null;
-    return new Maker();
-  },
-  vibrate(ms) {
-    pulse(ms);
-  },
-};
+/**
+ * The browser's Web Audio and vibration, where the page has them; each vibration pulse goes to
+ * `pulse` (the shell's haptics inside the phone app), the browser's own vibration when not given.
+ */
+export function browserSoundPort(pulse: (ms: number) => void = browserVibration): SoundPort {
+  return {
+    readyDevice() {
+      // Asking which outputs there are starts the browser's own sound service (the first output
+      // made in a browser's life otherwise waits tens of milliseconds for it, on the page's
+      // thread). The answer itself is of no use here, and nothing is asked of the player.
+      const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+      if (typeof devices?.enumerateDevices !== 'function') return;
+      devices.enumerateDevices().catch(() => undefined);
+    },
+    createOutput() {
+      const audio = globalThis as unknown as AudioGlobals;
+      const Maker = audio.AudioContext ?? audio.webkitAudioContext;
+      if (Maker === undefined) return null;
+      return new Maker();
+    },
+    vibrate: (ms) => pulse(ms),
+  };
+}

@@ -9,7 +9,8 @@ import type { DaysMadeAhead } from './made-ahead';
 import { pageWhenIdle, type TimeLeft } from '../../draw/pictures/schedule';
 import { browserCanvas } from '../../field/canvas';
 import { pageFrames, type FramePort } from '../../field/frame-loop';
-import { sounds as deviceSounds, type CueName } from '../../sound/sounds';
+import type { CueName } from '../../sound/sounds';
+import { cueNames } from '../../sound/cues';
 import type { ChoicesControl } from '../choices';
 import { dialogStack, type Dialogs } from '../dialog-focus';
 import { windowSideways, type SidewaysPort } from './upright';
@@ -73,6 +74,11 @@ export interface DayViewEnv extends FramePort {
   dialogs: Dialogs;
 }
 
+/** Every cue, sounding nothing. */
+const silentCues = Object.fromEntries(cueNames.map((name) => [name, () => undefined])) as Readonly<
+  Record<CueName, () => void>
+>;
+
 export function browserEnv(): DayViewEnv {
   return {
     dialogs: dialogStack(document),
@@ -80,7 +86,8 @@ export function browserEnv(): DayViewEnv {
     pixelRatio: () => browserCanvas.pixelRatio(),
     random: () => Math.random(),
     context: (canvas) => browserCanvas.context(canvas),
-    sounds: deviceSounds,
+    // A page that hands in no sounds plays none.
+    sounds: silentCues,
     screenBusy: () => false,
     choices: null,
     reportError: (failure) => console.error(failure),
