@@ -105,6 +105,12 @@ describe('the rules of the seasons', () => {
     const booking = seasonBooking('2027-03', 2);
     expect(seasonBooking('2027-03', 2)).toEqual(booking);
     expect(seasonBooking('2027-03', 3).id).not.toBe(booking.id);
+    // A couple of its own each wedding and season, never the tutorial's, its seed in range.
+    expect(booking).toMatchObject({ id: 'season-2027-03-2', tutorial: false, fee: 0 });
+    expect(booking.names).toMatch(/^\S+ & \S+$/);
+    const seeds = ['2027-03', '2027-04', '2028-03'].map((key) => seasonBooking(key, 2).seed);
+    expect(new Set(seeds).size).toBe(3);
+    for (const seed of seeds) expect(seed).toBeGreaterThan(2 ** 16);
     const cfg = seasonConfig('2027-03', booking, profile);
     expect(cfg.crises.every((c) => c.mods.pace > 1)).toBe(true);
     expect(seasonConfig('2027-03', booking, profile)).toEqual(cfg);
@@ -124,6 +130,14 @@ describe("a season's track", () => {
     }
     expect(given).toEqual([[], ['2027-03:0'], [], [], ['2027-03:1'], [], []]);
     expect(book.seasons['2027-03']).toEqual({ stars: 17, weddings: 7 });
+    // What a wedding added is its own stars, whatever the season had before.
+    expect(recordSeasonWedding(book, '2027-03', 2).gain.stars).toBe(2);
+    // The book's text lists its seasons in order, however they were played.
+    const text = seasonBookText({
+      seasons: { '2027-05': { stars: 1, weddings: 1 }, '2026-12': { stars: 2, weddings: 1 } },
+      keepsakes: [],
+    });
+    expect(text.indexOf('2026-12')).toBeLessThan(text.indexOf('2027-05'));
     // Another season's stars are its own; a later year's season gives its own keepsakes.
     const next = recordSeasonWedding(book, '2028-03', 3);
     expect(next.gain.keepsakes.map((k) => [k.id, k.name, k.year])).toEqual([
@@ -157,6 +171,12 @@ describe("a season's track", () => {
       ),
     ).toEqual({ seasons: { '2027-02': { stars: 4, weddings: 2 } }, keepsakes: ['2027-02:0'] });
     expect(parseSeasonBook(null)).toEqual(emptySeasonBook());
+    // Counts are whole, from 0, and within reason; ids are a season's key and a milestone's place.
+    expect(
+      parseSeasonBook(
+        '{"format":1,"seasons":{"2027-01":{"stars":0,"weddings":0},"2027-02":{"stars":"3","weddings":1},"2027-03":{"stars":1.5,"weddings":1},"2027-04":{"stars":1000001,"weddings":1}},"keepsakes":[5,"x2027-01:0","2027-01:05","2027-01:0"]}',
+      ),
+    ).toEqual({ seasons: { '2027-01': { stars: 0, weddings: 0 } }, keepsakes: ['2027-01:0'] });
     expect(keepsakeOf('2027-00:1')).toBeNull();
   });
 
@@ -167,6 +187,8 @@ describe("a season's track", () => {
     expect(seasonDayOf(text)).toEqual({ key: '2027-01', n: 0, day });
     expect(seasonDayOf(text.replace('"season":"2027-01"', '"season":"2027-1"'))).toBeNull();
     expect(seasonDayOf(text.replace('"n":0', '"n":-1'))).toBeNull();
+    expect(seasonDayOf(text.replace('"n":0', '"n":"0"'))).toBeNull();
+    expect(seasonDayOf(text.replace('"n":0', '"n":0.5'))).toBeNull();
     expect(seasonDayOf('{"v":1}')).toBeNull();
     expect(seasonDayOf(null)).toBeNull();
   });
