@@ -7,6 +7,8 @@ import type { SeasonId } from '../../game/career/seasons';
 import { palette, withAlpha } from './palette';
 import { fillBox, fillDisc, fillPolygon, strokeLine } from './shapes';
 import type { Surface } from './surface';
+import { drawPicture } from './pictures/cache';
+import { definePicture, type PictureBox, type PictureKind } from './pictures/picture';
 
 /** What a wedding's field wears: the season it is played under, and the looks of its venue. */
 export interface FieldDressing {
@@ -19,59 +21,109 @@ export const plainDressing: FieldDressing = { season: null, looks: [] };
 
 const BUNTING = [palette.pink, '#ffd166', '#6ecff6'] as const;
 
-/** The painter of each look of a venue, drawn high or at the edges, under the crisis. */
-const venueLookPainters: Partial<Record<LookId, (s: Surface) => void>> = {
-  bunting: (s) => {
-    for (let k = 0; k < 10; k += 1) {
-      const x = 2 + 10 * k;
-      fillPolygon(s, [x, 2, x + 8, 2, x + 4, 8], BUNTING[k % 3] ?? palette.gold);
-    }
-  },
-  arch: (s) => {
-    for (let k = 0; k < 7; k += 1) {
-      fillDisc(s, 3, 24 + 6 * k, 2.2, k % 2 === 0 ? '#ff8fab' : palette.white);
-      fillDisc(s, FIELD_WIDTH - 3, 24 + 6 * k, 2.2, k % 2 === 0 ? palette.white : '#ff8fab');
-    }
-  },
-  haycart: (s) => {
-    fillBox(s, 80, 22, 16, 6, palette.woodDark);
-    for (let k = 0; k < 4; k += 1) fillDisc(s, 82 + 4 * k, 21, 1.8, '#e63950');
-  },
-  lanterns: (s) => {
-    s.strokeStyle = withAlpha('#3b2a1a', 0.6);
-    s.lineWidth = 0.4;
-    strokeLine(s, 0, 4, FIELD_WIDTH, 4);
-    for (let k = 0; k < 6; k += 1) fillDisc(s, 8 + 17 * k, 6.5, 2, '#ff9f43');
-  },
-  nets: (s) => {
-    s.strokeStyle = withAlpha('#5a3214', 0.5);
-    s.lineWidth = 0.35;
-    for (let k = 0; k <= 4; k += 1) {
-      strokeLine(s, 2 + 4 * k, 10, 2 + 4 * k, 26);
-      strokeLine(s, 2, 10 + 4 * k, 18, 10 + 4 * k);
-    }
-    fillDisc(s, 10, 27, 1.6, '#e63950');
-  },
-  lighthouse: (s) => {
-    for (let k = 0; k < 4; k += 1)
-      fillBox(s, 88, 10 + 4 * k, 6, 4, k % 2 ? palette.white : '#e63950');
-    fillDisc(s, 91, 9, 2, '#ffe066');
-  },
-  banners: (s) => {
-    for (const x of [12, 44, 76])
-      fillPolygon(s, [x, 0, x + 12, 0, x + 12, 14, x + 6, 11, x, 14], '#c0392b');
-  },
-  carpet: (s) => fillBox(s, 44, 60, 12, FIELD_HEIGHT - 60, withAlpha('#c0392b', 0.55)),
-  fountain: (s) => {
-    fillBox(s, 4, 30, 14, 4, '#b3abbd');
-    fillDisc(s, 11, 26, 3, withAlpha('#6ecff6', 0.8));
-  },
+/** A part of a venue's look: where it lies, and how it is painted there. */
+interface LookPart {
+  box: PictureBox;
+  paint(s: Surface): void;
+}
+
+const part = (left: number, top: number, width: number, height: number, paint: LookPart['paint']) =>
+  ({ box: { left, top, width, height }, paint }) satisfies LookPart;
+
+/** An arch's column of flowers at `x`, starting with `first`. */
+const flowers = (x: number, first: string, second: string) => (s: Surface) => {
+  for (let k = 0; k < 7; k += 1) fillDisc(s, x, 24 + 6 * k, 2.2, k % 2 === 0 ? first : second);
 };
+
+/** The parts of each look of a venue, drawn high or at the edges, under the crisis. */
+const venueLookParts: Partial<Record<LookId, readonly LookPart[]>> = {
+  bunting: [
+    part(1.5, 1.5, 98.5, 7, (s) => {
+      for (let k = 0; k < 10; k += 1) {
+        const x = 2 + 10 * k;
+        fillPolygon(s, [x, 2, x + 8, 2, x + 4, 8], BUNTING[k % 3] ?? palette.gold);
+      }
+    }),
+  ],
+  arch: [
+    part(0.5, 21.5, 5, 41, flowers(3, '#ff8fab', palette.white)),
+    part(FIELD_WIDTH - 5.5, 21.5, 5, 41, flowers(FIELD_WIDTH - 3, palette.white, '#ff8fab')),
+  ],
+  haycart: [
+    part(79.5, 18.5, 17, 10, (s) => {
+      fillBox(s, 80, 22, 16, 6, palette.woodDark);
+      for (let k = 0; k < 4; k += 1) fillDisc(s, 82 + 4 * k, 21, 1.8, '#e63950');
+    }),
+  ],
+  lanterns: [
+    part(0, 3.5, FIELD_WIDTH, 5.5, (s) => {
+      s.strokeStyle = withAlpha('#3b2a1a', 0.6);
+      s.lineWidth = 0.4;
+      strokeLine(s, 0, 4, FIELD_WIDTH, 4);
+      for (let k = 0; k < 6; k += 1) fillDisc(s, 8 + 17 * k, 6.5, 2, '#ff9f43');
+    }),
+  ],
+  nets: [
+    part(1.5, 9.5, 17, 19.5, (s) => {
+      s.strokeStyle = withAlpha('#5a3214', 0.5);
+      s.lineWidth = 0.35;
+      for (let k = 0; k <= 4; k += 1) {
+        strokeLine(s, 2 + 4 * k, 10, 2 + 4 * k, 26);
+        strokeLine(s, 2, 10 + 4 * k, 18, 10 + 4 * k);
+      }
+      fillDisc(s, 10, 27, 1.6, '#e63950');
+    }),
+  ],
+  lighthouse: [
+    part(87.5, 6.5, 7, 20, (s) => {
+      for (let k = 0; k < 4; k += 1)
+        fillBox(s, 88, 10 + 4 * k, 6, 4, k % 2 ? palette.white : '#e63950');
+      fillDisc(s, 91, 9, 2, '#ffe066');
+    }),
+  ],
+  banners: [
+    part(11.5, 0, 77, 14.5, (s) => {
+      for (const x of [12, 44, 76])
+        fillPolygon(s, [x, 0, x + 12, 0, x + 12, 14, x + 6, 11, x, 14], '#c0392b');
+    }),
+  ],
+  carpet: [
+    part(44, 60, 12, FIELD_HEIGHT - 60, (s) =>
+      fillBox(s, 44, 60, 12, FIELD_HEIGHT - 60, withAlpha('#c0392b', 0.55)),
+    ),
+  ],
+  fountain: [
+    part(3.5, 22.5, 15, 12, (s) => {
+      fillBox(s, 4, 30, 14, 4, '#b3abbd');
+      fillDisc(s, 11, 26, 3, withAlpha('#6ecff6', 0.8));
+    }),
+  ],
+};
+
+/**
+ * Each part as a picture of the page's cache: painted once, then copied at every frame of every
+ * crisis at its venue, as the backdrop's string of lights is.
+ */
+const venueLookPictures: Partial<Record<LookId, readonly PictureKind<Record<string, never>>[]>> =
+  Object.fromEntries(
+    Object.entries(venueLookParts).map(([id, parts]) => [
+      id,
+      parts.map((each, k) =>
+        definePicture<Record<string, never>>({
+          name: `look ${id} ${k}`,
+          keys: {},
+          box: () => each.box,
+          paint: (s) => each.paint(s),
+        }),
+      ),
+    ]),
+  );
 
 /** Paints the looks owned of `venue` into its backdrop. */
 export function drawVenueLooks(s: Surface, venue: string, owned: readonly LookId[]): void {
   for (const id of owned) {
-    if (looks[id].place === venue) venueLookPainters[id]?.(s);
+    if (looks[id].place !== venue) continue;
+    for (const picture of venueLookPictures[id] ?? []) drawPicture(s, picture, {}, 0, 0);
   }
 }
 
