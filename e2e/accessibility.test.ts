@@ -1,8 +1,7 @@
 // Every screen and dialog through axe-core: no violation of serious or critical impact, on the
 // first launch, the desk's four tabs, settings with its question before deleting, licences, and a
 // wedding from its first card to the results; the album, a crisis's practice and today's wedding.
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   accept,
   firstBooking,
@@ -11,15 +10,8 @@ import {
   returningPlayer,
   saveOf,
   seasonedCareer,
+  violations,
 } from './game-helpers';
-
-/** The serious and critical violations on the page as it stands, one line each. */
-async function violations(page: Page): Promise<string[]> {
-  const { violations: found } = await new AxeBuilder({ page }).analyze();
-  return found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test('the first launch', async ({ page }) => {
   await page.goto('/');

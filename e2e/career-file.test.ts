@@ -17,14 +17,9 @@ import {
   saveOf,
   seasonedCareer,
   watchErrors,
+  openCareerPanel,
 } from './game-helpers';
 import { asAndroidShell, nativePrefs } from './shell/fake-native';
-
-async function openCareerPanel(page: Page): Promise<void> {
-  await page.getByTestId('settings-open').click();
-  await page.getByTestId('settings-career').click();
-  await expect(page.getByTestId('career')).toBeVisible();
-}
 
 /** Saves the career to a file from the settings; answers the file's name and text. */
 async function saveToFile(page: Page): Promise<{ name: string; text: string }> {

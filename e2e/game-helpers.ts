@@ -8,6 +8,7 @@ import { LOOKS_KEY, parseLooks } from '../src/game/career/looks';
 import { parseRecords } from '../src/game/career/records-text';
 import { planDay } from '../src/game/career/planning';
 import type { CrisisId } from '../src/game/crises/ids';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { dealBookings, type Booking } from '../src/game/career/bookings';
 import type { Profile } from '../src/game/career/profile';
@@ -518,4 +519,19 @@ export function playToOffCard(day: Day): Day {
     advanceDay(day, TICK);
   }
   return day;
+}
+
+/** The serious and critical violations axe finds on the page as it stands, one line each. */
+export async function violations(page: Page): Promise<string[]> {
+  const { violations: found } = await new AxeBuilder({ page }).analyze();
+  return found
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Opens the career's panel from the settings. */
+export async function openCareerPanel(page: Page): Promise<void> {
+  await page.getByTestId('settings-open').click();
+  await page.getByTestId('settings-career').click();
+  await expect(page.getByTestId('career')).toBeVisible();
 }

@@ -2,7 +2,6 @@
 // 14th, its wedding plays under the season's rule and look, survives a reload mid-way, and fills
 // its track; its keepsakes stay after the season and across a reload, and Start over removes
 // them. Looks bought for the office and the venues stay and are seen where they are bought for.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { seasonBooking } from '../src/game/career/season-book';
 import { storedKeys } from '../src/game/keys';
@@ -13,15 +12,8 @@ import {
   saveOf,
   seasonedCareer,
   watchErrors,
+  violations,
 } from './game-helpers';
-
-/** The serious and critical violations on the page as it stands, one line each. */
-async function violations(page: Page): Promise<string[]> {
-  const { violations: found } = await new AxeBuilder({ page }).analyze();
-  return found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 const season = (page: Page) =>
   page.evaluate(() =>

@@ -1,7 +1,7 @@
 // The phone's own store when it is slow, silent or refuses one key, through the shell's bridge:
 // a slow store opens the career, writes it never answers are told, and a career replaced or
 // removed is put back with words when the phone did not keep it all.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { careerFileText } from '../src/game/career/career-file';
 import { carriedTexts } from '../src/game/career/stored-slots';
 import { emptySeasonBook } from '../src/game/career/season-book';
@@ -20,14 +20,9 @@ import {
   liveProfile,
   saveOf,
   seasonedCareer,
+  openCareerPanel,
 } from './game-helpers';
 import { asAndroidShell, nativePrefs, nativeStoreIs } from './shell/fake-native';
-
-async function openCareerPanel(page: Page): Promise<void> {
-  await page.getByTestId('settings-open').click();
-  await page.getByTestId('settings-career').click();
-  await expect(page.getByTestId('career')).toBeVisible();
-}
 
 /** A career on the phone with every key of it, as a long career keeps them. */
 function phoneCareer(money: number): Record<string, string> {

@@ -3,6 +3,7 @@
 // season's track, whose milestones give keepsakes for good; it touches nothing else of the
 // career. It is kept in its own place while it is played, under the season it began in, so one
 // begun on the 14th finishes under its season.
+import { difficultyRings } from '../../game/career/bookings';
 import { dailyResult } from '../../game/career/daily';
 import {
   emptySeasonBook,
@@ -11,7 +12,6 @@ import {
   recordSeasonWedding,
   seasonBooking,
   seasonConfig,
-  seasonRings,
   type SeasonBook,
   type SeasonKept,
 } from '../../game/career/season-book';
@@ -50,7 +50,7 @@ function viewOf(
   today: string,
   offered: SeasonNow | null,
   inProgress: boolean,
-  profile: Parameters<typeof seasonRings>[0],
+  profile: Parameters<typeof difficultyRings>[0],
 ): SeasonView {
   const shelf = book.keepsakes.map(keepsakeOf).filter((kept) => kept !== null);
   if (offered === null) {
@@ -79,7 +79,7 @@ function viewOf(
         name: season.keepsakes[place]?.name ?? '',
       })),
       booking,
-      rings: seasonRings(profile, booking),
+      rings: difficultyRings(profile, booking),
       inProgress,
     },
     next: null,

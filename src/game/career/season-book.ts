@@ -4,7 +4,7 @@
 // whatever the clock does, a season's stars only ever grow and a keepsake's id is given once.
 // Also here: each season's weddings, planned like the career's under the season's rule.
 import { storedKeys } from '../keys';
-import { brideNames, difficultyRings, groomNames, type Booking } from './bookings';
+import { brideNames, groomNames, type Booking } from './bookings';
 import { traitOrder, venueOrder } from './catalogue';
 import { dateSeed } from './daily';
 import { planDay } from './planning';
@@ -160,11 +160,6 @@ export function seasonBooking(key: string, n: number): Booking {
 export function seasonConfig(key: string, booking: Booking, profile: Profile): DayConfig {
   const copy = JSON.parse(JSON.stringify(profile)) as Profile;
   return underSeason(seasonOfKey(key), planDay(copy, booking));
-}
-
-/** How hard a season wedding is, in the rings a booking shows. */
-export function seasonRings(profile: Pick<Profile, 'stars'>, booking: Booking): number {
-  return difficultyRings(profile, booking);
 }
 
 /** The key of a season's wedding in progress. */
