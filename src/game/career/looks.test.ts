@@ -6,6 +6,7 @@ import {
   looks,
   looksAt,
   looksOnOffer,
+  looksLost,
   looksText,
   parseLooks,
   type LookId,
@@ -47,6 +48,10 @@ describe('looks', () => {
     const owned: LookId[] = ['fern', 'piano'];
     expect(parseLooks(looksText(owned))).toEqual(owned);
     expect(parseLooks('{"format":1,"owned":["piano","sofa","fern"]}')).toEqual(['fern', 'piano']);
+    // Listed in another order, nothing is lost; an id no look has is.
+    expect(looksLost('{"format":1,"owned":["piano","fern"]}')).toBe(false);
+    expect(looksLost('{"format":1,"owned":["piano","sofa"]}')).toBe(true);
+    expect(looksLost('{"format":1}')).toBe(true);
     expect(parseLooks(null)).toEqual([]);
   });
 

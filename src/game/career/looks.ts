@@ -6,7 +6,7 @@ import { storedKeys } from '../keys';
 import { venues, type VenueId } from './catalogue';
 import { deepFreeze } from './frozen';
 import type { Profile } from './profile';
-import { member, parseStored } from './stored-json';
+import { isMembers, member, parseStored } from './stored-json';
 
 export const LOOKS_KEY = storedKeys.looks.key;
 export const LOOKS_FORMAT = 1;
@@ -124,6 +124,17 @@ export function looksText(owned: readonly LookId[]): string {
     format: LOOKS_FORMAT,
     owned: lookOrder.filter((id) => owned.includes(id)),
   });
+}
+
+/**
+ * Whether a stored text of looks lost something in reading: an id no look has, or no list at all.
+ * The order they are listed in is no matter: the looks are a set.
+ */
+export function looksLost(text: string): boolean {
+  const stored = parseStored(text);
+  const owned = member(stored, 'owned');
+  if (!isMembers(stored) || !Array.isArray(owned)) return true;
+  return (owned as unknown[]).some((id) => !isLookId(id));
 }
 
 /** The looks a stored text holds; any id no look has is left out. */

@@ -11,7 +11,7 @@ import { parseRecords, recordsText } from './records-text';
 import { RECORDS_FORMAT, type Records } from './records';
 import { newProfile, profileText, sanitizeProfile } from './saved';
 import { flag, isMembers, keptWhole, member, parseStored } from './stored-json';
-import { LOOKS_FORMAT, looksText, parseLooks, type LookId } from './looks';
+import { LOOKS_FORMAT, looksLost, looksText, parseLooks, type LookId } from './looks';
 import { parseSeasonBook, SEASON_FORMAT, seasonBookText, type SeasonBook } from './season-book';
 
 /** One stored text of the career. */
@@ -117,7 +117,7 @@ export const seasonSlot: Slot<SeasonBook> = slotOf('season', {
 export const looksSlot: Slot<LookId[]> = slotOf<LookId[]>('looks', {
   format: LOOKS_FORMAT,
   read: parseLooks,
-  damaged: lostInReading(looksText),
+  damaged: (text) => looksLost(text),
   write: looksText,
   later: laterThan(LOOKS_FORMAT),
 });
