@@ -35,13 +35,16 @@ const flowers = (x: number, first: string, second: string) => (s: Surface) => {
   for (let k = 0; k < 7; k += 1) fillDisc(s, x, 24 + 6 * k, 2.2, k % 2 === 0 ? first : second);
 };
 
-/** The parts of each look of a venue, drawn high or at the edges, under the crisis. */
+/**
+ * The parts of each look of a venue, drawn under the crisis: below the time bar and the string of
+ * lights, or at the edges.
+ */
 const venueLookParts: Partial<Record<LookId, readonly LookPart[]>> = {
   bunting: [
-    part(1.5, 1.5, 98.5, 7, (s) => {
+    part(1.5, 17.5, 98.5, 7, (s) => {
       for (let k = 0; k < 10; k += 1) {
         const x = 2 + 10 * k;
-        fillPolygon(s, [x, 2, x + 8, 2, x + 4, 8], BUNTING[k % 3] ?? palette.gold);
+        fillPolygon(s, [x, 18, x + 8, 18, x + 4, 24], BUNTING[k % 3] ?? palette.gold);
       }
     }),
   ],
@@ -56,11 +59,11 @@ const venueLookParts: Partial<Record<LookId, readonly LookPart[]>> = {
     }),
   ],
   lanterns: [
-    part(0, 3.5, FIELD_WIDTH, 5.5, (s) => {
+    part(0, 19.5, FIELD_WIDTH, 5.5, (s) => {
       s.strokeStyle = withAlpha('#3b2a1a', 0.6);
       s.lineWidth = 0.4;
-      strokeLine(s, 0, 4, FIELD_WIDTH, 4);
-      for (let k = 0; k < 6; k += 1) fillDisc(s, 8 + 17 * k, 6.5, 2, '#ff9f43');
+      strokeLine(s, 0, 20, FIELD_WIDTH, 20);
+      for (let k = 0; k < 6; k += 1) fillDisc(s, 8 + 17 * k, 22.5, 2, '#ff9f43');
     }),
   ],
   nets: [
@@ -82,9 +85,9 @@ const venueLookParts: Partial<Record<LookId, readonly LookPart[]>> = {
     }),
   ],
   banners: [
-    part(11.5, 0, 77, 14.5, (s) => {
+    part(11.5, 17.5, 77, 14.5, (s) => {
       for (const x of [12, 44, 76])
-        fillPolygon(s, [x, 0, x + 12, 0, x + 12, 14, x + 6, 11, x, 14], '#c0392b');
+        fillPolygon(s, [x, 18, x + 12, 18, x + 12, 32, x + 6, 29, x, 32], '#c0392b');
     }),
   ],
   carpet: [
