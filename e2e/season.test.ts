@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seasonBooking } from '../src/game/career/season-book';
 import { storedKeys } from '../src/game/keys';
 import {
+  accept,
   forceDay,
   liveProfile,
   returningPlayer,
@@ -133,5 +134,46 @@ test('a look bought past the castle stays, on the desk and at its venue', async 
     format: 1,
     owned: ['fern'],
   });
+  // A look for the barn is in the backdrop of a career wedding held there.
+  await page.getByTestId('tab-kit').click();
+  await page.getByTestId('buy-look-bunting').click();
+  await page.getByTestId('tab-bookings').click();
+  const barn = (await liveProfile(page)).bookings.find((b) => b.venue === 'barn');
+  if (!barn) throw new Error('no booking at the barn');
+  await accept(page, barn.id);
+  await forceDay(page, { stopAt: ['crisis1'] });
+  await expect.poll(() => buntingShown(page)).toBeGreaterThanOrEqual(5);
   expect(errors).toEqual([]);
 });
+
+/** How many of the bunting's ten flags show their colour on the field, below the lights. */
+function buntingShown(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const handle = window.__gorgonelle;
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="field"]');
+    const context = canvas?.getContext('2d');
+    if (!handle || !canvas || !context) return 0;
+    const box = canvas.getBoundingClientRect();
+    const scale = canvas.width / box.width;
+    let shown = 0;
+    for (let k = 0; k < 10; k += 1) {
+      const at = handle.toScreen(6 + 10 * k, 19.5);
+      if (!at) return 0;
+      const x = Math.round((at.x - box.left) * scale);
+      const y = Math.round((at.y - box.top) * scale);
+      const [r = 0, g = 0, b = 0] = context.getImageData(x, y, 1, 1).data;
+      const flags = [
+        [255, 92, 154],
+        [255, 209, 102],
+        [110, 207, 246],
+      ];
+      if (
+        flags.some(
+          ([fr = 0, fg = 0, fb = 0]) => Math.abs(r - fr) + Math.abs(g - fg) + Math.abs(b - fb) < 40,
+        )
+      )
+        shown += 1;
+    }
+    return shown;
+  });
+}

@@ -308,12 +308,14 @@ export function createGame(ports: GamePorts): Game {
     () => ports.today?.() ?? '',
   );
   const looks = looksKeeper(ports.looks);
+  /** The looks bought, whose venue's every kind of wedding wears in its backdrop. */
+  const looksOwned = (): readonly LookId[] => (ports.looks ? looks.owned() : []);
   const sides = sidePlays(
     {
       ...ports,
       saveNote: () => saveNoteText(ports.career),
       written: () => ports.career.written(),
-      looksOwned: () => (ports.looks ? looks.owned() : []),
+      looksOwned,
     },
     state,
     (tab) => showDesk(tab),
@@ -339,7 +341,7 @@ export function createGame(ports: GamePorts): Game {
       { booking, day, settlement, recorded, looks: ports.looks ? looks.owned() : undefined },
       () => showDesk(),
     );
-  const weddings = careerWeddings(ports, state, records, {
+  const weddings = careerWeddings({ ...ports, looksOwned }, state, records, {
     results: showResults,
     desk: () => showDesk(),
   });
