@@ -44,6 +44,7 @@ function rig(
     today?: () => string;
     /** What the store tells once its writes have had the device's answer. */
     answered?: { written: Promise<void>; notice: () => StoreNotice };
+    looks?: GamePorts['looks'];
   } = {},
 ): Rig {
   const kept: [string, Day][] = [];
@@ -131,6 +132,7 @@ function rig(
       whenIdle: (task) => task(),
     },
     side: options.side,
+    looks: options.looks,
     today: options.today ?? (() => '2026-12-31'),
     onClockTick: (listener) => void ticks.push(listener),
   };
@@ -288,6 +290,37 @@ describe('the game controller', () => {
     expect(r.log).toEqual(['cue cash', 'save']);
     expect(r.game.run.profile().perks.tissues).toBe(1);
     expect(r.root.querySelector('.tab.on')?.getAttribute('data-testid')).toBe('tab-kit');
+  });
+
+  it('buys a look: kept before the money it cost is saved, told, and shown on the desk', () => {
+    const order: string[] = [];
+    const r = rig({
+      looks: { load: () => [], save: (owned) => order.push(`looks ${owned.join()}`) > 0 },
+    });
+    r.game.openGame(r.root);
+    r.game.run.profile().money = 999;
+    r.game.showDesk('kit');
+    r.log.length = 0;
+    r.click('buy-look-fern');
+    expect([r.log, order]).toEqual([[], []]);
+    r.game.run.profile().money = 1000;
+    r.game.showDesk('kit');
+    r.log.length = 0;
+    r.click('buy-look-fern');
+    order.push(...r.log);
+    expect(order).toEqual(['looks fern', 'cue cash', 'save']);
+    expect(r.game.run.profile().money).toBe(0);
+    expect(r.q('look-fern')?.textContent).toContain('OWNED');
+    expect(r.q('office')?.textContent).toContain('🪴');
+    expect(r.q('toast')?.textContent).toBe('A potted fern for your office!');
+  });
+
+  it('offers no looks where none are kept', () => {
+    const r = rig();
+    r.game.openGame(r.root);
+    r.game.run.profile().money = 5000;
+    r.game.showDesk('kit');
+    expect(r.q('look-fern')).toBeNull();
   });
 
   it('sends the install id and the booking with a rescue ad, and the new id after a deletion', async () => {
