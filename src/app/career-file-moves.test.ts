@@ -17,6 +17,8 @@ import {
   WAITING_FOR_DEVICE,
   careerFileMoves,
   NO_ROOM,
+  NOT_CLEARED,
+  NOT_KEPT,
   WEDDING_BLOCKS,
   type CareerFilePorts,
   type CareerFileRun,
@@ -173,6 +175,24 @@ describe("the career's panel", () => {
     };
     expect(await full.moves.open(full.file(savedFile(40, 60)))).toBe(NO_ROOM);
     expect(full.restarts()).toBe(0);
+  });
+
+  it('says so, and starts nothing afresh, when the device refuses the career or its removal', async () => {
+    const refusing = rig();
+    const setItem = refusing.store.setItem.bind(refusing.store);
+    // The copy of this career is kept; the saved career's texts are refused.
+    refusing.store.setItem = (key, text) => {
+      if (key !== storedKeys.careerBefore.key) throw new Error('quota exceeded');
+      setItem(key, text);
+    };
+    expect(await refusing.moves.open(refusing.file(savedFile(40, 60)))).toBe(NOT_KEPT);
+    const stuck = rig();
+    stuck.store.removeItem = () => {
+      throw new Error('denied');
+    };
+    expect(await stuck.moves.startOver()).toBe(NOT_CLEARED);
+    expect(await rig({ answer: false }).moves.startOver()).toBeNull();
+    expect([refusing.restarts(), stuck.restarts()]).toEqual([0, 0]);
   });
 
   it('offers every file to pick only where the ports say so (inside the phone app)', () => {
